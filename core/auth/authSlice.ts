@@ -1,0 +1,160 @@
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { noError, type AppError, type FailurePayload } from '@core/app/appError';
+import { AuthMode, type TokenPayload } from './authTypes';
+import { decodeTokenPayload } from './token';
+
+export interface AuthAccountState {
+  token: string;
+  tokenPayload?: TokenPayload;
+  refreshToken: string;
+  loginError: AppError;
+  signupError: AppError;
+  resetPasswordError: AppError;
+}
+
+export interface AuthState {
+  mode: AuthMode;
+  user: AuthAccountState;
+  anonymous: AuthAccountState;
+  authActionLoading: boolean;
+  authActionError: boolean;
+}
+
+export const initialAccountState = (): AuthAccountState => ({
+  token: '',
+  refreshToken: '',
+  loginError: { ...noError },
+  signupError: { ...noError },
+  resetPasswordError: { ...noError },
+});
+
+export const initialAuthState = (): AuthState => ({
+  mode: AuthMode.ANONYMOUS,
+  user: initialAccountState(),
+  anonymous: initialAccountState(),
+  authActionLoading: false,
+  authActionError: false,
+});
+
+export interface SignInPayload {
+  username: string;
+  password: string;
+  mode: AuthMode;
+  redirect?: string;
+  remember?: boolean;
+  silent?: boolean;
+  [key: string]: unknown;
+}
+
+export interface SignInSucceededPayload {
+  mode: AuthMode;
+  token?: string;
+  refreshToken?: string;
+}
+
+export interface RestoredTokens {
+  token?: string;
+  refreshToken?: string;
+}
+
+export interface CredentialsRestoredPayload {
+  user?: RestoredTokens;
+  anonymous?: RestoredTokens;
+}
+
+// Request actions of the authentication flows.
+export const signIn = createAction<SignInPayload>('auth/signin');
+export const signUp = createAction<Record<string, unknown>>('auth/signup');
+export const signOutRequest = createAction<Record<string, unknown> | undefined>('auth/signout');
+export const resetPassword = createAction<Record<string, unknown>>('auth/reset-password');
+export const postSignIn = createAction<{ mode: AuthMode; [key: string]: unknown }>('auth/post-sign-in');
+
+const emptyMessage = (error: AppError | null | undefined): AppError => error ?? { message: '' };
+
+function fillAccount(account: AuthAccountState, token: string, refreshToken: string) {
+  account.token = token;
+  account.tokenPayload = decodeTokenPayload(token);
+  account.refreshToken = refreshToken;
+}
+
+const authSlice = createSlice({
+  name: 'auth',
+  initialState: initialAuthState,
+  reducers: {
+    signOut(state) {
+      state.user = initialAccountState();
+      state.mode = AuthMode.ANONYMOUS;
+    },
+    onSignInActionSucceeded(state, action: PayloadAction<SignInSucceededPayload>) {
+      const { mode, token = '', refreshToken = '' } = action.payload;
+      if (mode === AuthMode.USER) {
+        state.mode = AuthMode.USER;
+        fillAccount(state.user, token, refreshToken);
+        state.anonymous.token = '';
+        state.anonymous.refreshToken = '';
+        delete state.anonymous.tokenPayload;
+      } else {
+        fillAccount(state.anonymous, token, refreshToken);
+      }
+      state.authActionLoading = false;
+      state.authActionError = false;
+    },
+    onSignInActionFailed(state, action: PayloadAction<{ mode: AuthMode } & FailurePayload>) {
+      state.mode = AuthMode.ANONYMOUS;
+      const account = action.payload.mode === AuthMode.USER ? state.user : state.anonymous;
+      account.token = '';
+      account.refreshToken = '';
+      account.loginError = emptyMessage(action.payload.error);
+      state.authActionLoading = false;
+      state.authActionError = true;
+    },
+    onCredentialsExpired(state) {
+      state.user = initialAccountState();
+    },
+    onCredentialsRestored(state, action: PayloadAction<CredentialsRestoredPayload>) {
+      const { user, anonymous } = action.payload;
+      if (user?.token) fillAccount(state.user, user.token, user.refreshToken ?? '');
+      if (anonymous?.token) fillAccount(state.anonymous, anonymous.token, anonymous.refreshToken ?? '');
+    },
+    onSignUpActionSucceeded(state) {
+      state.authActionLoading = false;
+      state.authActionError = false;
+    },
+    onSignUpActionFailed(state, action: PayloadAction<FailurePayload | undefined>) {
+      state.user.signupError = emptyMessage(action.payload?.error);
+      state.authActionLoading = false;
+      state.authActionError = true;
+    },
+    onResetPasswordActionSucceeded(state) {
+      state.authActionLoading = false;
+      state.authActionError = false;
+    },
+    onResetPasswordActionFailed(state, action: PayloadAction<FailurePayload | undefined>) {
+      state.user.resetPasswordError = emptyMessage(action.payload?.error);
+      state.authActionLoading = false;
+      state.authActionError = true;
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addMatcher(
+      (action) => action.type === signIn.type || action.type === signUp.type || action.type === resetPassword.type,
+      (state) => {
+        state.authActionLoading = true;
+      },
+    );
+  },
+});
+
+export const {
+  signOut,
+  onSignInActionSucceeded,
+  onSignInActionFailed,
+  onCredentialsExpired,
+  onCredentialsRestored,
+  onSignUpActionSucceeded,
+  onSignUpActionFailed,
+  onResetPasswordActionSucceeded,
+  onResetPasswordActionFailed,
+} = authSlice.actions;
+
+export const authReducer = authSlice.reducer;

@@ -1,0 +1,2 @@
+// Reachability flow: filled with the connectivity work.
+export function* watchNetworkStatus(_action?: unknown): Generator {}

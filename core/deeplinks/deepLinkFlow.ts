@@ -1,0 +1,2 @@
+// Deep-link flow: filled with the deep-link work.
+export function* handleDeepLink(_action?: unknown): Generator {}

@@ -1,0 +1,35 @@
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { HistoryRouter } from 'redux-first-history/rr6';
+import { ThemeProvider } from 'styled-components';
+import { CrashErrorBoundary } from '@core/crash/crashReporter';
+import { AppTheme } from '@core/theme/theme';
+import { App } from '@core/app/App';
+import { store } from '@core/store/store';
+import { createReduxHistory } from '@core/store/routerContext';
+
+function Fallback(): ReactNode {
+  return (
+    <div role="alert" style={{ padding: 24, fontFamily: 'sans-serif' }}>
+      Oups ! quelque chose ne va pas. Relancez l&apos;application.
+    </div>
+  );
+}
+
+export function mount(element: HTMLElement): void {
+  const reduxHistory = createReduxHistory(store);
+  createRoot(element).render(
+    <StrictMode>
+      <Provider store={store}>
+        <CrashErrorBoundary fallback={<Fallback />} showDialog={false}>
+          <HistoryRouter history={reduxHistory}>
+            <ThemeProvider theme={AppTheme}>
+              <App />
+            </ThemeProvider>
+          </HistoryRouter>
+        </CrashErrorBoundary>
+      </Provider>
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,18 @@
+import { appConfig } from '@core/config/appConfig';
+import { whenRuntimeReady } from '@core/runtime/runtime';
+import { store, credentialMirror } from '@core/store/store';
+import { clearSecretsOnFirstStart, readStartFlag, restoreCredentials } from '@core/store/credentialsSync';
+import { startAttribution } from '@core/attribution/attribution';
+import { mount } from './mount';
+
+/** After the store exists: start flag, native readiness, stored credentials, then the interface. */
+export async function startApp(root: HTMLElement): Promise<void> {
+  readStartFlag();
+  if (appConfig.isNativeShell) {
+    await whenRuntimeReady();
+    void startAttribution();
+    await clearSecretsOnFirstStart();
+  }
+  await restoreCredentials(store.dispatch, credentialMirror);
+  mount(root);
+}

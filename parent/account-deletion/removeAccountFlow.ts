@@ -1,0 +1,2 @@
+// Account removal flow: filled with the account deletion work.
+export function* removeAccountFlow(_action?: unknown): Generator {}

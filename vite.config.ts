@@ -1,0 +1,50 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+const at = (p: string) => path.join(root, p);
+
+// The deployment's settings module is chosen at build time: `vite build --mode <name>`
+// picks core/config/settings/<name>.ts; the default is the local stand-in's.
+const settingsFor = (mode: string) => {
+  const name = mode === 'production' || mode === 'development' || mode === 'test' ? 'local' : mode;
+  return at(`core/config/settings/${name}.ts`);
+};
+
+export default defineConfig(({ mode }) => ({
+  root: at('shell'),
+  publicDir: false,
+  base: '/',
+  plugins: [react()],
+  resolve: {
+    alias: [
+      { find: '@settings', replacement: settingsFor(mode) },
+      { find: /^@core\//, replacement: at('core') + '/' },
+      { find: /^@profiles\//, replacement: at('profiles') + '/' },
+      { find: /^@catalogue\//, replacement: at('catalogue') + '/' },
+      { find: /^@contents\//, replacement: at('contents') + '/' },
+      { find: /^@parent\//, replacement: at('parent') + '/' },
+      { find: /^@shell\//, replacement: at('shell') + '/' },
+      { find: /^@media\//, replacement: at('static/media') + '/' },
+    ],
+  },
+  build: {
+    outDir: at('dist'),
+    emptyOutDir: true,
+    assetsDir: 'assets',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  test: {
+    root,
+    environment: 'jsdom',
+    include: ['{core,profiles,catalogue,contents,parent,shell,dev}/**/*.test.{ts,tsx}'],
+    setupFiles: [at('core/testing/setupTests.ts')],
+    css: false,
+    testTimeout: 15000,
+    pool: 'threads',
+  },
+}));
