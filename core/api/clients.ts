@@ -1,4 +1,9 @@
-import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosHeaders,
+  type AxiosError,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { appConfig } from '@core/config/appConfig';
 import { getSupplier } from '@core/config/platform';
 import { AuthMode } from '@core/auth/authTypes';

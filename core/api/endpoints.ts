@@ -18,13 +18,18 @@ export const login = <T = { token: string; refresh_token: string }>(body: {
   supplier: string;
 }) => httpPost<T>(clientApi, AuthMode.NONE, 'auth/login', body);
 
-export const createAccount = (body: { username: string; password: string; supplier: string; notify: unknown }) =>
-  httpPost(clientApi, AuthMode.NONE, 'auth/create', body);
+export const createAccount = (body: {
+  username: string;
+  password: string;
+  supplier: string;
+  notify: unknown;
+}) => httpPost(clientApi, AuthMode.NONE, 'auth/create', body);
 
 export const resetPassword = ({ supplier, username }: { supplier: string; username: string }) =>
   httpGet(clientApi, AuthMode.NONE, `auth/reset_password/${segment(supplier)}/${segment(username)}`);
 
-export const addUserFields = (body: { fields: unknown }) => httpPost(clientApi, AuthMode.USER, 'users/fields', body);
+export const addUserFields = (body: { fields: unknown }) =>
+  httpPost(clientApi, AuthMode.USER, 'users/fields', body);
 
 export const getApplicationSettings = <T = Record<string, unknown>>({ supplier }: { supplier: string }) =>
   httpGet<T>(clientApi, AuthMode.NONE, `applications/${segment(supplier)}/settings`);
@@ -37,7 +42,8 @@ export const getApplicationVersion = <T = { minVersion: string; isMandatory: boo
 
 export const pingServer = () => httpGet(clientApi, AuthMode.NONE, 'ping');
 
-export const requestAccountRemoval = () => httpPost(clientApi, AuthMode.USER, 'gdpr/v1/users/removal-request');
+export const requestAccountRemoval = () =>
+  httpPost(clientApi, AuthMode.USER, 'gdpr/v1/users/removal-request');
 
 export const getProducts = <T = unknown[]>() => httpGet<T>(clientApi, AuthMode.USER, 'purchases/products');
 
@@ -64,8 +70,11 @@ export const createChildMetadata = <T = unknown>(
   childId: number | string,
 ) => httpPost<T>(pimloApi, AuthMode.USER, `${child(childId)}/metadata`, body);
 
-export const updateChildMetadata = (childId: number | string, metadataId: number | string, body: { metadata: unknown }) =>
-  httpPut(pimloApi, AuthMode.USER, `${child(childId)}/metadata/${segment(metadataId)}`, body);
+export const updateChildMetadata = (
+  childId: number | string,
+  metadataId: number | string,
+  body: { metadata: unknown },
+) => httpPut(pimloApi, AuthMode.USER, `${child(childId)}/metadata/${segment(metadataId)}`, body);
 
 export const deleteChildMetadata = (childId: number | string, metadataId: number | string) =>
   httpDelete(pimloApi, AuthMode.USER, `${child(childId)}/metadata/${segment(metadataId)}`);
@@ -77,10 +86,17 @@ export const deleteFavorite = (childId: number | string, contentReference: strin
   httpDelete(pimloApi, AuthMode.USER, `${child(childId)}/favorites/${segment(contentReference)}`);
 
 export const getFavorites = <T = unknown[]>(childId: number | string) =>
-  httpGet<T>(pimloApi, AuthMode.USER, `${child(childId)}/favorites?limit=1000&order_by=${q(DESCENDING_ORDER)}`);
+  httpGet<T>(
+    pimloApi,
+    AuthMode.USER,
+    `${child(childId)}/favorites?limit=1000&order_by=${q(DESCENDING_ORDER)}`,
+  );
 
-export const createContentLog = <T = unknown>(mode: AuthMode, childId: number | string, body: { log: unknown }) =>
-  httpPost<T>(pimloApi, mode, `${child(childId)}/logs/content`, body);
+export const createContentLog = <T = unknown>(
+  mode: AuthMode,
+  childId: number | string,
+  body: { log: unknown },
+) => httpPost<T>(pimloApi, mode, `${child(childId)}/logs/content`, body);
 
 export const updateContentLog = (logId: number | string, childId: number | string, body: { log: unknown }) =>
   httpPut(pimloApi, AuthMode.USER, `${child(childId)}/logs/content/${segment(logId)}`, body);
@@ -157,8 +173,16 @@ export const getLicenses = <T = unknown[]>(
     `licenses?ids=${q(ids)}&locale=${q(locale)}&limit=${q(limit)}&offset=${q(offset)}&order_by=${q(JSON.stringify(orderBy))}`,
   );
 
-export const getLicensesFeatures = <T = unknown>(mode: AuthMode, context: ClientContext | null | undefined, feature: string) =>
-  httpGet<T>(pimloApi, mode, `licenses/features?client_context=${q(contextText(context))}&feature=${q(feature)}`);
+export const getLicensesFeatures = <T = unknown>(
+  mode: AuthMode,
+  context: ClientContext | null | undefined,
+  feature: string,
+) =>
+  httpGet<T>(
+    pimloApi,
+    mode,
+    `licenses/features?client_context=${q(contextText(context))}&feature=${q(feature)}`,
+  );
 
 // Other bases.
 

@@ -80,7 +80,12 @@ export function httpPost<T = unknown>(
   return send<T>(client, mode, { method: 'POST', url: path, data: body, headers });
 }
 
-export function httpPut<T = unknown>(client: AxiosInstance, mode: AuthMode, path: string, body?: unknown): Promise<T> {
+export function httpPut<T = unknown>(
+  client: AxiosInstance,
+  mode: AuthMode,
+  path: string,
+  body?: unknown,
+): Promise<T> {
   return send<T>(client, mode, { method: 'PUT', url: path, data: body });
 }
 

@@ -137,7 +137,8 @@ const authSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder.addMatcher(
-      (action) => action.type === signIn.type || action.type === signUp.type || action.type === resetPassword.type,
+      (action) =>
+        action.type === signIn.type || action.type === signUp.type || action.type === resetPassword.type,
       (state) => {
         state.authActionLoading = true;
       },

@@ -21,7 +21,11 @@ export function decodeTokenPayload(token: string | undefined | null): TokenPaylo
   }
 }
 
-export function isTokenValid(auth: AuthState | undefined | null, mode: AuthMode, now: number = Date.now()): boolean {
+export function isTokenValid(
+  auth: AuthState | undefined | null,
+  mode: AuthMode,
+  now: number = Date.now(),
+): boolean {
   if (!auth) return false;
   const record = mode === AuthMode.USER ? auth.user : auth.anonymous;
   if (!record || !record.token) return false;

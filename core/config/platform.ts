@@ -52,7 +52,11 @@ export interface ClientContext {
   volume: number;
 }
 
-export function buildClientContext(age: number, countrycode: string, flags: Flags = appConfig): ClientContext {
+export function buildClientContext(
+  age: number,
+  countrycode: string,
+  flags: Flags = appConfig,
+): ClientContext {
   return {
     age,
     isFlashSupported: false,

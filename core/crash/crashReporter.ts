@@ -66,7 +66,8 @@ export function reportError(error: unknown, context?: Record<string, unknown>): 
 }
 
 function describe(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
+  if (error && typeof error === 'object' && 'message' in error)
+    return String((error as { message: unknown }).message);
   try {
     return JSON.stringify(scrubValue(error));
   } catch {

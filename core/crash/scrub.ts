@@ -1,5 +1,6 @@
 // Crash reports must never carry a secret: tokens, passwords, signed-address queries.
-const SECRET_KEYS = /^(authorization|password|pwd|pass|token|refresh_token|refreshtoken|access_token|anonymouspassword|signature|cookie)$/i;
+const SECRET_KEYS =
+  /^(authorization|password|pwd|pass|token|refresh_token|refreshtoken|access_token|anonymouspassword|signature|cookie)$/i;
 const SECRET_QUERY = /([?&](?:token|refresh_token|access_token|password|signature|sig|key)=)[^&#\s"']*/gi;
 const BEARER = /Bearer\s+[A-Za-z0-9\-_.~+/=]+/g;
 const JWT = /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g;
@@ -7,7 +8,10 @@ const JWT = /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g;
 export const REDACTED = '[retiré]';
 
 export function scrubText(text: string): string {
-  return text.replace(BEARER, `Bearer ${REDACTED}`).replace(JWT, REDACTED).replace(SECRET_QUERY, `$1${REDACTED}`);
+  return text
+    .replace(BEARER, `Bearer ${REDACTED}`)
+    .replace(JWT, REDACTED)
+    .replace(SECRET_QUERY, `$1${REDACTED}`);
 }
 
 /** An address without its query and fragment: signed media addresses keep their signature there. */

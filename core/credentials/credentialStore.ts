@@ -1,4 +1,10 @@
-import { execNative, hasNativeService, whenRuntimeReady, NativeService, NativeAction } from '@core/runtime/runtime';
+import {
+  execNative,
+  hasNativeService,
+  whenRuntimeReady,
+  NativeService,
+  NativeAction,
+} from '@core/runtime/runtime';
 import { readLocal, removeLocal, writeLocal } from '@core/storage/localStore';
 
 export const REMEMBER_CREDENTIAL_KEY = 'rememberCredentialKey';
@@ -98,7 +104,9 @@ export class BrowserCredentialStore implements CredentialStore {
 }
 
 export function createPlatformCredentialStore(): CredentialStore {
-  return hasNativeService(NativeService.CREDENTIALS) ? new NativeCredentialStore() : new BrowserCredentialStore();
+  return hasNativeService(NativeService.CREDENTIALS)
+    ? new NativeCredentialStore()
+    : new BrowserCredentialStore();
 }
 
 let pending: Promise<CredentialStore> | undefined;

@@ -33,7 +33,8 @@ function parsePair(text: string | undefined): RestoredTokens | undefined {
     const value: unknown = JSON.parse(text);
     if (value && typeof value === 'object') {
       const { token, refreshToken } = value as Record<string, unknown>;
-      if (typeof token === 'string') return { token, refreshToken: typeof refreshToken === 'string' ? refreshToken : '' };
+      if (typeof token === 'string')
+        return { token, refreshToken: typeof refreshToken === 'string' ? refreshToken : '' };
     }
   } catch {
     // an unreadable entry counts as none
@@ -55,7 +56,9 @@ export async function clearSecretsOnFirstStart(): Promise<void> {
 }
 
 /** Mirrors the auth slice's tokens into the credential store once the stored ones are read. */
-export function createCredentialMirror(factory: () => Promise<CredentialStore> = () => CredentialStoreFactory.create()) {
+export function createCredentialMirror(
+  factory: () => Promise<CredentialStore> = () => CredentialStoreFactory.create(),
+) {
   let mirrored: Record<'user' | 'anonymous', Pair> | undefined;
 
   const write = (key: string, pair: Pair) => {

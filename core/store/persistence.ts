@@ -118,7 +118,9 @@ function authWithoutTokens(auth: RootState['auth']) {
  * Writes the six slices after every action, re-serialising only the slices whose
  * reference changed; an action that changed none of them writes nothing.
  */
-export function createPersistWriter(write: (text: string) => boolean = (text) => writeLocal(PERSISTED_STATE_KEY, text)) {
+export function createPersistWriter(
+  write: (text: string) => boolean = (text) => writeLocal(PERSISTED_STATE_KEY, text),
+) {
   const last = new Map<PersistedSliceName, unknown>();
   const texts = new Map<PersistedSliceName, string>();
   let reportedFailure = false;

@@ -1,13 +1,7 @@
 import { all, spawn, takeEvery, takeLatest } from 'redux-saga/effects';
 import { reportError } from '@core/crash/crashReporter';
 import type { ForkEffect } from 'redux-saga/effects';
-import {
-  postSignInFlow,
-  resetPasswordFlow,
-  signInFlow,
-  signOutFlow,
-  signUpFlow,
-} from '@core/auth/authFlows';
+import { postSignInFlow, resetPasswordFlow, signInFlow, signOutFlow, signUpFlow } from '@core/auth/authFlows';
 import { loadServerSettingsFlow, loadVersionInfosFlow } from '@core/app/serverFlows';
 import { watchNetworkStatus } from '@core/connectivity/connectivityFlow';
 import { handleDeepLink } from '@core/deeplinks/deepLinkFlow';
@@ -41,12 +35,21 @@ import {
   loadLicensesFlow,
   loadProductsFlow,
 } from '@catalogue/catalog/catalogFlows';
-import { createCreationFlow, deleteCreationFlow, loadCreationsFlow } from '@contents/creations/creationsFlows';
-import { addEpubBookmarkFlow, loadEpubBookmarkFlow, updateEpubBookmarkFlow } from '@contents/epub/bookmarkFlows';
+import {
+  createCreationFlow,
+  deleteCreationFlow,
+  loadCreationsFlow,
+} from '@contents/creations/creationsFlows';
+import {
+  addEpubBookmarkFlow,
+  loadEpubBookmarkFlow,
+  updateEpubBookmarkFlow,
+} from '@contents/epub/bookmarkFlows';
 import { removeAccountFlow } from '@parent/account-deletion/removeAccountFlow';
 
 type Flow = (action?: never) => Generator;
-type RootFlow = [trigger: string, kind: 'L' | 'E', flow: Flow] | [trigger: 'channel', kind: 'loop', flow: () => Generator];
+type RootFlow =
+  [trigger: string, kind: 'L' | 'E', flow: Flow] | [trigger: 'channel', kind: 'loop', flow: () => Generator];
 
 /** Every root flow in start order: L = latest wins, E = one run per action. */
 export const RootFlows: RootFlow[] = [
@@ -108,7 +111,9 @@ function guarded(flow: (action?: never) => Generator) {
 function toEffect(entry: RootFlow): ForkEffect {
   const [trigger, kind, flow] = entry;
   if (kind === 'loop') return spawn(guarded(flow as () => Generator));
-  return kind === 'L' ? takeLatest(trigger, guarded(flow as Flow)) : takeEvery(trigger, guarded(flow as Flow));
+  return kind === 'L'
+    ? takeLatest(trigger, guarded(flow as Flow))
+    : takeEvery(trigger, guarded(flow as Flow));
 }
 
 export function* rootFlow(): Generator {

@@ -18,7 +18,11 @@ export function createAppStore(_history: History = history) {
     reducer: rootReducer,
     preloadedState: initialState as Partial<RootState>,
     middleware: () =>
-      new Tuple(flowRunner, authTokenMiddleware(initialState as { auth?: RootState['auth'] }), routerMiddleware),
+      new Tuple(
+        flowRunner,
+        authTokenMiddleware(initialState as { auth?: RootState['auth'] }),
+        routerMiddleware,
+      ),
     devTools: false,
     enhancers: (getDefault) =>
       getDefault({ autoBatch: false }).concat(

@@ -4,7 +4,9 @@ export const SUPPORT_ID_KEY = 'correlationId';
 const SUPPORT_ID_PATTERN = /^\d{3}-\d{3}-\d{3}-\d{3}$/;
 
 /** Twelve decimal digits from the platform's cryptographic source. */
-export function drawSupportId(random: (bytes: Uint32Array) => Uint32Array = (b) => crypto.getRandomValues(b)): string {
+export function drawSupportId(
+  random: (bytes: Uint32Array) => Uint32Array = (b) => crypto.getRandomValues(b),
+): string {
   const digits: string[] = [];
   const buffer = new Uint32Array(16);
   while (digits.length < 12) {

@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CredentialStoreFactory, type CredentialStore } from '@core/credentials/credentialStore';
+import { initialAuthState } from '@core/auth/authSlice';
+import {
+  clearSecretsOnFirstStart,
+  createCredentialMirror,
+  myVars,
+  restoreCredentials,
+} from './credentialsSync';
+
+vi.mock('@core/crash/crashReporter', () => ({ reportError: vi.fn() }));
+
+/** A recording store whose removals settle only when told to. */
+function recordingStore(initial: Record<string, string> = {}) {
+  const entries = new Map(Object.entries(initial));
+  const log: string[] = [];
+  const pending: (() => void)[] = [];
+  const store: CredentialStore = {
+    init: () => Promise.resolve(store),
+    setSecret: async (key, value) => void (log.push(`set ${key}`), entries.set(key, value)),
+    getSecret: async (key) => (log.push(`get ${key}`), entries.get(key)),
+    removeSecret: (key) =>
+      new Promise((resolve, reject) =>
+        pending.push(() => {
+          log.push(`removed ${key}`);
+          if (key === 'rememberCredentialKey') return reject(new Error('locked'));
+          entries.delete(key);
+          resolve(true);
+        }),
+      ),
+    checkIfExist: async (key) => entries.has(key),
+    keys: async () => [...entries.keys()],
+  };
+  return { store, entries, log, settleAll: () => pending.splice(0).forEach((settle) => settle()) };
+}
+
+afterEach(() => CredentialStoreFactory.reset());
+
+describe('first start', () => {
+  it('waits for every removal to settle before anything reads the store', async () => {
+    const fake = recordingStore({ pimloTokens_USER: '{"token":"old","refreshToken":"r"}' });
+    await CredentialStoreFactory.create(() => fake.store);
+    myVars.isAppLoaded = false;
+    let done = false;
+    const clearing = clearSecretsOnFirstStart().then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    fake.settleAll();
+    await clearing;
+    const dispatch = vi.fn();
+    await restoreCredentials(
+      dispatch,
+      createCredentialMirror(() => Promise.resolve(fake.store)),
+    );
+    expect(fake.log.filter((line) => line.startsWith('removed'))).toHaveLength(3);
+    expect(fake.log.findIndex((l) => l.startsWith('get'))).toBeGreaterThan(
+      fake.log.lastIndexOf('removed pimloTokens_ANONYMOUS'),
+    );
+    expect(dispatch.mock.calls[0][0].payload).toEqual({});
+  });
+
+  it('does not touch the store on a later start', async () => {
+    const fake = recordingStore();
+    await CredentialStoreFactory.create(() => fake.store);
+    myVars.isAppLoaded = true;
+    await clearSecretsOnFirstStart();
+    expect(fake.log).toEqual([]);
+  });
+});
+
+describe('credential mirror', () => {
+  it('restores stored tokens, then writes and removes entries as the slice changes', async () => {
+    const fake = recordingStore({
+      pimloTokens_ANONYMOUS: '{"token":"anon","refreshToken":"ra"}',
+      pimloTokens_USER: 'not json',
+    });
+    await CredentialStoreFactory.create(() => fake.store);
+    const mirror = createCredentialMirror(() => Promise.resolve(fake.store));
+    const auth = initialAuthState();
+    mirror.sync(auth); // before the restore: nothing
+    expect(fake.log).toEqual([]);
+    const dispatch = vi.fn();
+    await restoreCredentials(dispatch, mirror);
+    expect(dispatch.mock.calls[0][0].payload).toEqual({ anonymous: { token: 'anon', refreshToken: 'ra' } });
+
+    auth.anonymous.token = 'anon';
+    auth.anonymous.refreshToken = 'ra';
+    mirror.sync(auth);
+    auth.user.token = 'parent';
+    auth.user.refreshToken = 'rp';
+    mirror.sync(auth);
+    await vi.waitFor(() =>
+      expect(fake.entries.get('pimloTokens_USER')).toBe('{"token":"parent","refreshToken":"rp"}'),
+    );
+    expect(fake.log.filter((l) => l.startsWith('set'))).toEqual(['set pimloTokens_USER']);
+
+    auth.user.token = '';
+    auth.user.refreshToken = '';
+    mirror.sync(auth);
+    await vi.waitFor(() => {
+      fake.settleAll();
+      expect(fake.entries.has('pimloTokens_USER')).toBe(false);
+    });
+  });
+});
