@@ -1,0 +1,81 @@
+// Where the shell loads the page from, and the one origin it trusts.
+export const APP_SCHEME = 'app';
+export const APP_HOST = 'pimlo';
+export const PACKAGED_ORIGIN = `${APP_SCHEME}://${APP_HOST}`;
+
+export interface AppLocation {
+  /** The only origin allowed to navigate, call the bridge and receive the page's policy. */
+  origin: string;
+  /** The start page. */
+  startUrl: string;
+  /** True when the page comes from a development server instead of the built files. */
+  development: boolean;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Origin of an address, also for the custom scheme (the URL parser gives "null" as the
+ * origin of schemes it does not know); null when the address cannot be read.
+ */
+export function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin;
+    if (url.protocol === `${APP_SCHEME}:`) return url.host ? `${url.protocol}//${url.host}` : null;
+    return null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The built page is served as app://pimlo/ from the files next to the shell. An unpackaged
+ * shell may instead load a development server, but only one on this machine: the page gets
+ * the bridge to the credential storage, so a remote address must never become trusted.
+ */
+export function resolveAppLocation(options: { isPackaged: boolean; devUrl?: string }): AppLocation {
+  const { isPackaged, devUrl } = options;
+  if (!isPackaged && devUrl) {
+    try {
+      const url = new URL(devUrl);
+      if ((url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname)) {
+        return { origin: url.origin, startUrl: `${url.origin}/`, development: true };
+      }
+    } catch {
+      // fall through to the built files
+    }
+    console.warn('pimlo shell: development address refused, loading the built page');
+  }
+  return { origin: PACKAGED_ORIGIN, startUrl: `${PACKAGED_ORIGIN}/`, development: false };
+}
+
+const LOOPBACK_HTTP = 'http://127.0.0.1:* http://localhost:*';
+const LOOPBACK_WS = 'ws://127.0.0.1:* ws://localhost:*';
+
+/**
+ * The page's policy. Back-ends, media, activity pages and PDFs live on https servers whose
+ * addresses are deployment settings, so remote sources are limited to https; scripts only
+ * come from the page's own files. Styles allow inline rules because styled-components
+ * writes its rules into style elements. A development shell also reaches the local
+ * stand-in and the dev server's inline refresh script.
+ */
+export function contentSecurityPolicy(development: boolean): string {
+  const local = development ? ` ${LOOPBACK_HTTP}` : '';
+  const directives: Array<[string, string]> = [
+    ['default-src', "'self'"],
+    ['script-src', `'self' 'wasm-unsafe-eval'${development ? " 'unsafe-inline'" : ''}`],
+    ['style-src', "'self' 'unsafe-inline'"],
+    ['img-src', `'self' data: blob: https:${local}`],
+    ['font-src', "'self' data:"],
+    ['media-src', `'self' data: blob: https:${local}`],
+    ['connect-src', `'self' data: blob: https: wss:${development ? ` ${LOOPBACK_HTTP} ${LOOPBACK_WS}` : ''}`],
+    ['frame-src', `'self' blob: https:${local}`],
+    ['worker-src', "'self' blob:"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+    ['frame-ancestors', "'self'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
