@@ -1,0 +1,3 @@
+export function LicencesListScreen() {
+  return <p data-testid="LicencesListScreen">Accueil des contenus : catégories et licences</p>;
+}

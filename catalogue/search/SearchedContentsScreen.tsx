@@ -1,0 +1,3 @@
+export function SearchedContentsScreen() {
+  return <p data-testid="SearchedContentsScreen">Résultats de la recherche</p>;
+}

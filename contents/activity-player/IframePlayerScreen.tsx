@@ -1,0 +1,3 @@
+export function IframePlayerScreen() {
+  return <p data-testid="IframePlayerScreen">Lecteur d&apos;activités</p>;
+}

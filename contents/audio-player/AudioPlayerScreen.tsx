@@ -1,0 +1,3 @@
+export function AudioPlayerScreen() {
+  return <p data-testid="AudioPlayerScreen">Lecteur d&apos;histoires audio</p>;
+}

@@ -1,0 +1,3 @@
+export function MobileAudioPlayerScreen() {
+  return <p data-testid="MobileAudioPlayerScreen">Lecteur d&apos;histoires audio du mobile</p>;
+}

@@ -1,0 +1,3 @@
+export function AudioPressPlayerScreen() {
+  return <p data-testid="AudioPressPlayerScreen">Lecteur de magazines audio</p>;
+}

@@ -1,0 +1,3 @@
+export function ProfileSpaceScreen() {
+  return <p data-testid="ProfileSpaceScreen">Espace de l&apos;enfant : favoris, créations et contenus hors connexion</p>;
+}

@@ -1,0 +1,3 @@
+export function TempEpubPlayerScreen() {
+  return <p data-testid="TempEpubPlayerScreen">Page de lecture de livres numériques</p>;
+}

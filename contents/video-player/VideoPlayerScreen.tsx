@@ -1,0 +1,3 @@
+export function VideoPlayerScreen() {
+  return <p data-testid="VideoPlayerScreen">Lecteur vidéo</p>;
+}

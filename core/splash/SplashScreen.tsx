@@ -1,0 +1,3 @@
+export function SplashScreen() {
+  return <p data-testid="SplashScreen">Écran de démarrage : vidéo d&apos;ouverture de l&apos;application</p>;
+}

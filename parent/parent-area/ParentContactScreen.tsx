@@ -1,0 +1,3 @@
+export function ParentContactScreen() {
+  return <p data-testid="ParentContactScreen">Espace parents : contact</p>;
+}

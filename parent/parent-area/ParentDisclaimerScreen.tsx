@@ -1,0 +1,3 @@
+export function ParentDisclaimerScreen() {
+  return <p data-testid="ParentDisclaimerScreen">Espace parents : mentions légales</p>;
+}

@@ -1,0 +1,3 @@
+export function ParentHelpScreen() {
+  return <p data-testid="ParentHelpScreen">Espace parents : aide</p>;
+}

@@ -1,0 +1,3 @@
+export function ParentHomeScreen() {
+  return <p data-testid="ParentHomeScreen">Espace parents : menu</p>;
+}

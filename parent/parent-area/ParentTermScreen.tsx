@@ -1,0 +1,3 @@
+export function ParentTermScreen() {
+  return <p data-testid="ParentTermScreen">Espace parents : conditions d&apos;utilisation</p>;
+}

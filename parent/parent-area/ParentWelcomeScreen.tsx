@@ -1,0 +1,3 @@
+export function ParentWelcomeScreen() {
+  return <p data-testid="ParentWelcomeScreen">Espace parents : bienvenue</p>;
+}

@@ -1,0 +1,3 @@
+export function WelcomeScreen() {
+  return <p data-testid="WelcomeScreen">Choix d&apos;un profil sans compte</p>;
+}
