@@ -1,0 +1,233 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { configureStore, createAction, createReducer } from '@reduxjs/toolkit';
+import { useState } from 'react';
+import { Provider } from 'react-redux';
+import { ThemeProvider } from 'styled-components';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppTheme } from '@core/theme/theme';
+import { Orientation } from './orientation';
+import { OrientationGuard } from './OrientationGuard';
+import {
+  NativeOrientationManager,
+  NoopOrientationManager,
+  createOrientationManager,
+  type NativeOrientationDeps,
+} from './orientationManager';
+
+interface Deferred {
+  resolve: () => void;
+  reject: (reason?: unknown) => void;
+}
+
+/** A native bridge whose lock answers the test gives by hand; unlock answers at once. */
+function fakeBridge(initialType: string | null = 'portrait-primary') {
+  const calls: [string, unknown[] | undefined][] = [];
+  const locks: Deferred[] = [];
+  const type = initialType;
+  const deps: NativeOrientationDeps = {
+    exec: (action, args) => {
+      calls.push([action, args]);
+      if (action !== 'lock') return Promise.resolve();
+      return new Promise<void>((resolve, reject) => locks.push({ resolve, reject }));
+    },
+    orientationType: () => type ?? undefined,
+  };
+  return {
+    deps,
+    calls,
+    locks,
+  };
+}
+
+const flush = () => act(async () => {});
+
+describe('NativeOrientationManager', () => {
+  it.each([
+    [Orientation.PORTRAIT, 'portrait'],
+    [Orientation.LANDSCAPE, 'landscape'],
+    [Orientation.ANY, 'landscape'],
+    [Orientation.UNKNOWN, 'landscape'],
+    [undefined, 'landscape'],
+  ])('manageOrientation(%s) unlocks, then locks %s', async (wanted, kind) => {
+    const bridge = fakeBridge();
+    const manager = new NativeOrientationManager(bridge.deps);
+    const settled = manager.manageOrientation(wanted);
+    expect(bridge.calls).toEqual([
+      ['unlock', undefined],
+      ['lock', [kind]],
+    ]);
+    expect(manager.isLocked()).toBe(true);
+    bridge.locks[0].resolve();
+    await expect(settled).resolves.toBeUndefined();
+  });
+
+  it('rejects when the platform refuses the lock or the bridge throws', async () => {
+    const bridge = fakeBridge();
+    const refused = new NativeOrientationManager(bridge.deps).manageOrientation(Orientation.PORTRAIT);
+    bridge.locks[0].reject(new Error('refusé'));
+    await expect(refused).rejects.toThrow('refusé');
+
+    const throwing = new NativeOrientationManager({
+      exec: () => {
+        throw new Error('pas de pont');
+      },
+      orientationType: () => 'portrait-primary',
+    });
+    await expect(throwing.manageOrientation(Orientation.LANDSCAPE)).rejects.toThrow('pas de pont');
+  });
+
+  it('keeps the locked flag: set by a value, read without one, cleared by unlock', () => {
+    const manager = new NativeOrientationManager(fakeBridge().deps);
+    expect(manager.isLocked()).toBe(false);
+    expect(manager.isLocked(true)).toBe(true);
+    expect(manager.isLocked()).toBe(true);
+    expect(manager.isLocked(false)).toBe(false);
+    manager.isLocked(true);
+    expect(manager.unlock()).toBe(true);
+    expect(manager.isLocked()).toBe(false);
+  });
+
+  it.each([
+    ['portrait-primary', Orientation.PORTRAIT],
+    ['portrait-secondary', Orientation.PORTRAIT],
+    ['landscape-primary', Orientation.LANDSCAPE],
+    ['landscape-secondary', Orientation.LANDSCAPE],
+    [null, Orientation.UNKNOWN],
+  ])('reads the screen type %s as %s', (type, expected) => {
+    expect(new NativeOrientationManager(fakeBridge(type).deps).current()).toBe(expected);
+  });
+});
+
+describe('NoopOrientationManager', () => {
+  it('succeeds at once, knows no orientation and keeps its flag on unlock', async () => {
+    const manager = new NoopOrientationManager();
+    await expect(manager.manageOrientation(Orientation.PORTRAIT)).resolves.toBeUndefined();
+    expect(manager.current()).toBe(Orientation.UNKNOWN);
+    expect(manager.isLocked()).toBe(true);
+    manager.unlock();
+    expect(manager.isLocked()).toBe(true);
+  });
+
+  it('is the one chosen without a native side', () => {
+    expect(createOrientationManager(false)).toBeInstanceOf(NoopOrientationManager);
+    expect(createOrientationManager(true)).toBeInstanceOf(NativeOrientationManager);
+  });
+});
+
+describe('OrientationGuard', () => {
+  const want = createAction<Orientation>('test/want');
+
+  function setup({ mobile, type = 'portrait-primary' }: { mobile: boolean; type?: string | null }) {
+    const bridge = fakeBridge(type);
+    const manager = new NativeOrientationManager(bridge.deps);
+    const app = createReducer(
+      { currentComponentOrientation: { orientation: Orientation.PORTRAIT } },
+      (builder) =>
+        builder.addCase(want, (state, action) => {
+          state.currentComponentOrientation = { orientation: action.payload };
+        }),
+    );
+    const store = configureStore({ reducer: { app } });
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount(count + 1)}>
+          {`écran ${count}`}
+        </button>
+      );
+    }
+    render(
+      <Provider store={store}>
+        <ThemeProvider theme={AppTheme}>
+          <OrientationGuard manager={manager} isMobilePlatform={mobile}>
+            <Counter />
+          </OrientationGuard>
+        </ThemeProvider>
+      </Provider>,
+    );
+    const cover = () => screen.queryByTestId('orientation-cover');
+    return { bridge, manager, store, cover };
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('never covers nor locks in the desktop shell or a browser', async () => {
+    const { bridge, store, cover } = setup({ mobile: false });
+    act(() => {
+      store.dispatch(want(Orientation.LANDSCAPE));
+    });
+    await flush();
+    expect(cover()).toBeNull();
+    expect(bridge.calls).toEqual([]);
+  });
+
+  it('covers the first screen, even upright, until the lock settles plus 500 ms', async () => {
+    const { bridge, cover } = setup({ mobile: true });
+    expect(cover()).toBeInTheDocument();
+    expect(bridge.calls).toContainEqual(['lock', ['portrait']]);
+    await act(async () => vi.advanceTimersByTime(2000));
+    expect(cover()).toBeInTheDocument();
+    await act(async () => bridge.locks[0].resolve());
+    await act(async () => vi.advanceTimersByTime(499));
+    expect(cover()).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(cover()).toBeNull();
+  });
+
+  it('leaves a device already held as wanted after an earlier lock uncovered', async () => {
+    const { bridge, store, cover } = setup({ mobile: true, type: 'landscape-primary' });
+    await act(async () => bridge.locks[0].resolve());
+    await act(async () => vi.advanceTimersByTime(500));
+    act(() => {
+      store.dispatch(want(Orientation.LANDSCAPE));
+    });
+    expect(cover()).toBeNull();
+    expect(bridge.locks).toHaveLength(1);
+  });
+
+  it('lifts the cover 500 ms after a refused lock', async () => {
+    const { bridge, cover } = setup({ mobile: true });
+    await act(async () => bridge.locks[0].reject(new Error('refusé')));
+    expect(cover()).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(cover()).toBeNull();
+  });
+
+  it('does nothing while the platform cannot tell the orientation', async () => {
+    const { bridge, store, cover } = setup({ mobile: true, type: null });
+    act(() => {
+      store.dispatch(want(Orientation.LANDSCAPE));
+    });
+    await flush();
+    expect(cover()).toBeNull();
+    expect(bridge.calls).toEqual([]);
+  });
+
+  it('keeps the screen mounted with its state while covered', async () => {
+    const { bridge, store, cover } = setup({ mobile: true });
+    await act(async () => bridge.locks[0].resolve());
+    await act(async () => vi.advanceTimersByTime(500));
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('écran 1');
+    act(() => {
+      store.dispatch(want(Orientation.LANDSCAPE));
+    });
+    expect(cover()).toBeInTheDocument();
+    expect(screen.getByRole('button')).toHaveTextContent('écran 1');
+  });
+
+  it('lets the first settled request lift the cover while a later one is pending', async () => {
+    const { bridge, store, cover } = setup({ mobile: true });
+    act(() => {
+      store.dispatch(want(Orientation.LANDSCAPE));
+    });
+    expect(bridge.locks).toHaveLength(2);
+    await act(async () => bridge.locks[0].resolve());
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(cover()).toBeNull();
+  });
+});
