@@ -23,8 +23,16 @@ describe('sign-in and renewal', () => {
 
   it.each([
     ['a wrong password', { username: 'parent@example.com', password: 'nope', supplier: 'PIMLOWEB' }, 401],
-    ['an unknown account', { username: 'ghost@example.com', password: 'Parent-Pass-1', supplier: 'PIMLOWEB' }, 401],
-    ['an unknown supplier', { username: 'parent@example.com', password: 'Parent-Pass-1', supplier: 'OTHER' }, 400],
+    [
+      'an unknown account',
+      { username: 'ghost@example.com', password: 'Parent-Pass-1', supplier: 'PIMLOWEB' },
+      401,
+    ],
+    [
+      'an unknown supplier',
+      { username: 'parent@example.com', password: 'Parent-Pass-1', supplier: 'OTHER' },
+      400,
+    ],
   ])('refuses %s with a message', async (_case, body, status) => {
     const answer = await backend.call('api/client/auth/login', { body });
     expect(answer.status).toBe(status);
@@ -45,7 +53,9 @@ describe('sign-in and renewal', () => {
   });
 
   it('refuses an unknown renewal token', async () => {
-    const answer = await backend.call('api/client/auth/refresh_token', { form: { _format: 'json', supplier: 'PIMLOWEB', refresh_token: 'f00' } });
+    const answer = await backend.call('api/client/auth/refresh_token', {
+      form: { _format: 'json', supplier: 'PIMLOWEB', refresh_token: 'f00' },
+    });
     expect(answer.status).toBe(401);
   });
 
@@ -57,7 +67,9 @@ describe('sign-in and renewal', () => {
     expect(refused.json).toEqual({ message: 'Expired JWT Token' });
 
     await backend.call('__test/config', { body: { tokenTtlSeconds: 600 } });
-    const renewed = await backend.call('api/client/auth/refresh_token', { form: { _format: 'json', supplier: 'PIMLOWEB', refresh_token } });
+    const renewed = await backend.call('api/client/auth/refresh_token', {
+      form: { _format: 'json', supplier: 'PIMLOWEB', refresh_token },
+    });
     const fresh = (renewed.json as { token: string }).token;
     expect((await backend.call('api/pimlo/children', { token: fresh })).status).toBe(200);
   });
@@ -75,13 +87,19 @@ describe('which requests need a token', () => {
     ['GET', 'api/tindels/ords/tindels/tindels/num_audio/MAG_LOUPIOT'],
   ];
 
-  it.each(protectedPaths)('%s %s answers 401 {message} without a token or with a forged one', async (method, path) => {
-    const missing = await backend.call(path, { method });
-    const forged = await backend.call(path, { method, token: 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VybmFtZSI6InBhcmVudEBleGFtcGxlLmNvbSJ9.bad' });
-    expect([missing.status, forged.status]).toEqual([401, 401]);
-    expect(missing.json).toEqual({ message: 'JWT Token not found' });
-    expect(forged.json).toEqual({ message: 'Invalid JWT Token' });
-  });
+  it.each(protectedPaths)(
+    '%s %s answers 401 {message} without a token or with a forged one',
+    async (method, path) => {
+      const missing = await backend.call(path, { method });
+      const forged = await backend.call(path, {
+        method,
+        token: 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VybmFtZSI6InBhcmVudEBleGFtcGxlLmNvbSJ9.bad',
+      });
+      expect([missing.status, forged.status]).toEqual([401, 401]);
+      expect(missing.json).toEqual({ message: 'JWT Token not found' });
+      expect(forged.json).toEqual({ message: 'Invalid JWT Token' });
+    },
+  );
 
   it.each([
     'api/client/ping',
@@ -101,7 +119,10 @@ describe('which requests need a token', () => {
     const { token } = await backend.loginAnonymous();
     const children = (await backend.call('api/pimlo/children', { token })).json as { id: number }[];
     expect(children.map((c) => c.id)).toEqual([3691, 3692]);
-    const log = await backend.call('api/pimlo/children/3691/logs/content', { token, body: { log: { content_id: 'pico_1' } } });
+    const log = await backend.call('api/pimlo/children/3691/logs/content', {
+      token,
+      body: { log: { content_id: 'pico_1' } },
+    });
     expect(log.status).toBe(201);
     for (const [path, body] of [
       ['api/pimlo/children', { child: { username: 'X', birthdate: '2019-01-01', sessionTimeLimit: 0 } }],
@@ -117,7 +138,9 @@ describe('accounts', () => {
   it('signs up once, then answers the bare text "User already exists"', async () => {
     const body = { username: 'new@example.com', password: 'Nouveau-1', supplier: 'PIMLOWEB', notify: 1 };
     expect((await backend.call('api/client/auth/create', { body })).status).toBe(201);
-    const again = await backend.call('api/client/auth/create', { body: { ...body, username: 'NEW@example.com' } });
+    const again = await backend.call('api/client/auth/create', {
+      body: { ...body, username: 'NEW@example.com' },
+    });
     expect(again.status).toBe(409);
     expect(again.text).toBe('User already exists');
     expect(again.contentType).toMatch(/^text\/plain/);
@@ -129,23 +152,40 @@ describe('accounts', () => {
     ['a weak password', { username: 'weak@example.com', password: 'short' }],
     ['an address that is no e-mail', { username: 'not-an-email', password: 'Nouveau-1' }],
   ])('refuses a sign-up with %s', async (_case, fields) => {
-    const answer = await backend.call('api/client/auth/create', { body: { ...fields, supplier: 'PIMLOWEB', notify: 1 } });
+    const answer = await backend.call('api/client/auth/create', {
+      body: { ...fields, supplier: 'PIMLOWEB', notify: 1 },
+    });
     expect(answer.status).toBe(400);
   });
 
   it('decodes a percent-encoded user name in the password reset path', async () => {
-    await backend.call('api/client/auth/create', { body: { username: 'papa+test@example.com', password: 'Nouveau-1', supplier: 'PIMLOWEB', notify: 1 } });
-    const answer = await backend.call(`api/client/auth/reset_password/PIMLOWEB/${encodeURIComponent('papa+test@example.com')}`);
+    await backend.call('api/client/auth/create', {
+      body: { username: 'papa+test@example.com', password: 'Nouveau-1', supplier: 'PIMLOWEB', notify: 1 },
+    });
+    const answer = await backend.call(
+      `api/client/auth/reset_password/PIMLOWEB/${encodeURIComponent('papa+test@example.com')}`,
+    );
     expect(answer.status).toBe(200);
     expect(backend.state.resetRequests.map((r) => r.username)).toEqual(['papa+test@example.com']);
   });
 
   it('records consent fields and the removal request of the signed-in parent', async () => {
     const { token } = await backend.login();
-    await backend.call('api/client/users/fields', { token, body: { fields: { NEWSLETTER__PIMLO: '1', NEWSLETTER__PIMLO_EDITO: '1' } } });
-    expect((await backend.call('api/client/gdpr/v1/users/removal-request', { method: 'POST', token })).status).toBe(202);
-    const state = (await backend.call('__test/state')).json as { accounts: { username: string; fields: object }[]; removalRequests: { username: string }[] };
-    expect(state.accounts.find((a) => a.username === 'parent@example.com')?.fields).toEqual({ NEWSLETTER__PIMLO: '1', NEWSLETTER__PIMLO_EDITO: '1' });
+    await backend.call('api/client/users/fields', {
+      token,
+      body: { fields: { NEWSLETTER__PIMLO: '1', NEWSLETTER__PIMLO_EDITO: '1' } },
+    });
+    expect(
+      (await backend.call('api/client/gdpr/v1/users/removal-request', { method: 'POST', token })).status,
+    ).toBe(202);
+    const state = (await backend.call('__test/state')).json as {
+      accounts: { username: string; fields: object }[];
+      removalRequests: { username: string }[];
+    };
+    expect(state.accounts.find((a) => a.username === 'parent@example.com')?.fields).toEqual({
+      NEWSLETTER__PIMLO: '1',
+      NEWSLETTER__PIMLO_EDITO: '1',
+    });
     expect(state.removalRequests.map((r) => r.username)).toEqual(['parent@example.com']);
   });
 });
@@ -161,7 +201,9 @@ describe('application facts', () => {
   });
 
   it('points the mascot animation at a video under /media/', async () => {
-    const settings = (await backend.call('api/client/applications/PIMLOAND/settings')).json as { mascot: { splash_animation_video: string } };
+    const settings = (await backend.call('api/client/applications/PIMLOAND/settings')).json as {
+      mascot: { splash_animation_video: string };
+    };
     expect(settings.mascot.splash_animation_video).toBe(`${backend.url}media/videos/mascot.mp4`);
   });
 

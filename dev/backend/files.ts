@@ -42,7 +42,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export const contentTypeOf = (file: string): string => CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+export const contentTypeOf = (file: string): string =>
+  CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 
 /** The file under root that the address path names, never a file outside root. */
 export function fileUnder(root: string, urlPath: string): string | undefined {
@@ -59,7 +60,12 @@ export function fileUnder(root: string, urlPath: string): string | undefined {
 }
 
 /** Sends a file, honouring a single byte range: media elements seek with them. */
-export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, headers: Record<string, string> = {}): void {
+export function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  headers: Record<string, string> = {},
+): void {
   const size = statSync(file).size;
   const common = { 'content-type': contentTypeOf(file), 'accept-ranges': 'bytes', ...headers };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');

@@ -45,7 +45,11 @@ export function send(res: ServerResponse, reply: Reply, headOnly = false): void 
   if (payload) {
     headers['content-type'] =
       reply.contentType ??
-      (reply.bytes ? 'application/octet-stream' : reply.text !== undefined ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
+      (reply.bytes
+        ? 'application/octet-stream'
+        : reply.text !== undefined
+          ? 'text/plain; charset=utf-8'
+          : 'application/json; charset=utf-8');
     headers['content-length'] = String(payload.length);
   }
   res.writeHead(reply.status, headers);

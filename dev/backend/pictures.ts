@@ -5,7 +5,10 @@ import type { Reply } from './http';
 const PALETTE = ['#0090BE', '#E94E77', '#FDD500', '#6CC24A', '#F28C28', '#8E5BD6', '#2CB7A8', '#D9534F'];
 
 const escapeXml = (text: string): string =>
-  text.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c] ?? c);
+  text.replace(
+    /[<>&'"]/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c] ?? c,
+  );
 
 function hash(text: string): number {
   let h = 0;
@@ -15,7 +18,12 @@ function hash(text: string): number {
 
 export function svgReply(svg: string): Reply {
   // Long cache: a picture address always draws the same picture.
-  return { status: 200, text: svg, contentType: 'image/svg+xml', headers: { 'cache-control': 'public, max-age=86400' } };
+  return {
+    status: 200,
+    text: svg,
+    contentType: 'image/svg+xml',
+    headers: { 'cache-control': 'public, max-age=86400' },
+  };
 }
 
 /** A coloured card with a big initial and the label, seeded by the key so each record differs. */

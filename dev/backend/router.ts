@@ -22,12 +22,21 @@ export interface Route {
   handle(ctx: RouteContext): Reply | Promise<Reply>;
 }
 
-export const route = (method: string, path: string, access: Access, handle: Route['handle']): Route => ({ method, path, access, handle });
+export const route = (method: string, path: string, access: Access, handle: Route['handle']): Route => ({
+  method,
+  path,
+  access,
+  handle,
+});
 
 export type RouteMatch = { route: Route; params: Record<string, string> };
 
 /** The route for the path, or "method" when the path exists under another method. */
-export function matchRoute(routes: Route[], method: string, segments: string[]): RouteMatch | 'method' | undefined {
+export function matchRoute(
+  routes: Route[],
+  method: string,
+  segments: string[],
+): RouteMatch | 'method' | undefined {
   let pathFound = false;
   for (const candidate of routes) {
     const pattern = candidate.path.split('/');
@@ -48,12 +57,14 @@ export function matchRoute(routes: Route[], method: string, segments: string[]):
 // Body checks shared by the handlers: a wrong shape is a 400 with a plain message.
 
 export function record(value: unknown, name: string): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new HttpError(400, `Missing or invalid "${name}"`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new HttpError(400, `Missing or invalid "${name}"`);
   return value as Record<string, unknown>;
 }
 
 export function text(value: unknown, name: string, { allowEmpty = false } = {}): string {
-  if (typeof value !== 'string' || (!allowEmpty && value.trim() === '')) throw new HttpError(400, `Missing or invalid "${name}"`);
+  if (typeof value !== 'string' || (!allowEmpty && value.trim() === ''))
+    throw new HttpError(400, `Missing or invalid "${name}"`);
   return value;
 }
 
@@ -65,7 +76,11 @@ export function integer(value: string | undefined, name: string, fallback: numbe
 }
 
 /** Parses a JSON query value such as client_context; absent gives the fallback. */
-export function jsonQuery(value: string | undefined, name: string, fallback: Record<string, unknown> = {}): Record<string, unknown> {
+export function jsonQuery(
+  value: string | undefined,
+  name: string,
+  fallback: Record<string, unknown> = {},
+): Record<string, unknown> {
   if (value === undefined || value === '') return fallback;
   try {
     return record(JSON.parse(value), name);
@@ -75,8 +90,15 @@ export function jsonQuery(value: string | undefined, name: string, fallback: Rec
 }
 
 /** Sorts by an order_by record such as {"id":"DESC"} or {"orderNumber":"ASC"}; a stable sort. */
-export function ordered<T extends object>(items: T[], orderBy: string | undefined, fallback: Record<string, string>): T[] {
-  const order = orderBy === undefined || orderBy === '' ? fallback : (jsonQuery(orderBy, 'order_by') as Record<string, unknown>);
+export function ordered<T extends object>(
+  items: T[],
+  orderBy: string | undefined,
+  fallback: Record<string, string>,
+): T[] {
+  const order =
+    orderBy === undefined || orderBy === ''
+      ? fallback
+      : (jsonQuery(orderBy, 'order_by') as Record<string, unknown>);
   const keys = Object.entries(order).map(([key, direction]) => {
     const dir = typeof direction === 'string' ? direction.toUpperCase() : '';
     if (dir !== 'ASC' && dir !== 'DESC') throw new HttpError(400, 'Invalid "order_by"');
@@ -87,7 +109,10 @@ export function ordered<T extends object>(items: T[], orderBy: string | undefine
     for (const { key, sign } of keys) {
       const x = value(a, key);
       const y = value(b, key);
-      const diff = typeof x === 'number' && typeof y === 'number' ? x - y : String(x ?? '').localeCompare(String(y ?? ''));
+      const diff =
+        typeof x === 'number' && typeof y === 'number'
+          ? x - y
+          : String(x ?? '').localeCompare(String(y ?? ''));
       if (diff !== 0) return diff * sign;
     }
     return 0;

@@ -6,7 +6,18 @@ import { fileURLToPath } from 'node:url';
 import { authenticate, requireParent } from './access';
 import { cdnReply } from './cdn';
 import { fileUnder, sendFile, serveApp } from './files';
-import { HttpError, bodyForLog, errorReply, headerRecord, parseBody, queryRecord, readRawBody, replyForError, send, type Reply } from './http';
+import {
+  HttpError,
+  bodyForLog,
+  errorReply,
+  headerRecord,
+  parseBody,
+  queryRecord,
+  readRawBody,
+  replyForError,
+  send,
+  type Reply,
+} from './http';
 import { matchRoute, type Route } from './router';
 import { catalogueRoutes } from './routes/catalogue';
 import { childrenRoutes } from './routes/children';
@@ -50,7 +61,14 @@ const ROUTES: Record<(typeof API_BASES)[number], Route[]> = {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function record(state: BackendState, req: IncomingMessage, base: string, relative: string, url: URL, body: unknown): void {
+function record(
+  state: BackendState,
+  req: IncomingMessage,
+  base: string,
+  relative: string,
+  url: URL,
+  body: unknown,
+): void {
   state.requestLog.push({
     seq: takeId(state, 'seq'),
     time: new Date().toISOString(),
@@ -61,10 +79,17 @@ function record(state: BackendState, req: IncomingMessage, base: string, relativ
     headers: headerRecord(req),
     body,
   });
-  if (state.requestLog.length > backendSettings.logLimit) state.requestLog.splice(0, state.requestLog.length - backendSettings.logLimit);
+  if (state.requestLog.length > backendSettings.logLimit)
+    state.requestLog.splice(0, state.requestLog.length - backendSettings.logLimit);
 }
 
-async function apiReply(state: BackendState, req: IncomingMessage, base: (typeof API_BASES)[number], relative: string, url: URL): Promise<Reply> {
+async function apiReply(
+  state: BackendState,
+  req: IncomingMessage,
+  base: (typeof API_BASES)[number],
+  relative: string,
+  url: URL,
+): Promise<Reply> {
   const method = req.method ?? 'GET';
   const raw = await readRawBody(req);
   const contentType = req.headers['content-type'];
@@ -73,13 +98,15 @@ async function apiReply(state: BackendState, req: IncomingMessage, base: (typeof
   const fault = takeFault(state, method, base, relative);
   if (fault?.delayMs) await sleep(fault.delayMs);
   if (fault?.malformed) return { status: 200, text: '{"broken": ', contentType: 'application/json' };
-  if (fault?.status !== undefined) {
+  if (fault && (fault.status !== undefined || fault.body !== undefined)) {
+    const status = fault.status ?? 200;
     const body = fault.body ?? { message: 'Injected fault' };
-    return typeof body === 'string' ? { status: fault.status, text: body } : { status: fault.status, body };
+    return typeof body === 'string' ? { status, text: body } : { status, body };
   }
 
   // The content management service is public; a token sent there is a client fault worth seeing.
-  if (base === '/api/cms/' && req.headers.authorization) return errorReply(400, 'Authorization header not accepted here');
+  if (base === '/api/cms/' && req.headers.authorization)
+    return errorReply(400, 'Authorization header not accepted here');
 
   const match = matchRoute(ROUTES[base], method, relative.split('/'));
   if (match === undefined) return errorReply(404, `Unknown path ${relative}`);
@@ -169,7 +196,9 @@ function handleActivity(req: IncomingMessage, res: ServerResponse): void {
     // Every activity page of the catalogue is played by the one stand-in activity.
     const file =
       fileUnder(activitiesDir, pathname) ??
-      (legacy && pathname.endsWith('.html') ? path.join(activitiesDir, 'legacy', 'activity.html') : undefined) ??
+      (legacy && pathname.endsWith('.html')
+        ? path.join(activitiesDir, 'legacy', 'activity.html')
+        : undefined) ??
       (!legacy ? path.join(activitiesDir, 'reader', 'index.html') : undefined);
     if (file) {
       sendFile(req, res, file, { 'cache-control': 'no-cache' });
@@ -222,7 +251,8 @@ async function listenPair(main: Server, activity: Server, port: number, host: st
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const host = options.host ?? backendSettings.host;
   let current: BackendState | undefined;
-  const fresh = (origins: Origins) => createState({ origins, bulk: options.bulk, tokenTtlSeconds: options.tokenTtlSeconds });
+  const fresh = (origins: Origins) =>
+    createState({ origins, bulk: options.bulk, tokenTtlSeconds: options.tokenTtlSeconds });
   const holder: StateHolder = {
     get state() {
       if (!current) throw new HttpError(503, 'Starting');

@@ -121,7 +121,9 @@ export interface BackendState {
   config: BackendConfig;
   requestLog: LogEntry[];
   faults: Fault[];
-  nextId: { [K in 'account' | 'child' | 'metadata' | 'favorite' | 'log' | 'creation' | 'fault' | 'seq']: number };
+  nextId: {
+    [K in 'account' | 'child' | 'metadata' | 'favorite' | 'log' | 'creation' | 'fault' | 'seq']: number;
+  };
 }
 
 export interface StateOptions {
@@ -143,10 +145,23 @@ export function createState(options: StateOptions): BackendState {
     resetRequests: [],
     catalogue: buildCatalogue(options.origins, { bulk: options.bulk ?? false }),
     library: buildLibrary(options.origins, now),
-    config: { tokenTtlSeconds: options.tokenTtlSeconds ?? backendSettings.tokenTtlSeconds, ping: true, version: 'none' },
+    config: {
+      tokenTtlSeconds: options.tokenTtlSeconds ?? backendSettings.tokenTtlSeconds,
+      ping: true,
+      version: 'none',
+    },
     requestLog: [],
     faults: [],
-    nextId: { account: 100, child: 5000, metadata: 9000, favorite: 9000, log: 9000, creation: 9000, fault: 1, seq: 1 },
+    nextId: {
+      account: 100,
+      child: 5000,
+      metadata: 9000,
+      favorite: 9000,
+      log: 9000,
+      creation: 9000,
+      fault: 1,
+      seq: 1,
+    },
   };
 }
 

@@ -43,8 +43,14 @@ export function fakeDist(): string {
 
 export async function startTestBackend(options: BackendOptions = {}): Promise<TestBackend> {
   const backend = await startBackend({ port: 0, quiet: true, distDir: fakeDist(), ...options });
-  const call = async (address: string, { method, token, body, form, headers = {} }: CallOptions = {}): Promise<Answer> => {
-    const init: RequestInit = { method: method ?? (body !== undefined || form ? 'POST' : 'GET'), headers: { ...headers } };
+  const call = async (
+    address: string,
+    { method, token, body, form, headers = {} }: CallOptions = {},
+  ): Promise<Answer> => {
+    const init: RequestInit = {
+      method: method ?? (body !== undefined || form ? 'POST' : 'GET'),
+      headers: { ...headers },
+    };
     const sent = init.headers as Record<string, string>;
     if (token) sent.authorization = `Bearer ${token}`;
     if (form) {
@@ -62,10 +68,18 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
     } catch {
       json = undefined;
     }
-    return { status: response.status, contentType: response.headers.get('content-type') ?? '', text, json, headers: response.headers };
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type') ?? '',
+      text,
+      json,
+      headers: response.headers,
+    };
   };
   const login = async (username = 'parent@example.com', password = PARENT_PASSWORD) => {
-    const answer = await call('api/client/auth/login', { body: { username, password, supplier: 'PIMLOWEB' } });
+    const answer = await call('api/client/auth/login', {
+      body: { username, password, supplier: 'PIMLOWEB' },
+    });
     if (answer.status !== 200) throw new Error(`login of ${username} failed: ${answer.text}`);
     return answer.json as { token: string; refresh_token: string };
   };
@@ -77,5 +91,8 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
 }
 
 export function tokenPayload(token: string): Record<string, unknown> {
-  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<
+    string,
+    unknown
+  >;
 }

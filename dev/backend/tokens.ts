@@ -39,6 +39,9 @@ export async function checkAccessToken(token: string): Promise<TokenCheck> {
     if (typeof payload.username !== 'string') return { ok: false, message: 'Invalid JWT Token' };
     return { ok: true, username: payload.username };
   } catch (error) {
-    return { ok: false, message: error instanceof errors.JWTExpired ? 'Expired JWT Token' : 'Invalid JWT Token' };
+    return {
+      ok: false,
+      message: error instanceof errors.JWTExpired ? 'Expired JWT Token' : 'Invalid JWT Token',
+    };
   }
 }

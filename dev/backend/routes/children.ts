@@ -2,7 +2,17 @@ import { randomBytes } from 'node:crypto';
 import { childOf } from '../access';
 import { HttpError, json, noContent, type Reply } from '../http';
 import { labelPicture } from '../pictures';
-import { integer, jsonQuery, ordered, page, record, route, text, type Route, type RouteContext } from '../router';
+import {
+  integer,
+  jsonQuery,
+  ordered,
+  page,
+  record,
+  route,
+  text,
+  type Route,
+  type RouteContext,
+} from '../router';
 import { isoNow, takeId, type Child, type ChildMetadata, type Creation } from '../state';
 
 // A child of the caller's account and the records kept under it.
@@ -24,7 +34,8 @@ function birthdate(value: unknown): string {
 
 function timeLimit(value: unknown): number | null {
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) throw new HttpError(400, 'Invalid "sessionTimeLimit"');
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0)
+    throw new HttpError(400, 'Invalid "sessionTimeLimit"');
   return value;
 }
 
@@ -56,7 +67,8 @@ function updateChild(ctx: RouteContext): Reply {
   const fields = record(record(ctx.body, 'body').child, 'child');
   if (fields.username !== undefined) child.username = child.firstName = text(fields.username, 'username');
   // An edit sends an empty birth date: the date cannot change after creation.
-  if (fields.birthdate !== undefined && fields.birthdate !== '') child.birthdate = birthdate(fields.birthdate);
+  if (fields.birthdate !== undefined && fields.birthdate !== '')
+    child.birthdate = birthdate(fields.birthdate);
   if ('sessionTimeLimit' in fields) child.sessionTimeLimit = timeLimit(fields.sessionTimeLimit);
   child.updatedAt = isoNow();
   return json(childProfile(child));
@@ -65,7 +77,8 @@ function updateChild(ctx: RouteContext): Reply {
 function setAvatar(ctx: RouteContext): Reply {
   const child = childOfRequest(ctx);
   const avatar = record(record(ctx.body, 'body').avatar, 'avatar');
-  if (avatar.thumbnailUrl === undefined || avatar.thumbnailUrl === null || avatar.thumbnailUrl === '') delete child.avatar;
+  if (avatar.thumbnailUrl === undefined || avatar.thumbnailUrl === null || avatar.thumbnailUrl === '')
+    delete child.avatar;
   else child.avatar = { thumbnail: text(avatar.thumbnailUrl, 'thumbnailUrl') };
   child.updatedAt = isoNow();
   return json(childProfile(child));
@@ -77,7 +90,10 @@ function listMetadata(ctx: RouteContext): Reply {
   const child = childOfRequest(ctx);
   const { context, field } = ctx.query;
   const found = ctx.state.metadata.filter(
-    (m) => m.childId === child.id && (context === undefined || m.context === context) && (field === undefined || m.field === field),
+    (m) =>
+      m.childId === child.id &&
+      (context === undefined || m.context === context) &&
+      (field === undefined || m.field === field),
   );
   return json(found.map(metadataRecord));
 }
@@ -90,19 +106,31 @@ function createMetadata(ctx: RouteContext): Reply {
   const field = text(fields.field, 'field');
   const data = text(fields.data, 'data', { allowEmpty: true });
   const now = isoNow();
-  const existing = ctx.state.metadata.find((m) => m.childId === child.id && m.context === context && m.field === field);
+  const existing = ctx.state.metadata.find(
+    (m) => m.childId === child.id && m.context === context && m.field === field,
+  );
   if (existing) {
     Object.assign(existing, { data, updatedAt: now });
     return json(metadataRecord(existing));
   }
-  const created = { id: takeId(ctx.state, 'metadata'), childId: child.id, context, field, data, createdAt: now, updatedAt: now };
+  const created = {
+    id: takeId(ctx.state, 'metadata'),
+    childId: child.id,
+    context,
+    field,
+    data,
+    createdAt: now,
+    updatedAt: now,
+  };
   ctx.state.metadata.push(created);
   return json(metadataRecord(created), 201);
 }
 
 function metadataOf(ctx: RouteContext): ChildMetadata {
   const child = childOfRequest(ctx);
-  const found = ctx.state.metadata.find((m) => m.childId === child.id && String(m.id) === ctx.params.metadataId);
+  const found = ctx.state.metadata.find(
+    (m) => m.childId === child.id && String(m.id) === ctx.params.metadataId,
+  );
   if (!found) throw new HttpError(404, 'Metadata not found');
   return found;
 }
@@ -131,17 +159,29 @@ function listFavorites(ctx: RouteContext): Reply {
 
 function addFavorite(ctx: RouteContext): Reply {
   const child = childOfRequest(ctx);
-  const contentReference = text(record(record(ctx.body, 'body').favorite, 'favorite').contentReference, 'contentReference');
-  const existing = ctx.state.favorites.find((f) => f.childId === child.id && f.contentReference === contentReference);
+  const contentReference = text(
+    record(record(ctx.body, 'body').favorite, 'favorite').contentReference,
+    'contentReference',
+  );
+  const existing = ctx.state.favorites.find(
+    (f) => f.childId === child.id && f.contentReference === contentReference,
+  );
   if (existing) return json(existing);
-  const favorite = { id: takeId(ctx.state, 'favorite'), childId: child.id, contentReference, createdAt: isoNow() };
+  const favorite = {
+    id: takeId(ctx.state, 'favorite'),
+    childId: child.id,
+    contentReference,
+    createdAt: isoNow(),
+  };
   ctx.state.favorites.push(favorite);
   return json(favorite, 201);
 }
 
 function deleteFavorite(ctx: RouteContext): Reply {
   const child = childOfRequest(ctx);
-  ctx.state.favorites = ctx.state.favorites.filter((f) => !(f.childId === child.id && f.contentReference === ctx.params.contentReference));
+  ctx.state.favorites = ctx.state.favorites.filter(
+    (f) => !(f.childId === child.id && f.contentReference === ctx.params.contentReference),
+  );
   return noContent();
 }
 
@@ -149,7 +189,14 @@ function createLog(ctx: RouteContext): Reply {
   const child = childOfRequest(ctx);
   const contentId = text(record(record(ctx.body, 'body').log, 'log').content_id, 'content_id');
   const now = isoNow();
-  const log = { id: takeId(ctx.state, 'log'), childId: child.id, content_id: contentId, play_time: 0, createdAt: now, updatedAt: now };
+  const log = {
+    id: takeId(ctx.state, 'log'),
+    childId: child.id,
+    content_id: contentId,
+    play_time: 0,
+    createdAt: now,
+    updatedAt: now,
+  };
   ctx.state.logs.push(log);
   return json(log, 201);
 }
@@ -168,9 +215,26 @@ function updateLog(ctx: RouteContext): Reply {
 function compiledLogs(ctx: RouteContext): Reply {
   const child = childOfRequest(ctx);
   jsonQuery(ctx.query.client_context, 'client_context');
-  const byContent = new Map<string, { id: number; contentName: string; type: string; count: number; totalPlayTime: number; lastPlayedAt: string }>();
+  const byContent = new Map<
+    string,
+    {
+      id: number;
+      contentName: string;
+      type: string;
+      count: number;
+      totalPlayTime: number;
+      lastPlayedAt: string;
+    }
+  >();
   for (const log of ctx.state.logs.filter((l) => l.childId === child.id)) {
-    const entry = byContent.get(log.content_id) ?? { id: 0, contentName: log.content_id, type: ctx.query.type || 'content', count: 0, totalPlayTime: 0, lastPlayedAt: '' };
+    const entry = byContent.get(log.content_id) ?? {
+      id: 0,
+      contentName: log.content_id,
+      type: ctx.query.type || 'content',
+      count: 0,
+      totalPlayTime: 0,
+      lastPlayedAt: '',
+    };
     entry.count += 1;
     entry.totalPlayTime += log.play_time;
     if (log.id > entry.id) Object.assign(entry, { id: log.id, lastPlayedAt: log.updatedAt });
@@ -185,17 +249,24 @@ function features(ctx: RouteContext): Reply {
   jsonQuery(ctx.query.client_context, 'client_context');
   const count = integer(ctx.query.nb_featured, 'nb_featured', 1);
   const { contents } = ctx.state.catalogue;
-  const playlists = contents.filter((c) => c.contentType.name === 'sequence' && (c.sequenceContentNames?.length ?? 0) > 0);
+  const playlists = contents.filter(
+    (c) => c.contentType.name === 'sequence' && (c.sequenceContentNames?.length ?? 0) > 0,
+  );
   const others = contents.filter((c) => c.contentType.name !== 'sequence');
   const pick = (list: typeof contents, start: number) =>
-    Array.from({ length: Math.min(count, list.length) }, (_, i) => list[(start + i) % list.length]).map(({ id, name, title }) => ({ id, name, title }));
+    Array.from({ length: Math.min(count, list.length) }, (_, i) => list[(start + i) % list.length]).map(
+      ({ id, name, title }) => ({ id, name, title }),
+    );
   return json({ playlist: pick(playlists, child.id), content: pick(others, child.id * 7) });
 }
 
 function storeFile(ctx: RouteContext, resourceFile: unknown): string {
-  const dataAddress = typeof resourceFile === 'string' ? /^data:([\w/+.-]+);base64,(.*)$/s.exec(resourceFile) : null;
+  const dataAddress =
+    typeof resourceFile === 'string' ? /^data:([\w/+.-]+);base64,(.*)$/s.exec(resourceFile) : null;
   const contentType = dataAddress?.[1] ?? 'image/svg+xml';
-  const bytes = dataAddress ? Buffer.from(dataAddress[2], 'base64') : Buffer.from(labelPicture('empty', 'Création vide'));
+  const bytes = dataAddress
+    ? Buffer.from(dataAddress[2], 'base64')
+    : Buffer.from(labelPicture('empty', 'Création vide'));
   const extension = contentType.split('/')[1]?.replace('svg+xml', 'svg') ?? 'bin';
   const path = `/cdn/creations/${randomBytes(12).toString('hex')}.${extension}`;
   ctx.state.creationFiles.set(path, { contentType, bytes });
@@ -224,7 +295,9 @@ function createCreation(ctx: RouteContext): Reply {
 
 function creationOf(ctx: RouteContext): Creation {
   const child = childOfRequest(ctx);
-  const found = ctx.state.creations.find((c) => c.childId === child.id && String(c.id) === ctx.params.creationId);
+  const found = ctx.state.creations.find(
+    (c) => c.childId === child.id && String(c.id) === ctx.params.creationId,
+  );
   if (!found) throw new HttpError(404, 'Creation not found');
   return found;
 }
@@ -232,19 +305,28 @@ function creationOf(ctx: RouteContext): Creation {
 function deleteCreation(ctx: RouteContext): Reply {
   const found = creationOf(ctx);
   ctx.state.creations = ctx.state.creations.filter((c) => c !== found);
-  for (const file of found.files) ctx.state.creationFiles.delete(file.resource.slice(ctx.state.origins.origin.length));
+  for (const file of found.files)
+    ctx.state.creationFiles.delete(file.resource.slice(ctx.state.origins.origin.length));
   return noContent();
 }
 
 function listCreations(ctx: RouteContext): Reply {
   const child = childOfRequest(ctx);
-  return json(ordered(ctx.state.creations.filter((c) => c.childId === child.id), ctx.query.order_by, NEWEST_FIRST));
+  return json(
+    ordered(
+      ctx.state.creations.filter((c) => c.childId === child.id),
+      ctx.query.order_by,
+      NEWEST_FIRST,
+    ),
+  );
 }
 
 const base = 'children/:childId';
 
 export const childrenRoutes: Route[] = [
-  route('GET', 'children', 'token', (ctx) => json(ctx.state.children.filter((c) => c.accountId === ctx.account().id).map(childProfile))),
+  route('GET', 'children', 'token', (ctx) =>
+    json(ctx.state.children.filter((c) => c.accountId === ctx.account().id).map(childProfile)),
+  ),
   route('POST', 'children', 'parent', createChild),
   route('PUT', base, 'parent', updateChild),
   route('POST', `${base}/avatar`, 'parent', setAvatar),

@@ -17,7 +17,8 @@ const EMAIL_RULE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function supplierOf(value: unknown): string {
   const supplier = text(value, 'supplier');
-  if (!(backendSettings.suppliers as readonly string[]).includes(supplier)) throw new HttpError(400, 'Unknown supplier');
+  if (!(backendSettings.suppliers as readonly string[]).includes(supplier))
+    throw new HttpError(400, 'Unknown supplier');
   return supplier;
 }
 
@@ -35,8 +36,14 @@ async function tokensFor(state: BackendState, username: string): Promise<Reply> 
 async function login({ state, body }: RouteContext): Promise<Reply> {
   const fields = record(body, 'body');
   supplierOf(fields.supplier);
-  const account = state.accounts.find((a) => a.username.toLowerCase() === String(fields.username ?? '').toLowerCase());
-  if (!account || typeof fields.password !== 'string' || !verifyPassword(fields.password, account.passwordHash)) {
+  const account = state.accounts.find(
+    (a) => a.username.toLowerCase() === String(fields.username ?? '').toLowerCase(),
+  );
+  if (
+    !account ||
+    typeof fields.password !== 'string' ||
+    !verifyPassword(fields.password, account.passwordHash)
+  ) {
     return errorReply(401, 'Invalid credentials.');
   }
   return tokensFor(state, account.username);
@@ -77,7 +84,9 @@ function createAccount({ state, body }: RouteContext): Reply {
 function resetPassword({ state, params }: RouteContext): Reply {
   supplierOf(params.supplier);
   // Same answer for known and unknown addresses: the answer must not tell which accounts exist.
-  if (state.accounts.some((a) => !a.anonymous && a.username.toLowerCase() === params.username.toLowerCase())) {
+  if (
+    state.accounts.some((a) => !a.anonymous && a.username.toLowerCase() === params.username.toLowerCase())
+  ) {
     state.resetRequests.push({ supplier: params.supplier, username: params.username, time: isoNow() });
   }
   return json({ message: 'ok' });
@@ -122,7 +131,9 @@ export const clientRoutes: Route[] = [
   route('POST', 'users/fields', 'parent', addUserFields),
   route('GET', 'applications/:supplier/settings', 'public', applicationSettings),
   route('GET', 'applications/:supplier/version', 'public', applicationVersion),
-  route('GET', 'ping', 'public', ({ state }) => (state.config.ping ? json({ status: 'ok' }) : errorReply(503, 'Service unavailable'))),
+  route('GET', 'ping', 'public', ({ state }) =>
+    state.config.ping ? json({ status: 'ok' }) : errorReply(503, 'Service unavailable'),
+  ),
   route('POST', 'gdpr/v1/users/removal-request', 'parent', removalRequest),
   route('GET', 'purchases/products', 'parent', products),
 ];

@@ -10,15 +10,23 @@ import { backendSettings } from '../settings';
 function signature({ params, query }: RouteContext): Reply {
   const url = text(query.url, 'url');
   const expires = Math.floor(Date.now() / 1000) + 3600;
-  const mac = createHmac('sha256', backendSettings.jwtSigningKey).update(`${params.sku}|${url}|${expires}`).digest('hex');
+  const mac = createHmac('sha256', backendSettings.jwtSigningKey)
+    .update(`${params.sku}|${url}|${expires}`)
+    .digest('hex');
   return json({ signature: `?token=${mac.slice(0, 32)}&expires=${expires}` });
 }
 
-const codes = (value: string): string[] => value.split(',').map((v) => v.trim()).filter(Boolean);
+const codes = (value: string): string[] =>
+  value
+    .split(',')
+    .map((v) => v.trim())
+    .filter(Boolean);
 
 function magazineIssues({ state, params }: RouteContext): Reply {
   const skus = new Set(codes(params.skus));
-  const items = state.library.issues.filter((i) => skus.has(i.product)).map(({ product: _product, ...item }) => item);
+  const items = state.library.issues
+    .filter((i) => skus.has(i.product))
+    .map(({ product: _product, ...item }) => item);
   return json({ items });
 }
 
@@ -37,7 +45,9 @@ function licenceBackgrounds({ state, query }: RouteContext): Reply {
 
 function asset({ state, params }: RouteContext): Reply {
   const label = state.library.cmsPictures.get(params.image);
-  return label === undefined ? errorReply(404, 'Asset not found') : svgReply(labelPicture(params.image, label));
+  return label === undefined
+    ? errorReply(404, 'Asset not found')
+    : svgReply(labelPicture(params.image, label));
 }
 
 export const quorinRoutes: Route[] = [route('GET', 'sku/:sku/signature', 'parent', signature)];

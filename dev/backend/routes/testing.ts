@@ -4,7 +4,13 @@ import { takeId, type BackendState, type Fault, type VersionMode } from '../stat
 
 // Endpoints under /__test/ that let tests read what the app sent and bend what it gets.
 
-export const API_BASES = ['/api/client/', '/api/pimlo/', '/api/quorin/', '/api/tindels/', '/api/cms/'] as const;
+export const API_BASES = [
+  '/api/client/',
+  '/api/pimlo/',
+  '/api/quorin/',
+  '/api/tindels/',
+  '/api/cms/',
+] as const;
 
 export interface StateHolder {
   readonly state: BackendState;
@@ -13,15 +19,23 @@ export interface StateHolder {
 
 /** "pimlo", "api/pimlo" and "/api/pimlo/" all name the same base. */
 function baseName(value: unknown): string {
-  const name = text(value, 'base').replace(/^\/+|\/+$/g, '').replace(/^api\//, '');
+  const name = text(value, 'base')
+    .replace(/^\/+|\/+$/g, '')
+    .replace(/^api\//, '');
   const base = `/api/${name}/`;
   if (!(API_BASES as readonly string[]).includes(base)) throw new HttpError(400, 'Unknown base');
   return base;
 }
 
-function optionalNumber(value: unknown, name: string, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined {
+function optionalNumber(
+  value: unknown,
+  name: string,
+  min: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number | undefined {
   if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) throw new HttpError(400, `Invalid "${name}"`);
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max)
+    throw new HttpError(400, `Invalid "${name}"`);
   return value;
 }
 
@@ -43,21 +57,28 @@ function addFault(state: BackendState, body: unknown): Reply {
 }
 
 /** The first fault for the request, used up once when it has a count. */
-export function takeFault(state: BackendState, method: string, base: string, path: string): Fault | undefined {
+export function takeFault(
+  state: BackendState,
+  method: string,
+  base: string,
+  path: string,
+): Fault | undefined {
   const fault = state.faults.find(
     (f) =>
       (f.method === undefined || f.method === method) &&
       (f.base === undefined || f.base === base) &&
       (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path),
   );
-  if (fault?.times !== undefined && --fault.times === 0) state.faults = state.faults.filter((f) => f !== fault);
+  if (fault?.times !== undefined && --fault.times === 0)
+    state.faults = state.faults.filter((f) => f !== fault);
   return fault;
 }
 
 function setConfig(state: BackendState, body: unknown): Reply {
   const fields = record(body, 'body');
   if (fields.tokenTtlSeconds !== undefined) {
-    if (typeof fields.tokenTtlSeconds !== 'number' || !Number.isFinite(fields.tokenTtlSeconds)) throw new HttpError(400, 'Invalid "tokenTtlSeconds"');
+    if (typeof fields.tokenTtlSeconds !== 'number' || !Number.isFinite(fields.tokenTtlSeconds))
+      throw new HttpError(400, 'Invalid "tokenTtlSeconds"');
     state.config.tokenTtlSeconds = fields.tokenTtlSeconds;
   }
   if (fields.ping !== undefined) {
@@ -65,7 +86,8 @@ function setConfig(state: BackendState, body: unknown): Reply {
     state.config.ping = fields.ping;
   }
   if (fields.version !== undefined) {
-    if (!['none', 'optional', 'mandatory'].includes(fields.version as string)) throw new HttpError(400, 'Invalid "version"');
+    if (!['none', 'optional', 'mandatory'].includes(fields.version as string))
+      throw new HttpError(400, 'Invalid "version"');
     state.config.version = fields.version as VersionMode;
   }
   return json(state.config);
@@ -81,10 +103,16 @@ function summary(state: BackendState): Reply {
       .filter((c) => c.accountId === account.id)
       .map(({ accountId: _accountId, ...child }) => ({
         ...child,
-        metadata: state.metadata.filter((m) => m.childId === child.id).map(({ id, context, field, data }) => ({ id, context, field, data })),
+        metadata: state.metadata
+          .filter((m) => m.childId === child.id)
+          .map(({ id, context, field, data }) => ({ id, context, field, data })),
         favorites: state.favorites.filter((f) => f.childId === child.id).map((f) => f.contentReference),
-        logs: state.logs.filter((l) => l.childId === child.id).map(({ id, content_id, play_time }) => ({ id, content_id, play_time })),
-        creations: state.creations.filter((c) => c.childId === child.id).map(({ id, contentName }) => ({ id, contentName })),
+        logs: state.logs
+          .filter((l) => l.childId === child.id)
+          .map(({ id, content_id, play_time }) => ({ id, content_id, play_time })),
+        creations: state.creations
+          .filter((c) => c.childId === child.id)
+          .map(({ id, contentName }) => ({ id, contentName })),
       })),
   }));
   return json({
