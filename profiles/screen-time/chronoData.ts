@@ -39,3 +39,48 @@ export function readChronoDate(text: string | undefined | null): string {
   if (at < 0) return todayUtcDay();
   return text.slice(at + word.length + 3, text.length - 2);
 }
+
+/** Minimal shape of a child's day entry, so this module needs no slice import. */
+interface DayEntry {
+  timeLeft: number;
+  date: string;
+}
+
+/** An entry counts only on the UTC day it was written. */
+export const isChronoOfToday = (entry: DayEntry | null | undefined, today: string = todayUtcDay()): boolean =>
+  !!entry && entry.date === today;
+
+/** The one day test shared by the profile grid and the time's-up panel. */
+export const isTimeUpToday = (entry: DayEntry | null | undefined, today: string = todayUtcDay()): boolean =>
+  isChronoOfToday(entry, today) && entry!.timeLeft === 0;
+
+/** The UTC day a record text names, or nothing when it names no readable day. */
+export function recordUtcDay(text: string | undefined | null): string | undefined {
+  const time = new Date(readChronoDate(text)).getTime();
+  return Number.isNaN(time) ? undefined : new Date(time).toISOString().slice(0, 10);
+}
+
+/**
+ * Seconds a child has today from a record text: the stored seconds when the record is of
+ * today (or later), the full allowance when it is of an earlier day or cannot be read.
+ */
+export function timeLeftForToday(
+  text: string | undefined | null,
+  sessionTimeLimit: number,
+  today: string = todayUtcDay(),
+): number {
+  const day = recordUtcDay(text);
+  const stored = readChronoTimeLeft(text);
+  if (day === undefined || stored < 0 || day < today) return sessionTimeLimit;
+  return stored;
+}
+
+/** Payload of "app/chronometre/Metadata/create" saving `seconds` for today. */
+export const chronoSaveRequest = (childId: number, seconds: number, day: string = todayUtcDay()) => ({
+  id: childId,
+  metadata: {
+    context: CHRONO_CONTEXT,
+    data: buildChronometreData(seconds, day),
+    field: chronoField(childId),
+  },
+});

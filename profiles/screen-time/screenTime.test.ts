@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import {
+  createChronometreMetadata,
+  loadChronometreMetadata,
+  updateOfflineChronometreMetadata,
+} from '@core/app/appSlice';
+import { AuthMode } from '@core/auth/authTypes';
+import {
+  onLoadChildrenActionSucceeded,
+  type ChildChrono,
+  type ChildProfile,
+} from '@profiles/profiles/profilesSlice';
+import { createFlowStore, settle } from '@profiles/testing/flowStore';
+import { applyChronoMetadata } from './applyChronoMetadata';
+import {
+  buildChronometreData,
+  chronoSaveRequest,
+  isTimeUpToday,
+  readChronoDate,
+  readChronoTimeLeft,
+  type ChronometreMetadata,
+} from './chronoData';
+
+const api = vi.hoisted(() => ({ getChildMetadata: vi.fn(), createChildMetadata: vi.fn() }));
+vi.mock('@core/api/endpoints', () => api);
+
+const TODAY = '2024-03-05';
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(`${TODAY}T10:00:00Z`));
+  api.getChildMetadata.mockReset();
+  api.createChildMetadata.mockReset();
+});
+afterEach(() => vi.useRealTimers());
+
+const child = (id: number, sessionTimeLimit: number | null): ChildProfile => ({
+  id,
+  username: `c${id}`,
+  sessionTimeLimit,
+});
+const record = (
+  id: number,
+  childId: number,
+  seconds: number,
+  day: string,
+  isNew = true,
+): ChronometreMetadata => ({
+  id,
+  context: 'profileChronoData',
+  field: `customProfileChrono_${childId}`,
+  data: buildChronometreData(seconds, day),
+  isNew,
+});
+
+describe('the record text', () => {
+  it('is written and read by position', () => {
+    const text = buildChronometreData(900, '2024-03-05');
+    expect(text).toBe('{"remainingChrono":900,"remainingChronoDate":"2024-03-05"}');
+    expect(readChronoTimeLeft(text)).toBe(900);
+    expect(readChronoDate(text)).toBe('2024-03-05');
+  });
+
+  it.each([[undefined], [''], [null]])('%s reads as -1 seconds on today', (text) => {
+    expect(readChronoTimeLeft(text)).toBe(-1);
+    expect(readChronoDate(text)).toBe(TODAY);
+  });
+
+  it('names the UTC day, whatever the local day', () => {
+    // 23:30 UTC on the 5th is already the 6th in Auckland and still the 5th everywhere west of it.
+    vi.setSystemTime(new Date('2024-03-05T23:30:00Z'));
+    expect(chronoSaveRequest(3, 60).metadata.data).toBe(
+      '{"remainingChrono":60,"remainingChronoDate":"2024-03-05"}',
+    );
+    vi.setSystemTime(new Date('2024-03-06T00:30:00Z'));
+    expect(chronoSaveRequest(3, 60).metadata.data).toContain('"2024-03-06"');
+  });
+});
+
+describe('applyChronoMetadata, the daily reset', () => {
+  const run = (records: ChronometreMetadata[], who: ChildProfile, entries?: ChildChrono[]) => {
+    const dispatch = vi.fn((action: UnknownAction) => action);
+    applyChronoMetadata(records, who, dispatch, entries);
+    return dispatch.mock.calls.map(([action]) => (action.payload as { childChrono: unknown }).childChrono);
+  };
+
+  it.each([
+    ['a record of yesterday gives the full limit', '2024-03-04', 1800],
+    ['a record of today gives its seconds', TODAY, 420],
+    ['a record after today counts as today', '2024-03-09', 420],
+  ])('%s', (_name, day, expected) => {
+    expect(run([record(1, 5, 420, day)], child(5, 1800))).toEqual([{ childId: 5, timeLeft: expected }]);
+  });
+
+  it('children 12 and 123 each take the record of their own id', () => {
+    const records = [record(1, 123, 60, TODAY), record(2, 12, 30, TODAY)];
+    expect(run(records, child(12, 900))).toEqual([{ childId: 12, timeLeft: 30 }]);
+    expect(run(records, child(123, 900))).toEqual([{ childId: 123, timeLeft: 60 }]);
+  });
+
+  it.each([
+    ['an unlimited child', [record(1, 5, 60, TODAY)], child(5, 0)],
+    ['a child without a limit', [record(1, 5, 60, TODAY)], child(5, null)],
+    ['no record of the child', [record(1, 6, 60, TODAY)], child(5, 900)],
+    ['an older record of today', [record(1, 5, 60, TODAY, false)], child(5, 900)],
+  ])('%s changes nothing', (_name, records, who) => {
+    expect(run(records, who)).toEqual([]);
+  });
+
+  it('an older record of an earlier day still resets a child whose entry is not of today', () => {
+    const records = [record(1, 5, 60, '2024-03-04', false), record(2, 6, 90, '2024-03-04', true)];
+    expect(run(records, child(5, 900), [{ childId: 5, timeLeft: 60, date: '2024-03-04' }])).toEqual([
+      { childId: 5, timeLeft: 900 },
+    ]);
+    // Already reset today: the time used since is kept.
+    expect(run(records, child(5, 900), [{ childId: 5, timeLeft: 840, date: TODAY }])).toEqual([]);
+  });
+
+  it('an unreadable record gives the full limit rather than -1 seconds', () => {
+    expect(run([{ ...record(1, 5, 0, TODAY), data: '{"x":1}' }], child(5, 600))).toEqual([
+      { childId: 5, timeLeft: 600 },
+    ]);
+  });
+});
+
+describe('the time-up day test', () => {
+  it.each([
+    [{ timeLeft: 0, date: TODAY }, true],
+    [{ timeLeft: 0, date: '2024-03-04' }, false],
+    [{ timeLeft: 30, date: TODAY }, false],
+    [undefined, false],
+  ])('%o', (entry, expected) => {
+    expect(isTimeUpToday(entry)).toBe(expected);
+  });
+});
+
+describe('screen-time record flows', () => {
+  const withChildren = (children: ChildProfile[]) => {
+    const harness = createFlowStore();
+    harness.store.dispatch(onLoadChildrenActionSucceeded({ mode: AuthMode.USER, children }));
+    return harness;
+  };
+  const loadFor = (id: number, sessionTimeLimit?: number | null) =>
+    loadChronometreMetadata({
+      id,
+      sessionTimeLimit,
+      metadata: { context: 'profileChronoData', field: `customProfileChrono_${id}` },
+    });
+
+  it('a child with 900 s and no record gets a created record of 900 s and an entry of 900 s', async () => {
+    api.getChildMetadata.mockResolvedValueOnce([]).mockResolvedValue([record(40, 5, 900, TODAY, false)]);
+    api.createChildMetadata.mockResolvedValue({});
+    const { store } = withChildren([child(5, 900)]);
+    store.dispatch(loadFor(5, 900));
+    await settle(40);
+    expect(api.createChildMetadata).toHaveBeenCalledWith(
+      {
+        metadata: {
+          context: 'profileChronoData',
+          data: buildChronometreData(900, TODAY),
+          field: 'customProfileChrono_5',
+        },
+      },
+      5,
+    );
+    // The reload after the save never asks for a limit, so it never creates a second record.
+    expect(api.getChildMetadata).toHaveBeenCalledTimes(2);
+    expect(api.createChildMetadata).toHaveBeenCalledTimes(1);
+    expect(store.getState().profiles.user.childrenChrono).toEqual([
+      { childId: 5, timeLeft: 900, date: TODAY },
+    ]);
+    expect(store.getState().app.chronometreMetadata.map((r) => r.id)).toEqual([40]);
+  });
+
+  it.each([[0], [null]])('a child with the limit %s gets no record and no entry', async (limit) => {
+    api.getChildMetadata.mockResolvedValue([]);
+    const { store } = withChildren([child(5, limit)]);
+    store.dispatch(loadFor(5, limit));
+    await settle(20);
+    expect(api.createChildMetadata).not.toHaveBeenCalled();
+    expect(store.getState().profiles.user.childrenChrono).toEqual([]);
+  });
+
+  it('a failed save leaves the entry as it was and files the error', async () => {
+    api.createChildMetadata.mockRejectedValue({ message: 'hors service' });
+    const { store } = withChildren([child(5, 900)]);
+    store.dispatch(createChronometreMetadata(chronoSaveRequest(5, 870)));
+    await settle(20);
+    expect(store.getState().profiles.user.childrenChrono).toEqual([]);
+    expect(store.getState().app.createAppMetadataError).toEqual({ message: 'hors service' });
+  });
+
+  it('a save of yesterday answered after UTC midnight starts the new day from the full allowance', async () => {
+    let answer: (value: unknown) => void = () => {};
+    api.createChildMetadata.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    api.getChildMetadata.mockResolvedValue([]);
+    vi.setSystemTime(new Date('2024-03-04T23:59:50Z'));
+    const { store } = withChildren([child(5, 1800)]);
+    store.dispatch(createChronometreMetadata(chronoSaveRequest(5, 120)));
+    await settle();
+    vi.setSystemTime(new Date('2024-03-05T00:00:05Z'));
+    answer({});
+    await settle(20);
+    expect(store.getState().profiles.user.childrenChrono).toEqual([
+      { childId: 5, timeLeft: 1800, date: TODAY },
+    ]);
+  });
+
+  it('offline, the entry and the held record follow; a child without a held record gets only the entry', async () => {
+    api.getChildMetadata.mockResolvedValue([record(40, 5, 900, TODAY)]);
+    const { store } = withChildren([child(5, 900), child(6, 600)]);
+    store.dispatch(loadFor(5));
+    await settle(20);
+    store.dispatch(updateOfflineChronometreMetadata({ childId: 5, timeLeft: 870 }));
+    store.dispatch(updateOfflineChronometreMetadata({ childId: 6, timeLeft: 570 }));
+    await settle(20);
+    expect(store.getState().profiles.user.childrenChrono).toEqual([
+      { childId: 5, timeLeft: 870, date: TODAY },
+      { childId: 6, timeLeft: 570, date: TODAY },
+    ]);
+    expect(store.getState().app.chronometreMetadata).toEqual([
+      expect.objectContaining({ id: 40, data: buildChronometreData(870, TODAY), isNew: true }),
+    ]);
+    expect(api.createChildMetadata).not.toHaveBeenCalled();
+  });
+});
