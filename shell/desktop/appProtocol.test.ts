@@ -22,11 +22,15 @@ beforeAll(() => {
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-const get = (address: string, headers: Record<string, string> = {}) => handle(new Request(address, { headers }));
+const get = (address: string, headers: Record<string, string> = {}) =>
+  handle(new Request(address, { headers }));
 
 describe('app:// files', () => {
   it('registers a standard secure scheme so the page has an origin of its own', () => {
-    expect(appScheme).toMatchObject({ scheme: 'app', privileges: { standard: true, secure: true, supportFetchAPI: true } });
+    expect(appScheme).toMatchObject({
+      scheme: 'app',
+      privileges: { standard: true, secure: true, supportFetchAPI: true },
+    });
     expect(appScheme.privileges?.bypassCSP).toBeFalsy();
   });
 

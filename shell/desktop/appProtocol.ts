@@ -11,7 +11,14 @@ import { APP_HOST, APP_SCHEME } from './appLocation';
  */
 export const appScheme: CustomScheme = {
   scheme: APP_SCHEME,
-  privileges: { standard: true, secure: true, supportFetchAPI: true, stream: true, codeCache: true },
+  privileges: {
+    standard: true,
+    secure: true,
+    supportFetchAPI: true,
+    corsEnabled: true,
+    stream: true,
+    codeCache: true,
+  },
 };
 
 const MIME_TYPES: Record<string, string> = {
@@ -89,7 +96,10 @@ function parseRange(header: string | null, size: number): { start: number; end: 
  * without a file extension that names no file is a route of the page and gets index.html,
  * so a reload on any route works.
  */
-export function createAppRequestHandler(distDir: string, policy: string): (request: Request) => Promise<Response> {
+export function createAppRequestHandler(
+  distDir: string,
+  policy: string,
+): (request: Request) => Promise<Response> {
   const root = path.resolve(distDir);
   return async (request) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return plain(405, 'Method not allowed');

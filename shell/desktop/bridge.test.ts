@@ -9,7 +9,12 @@ import { createExecHandler, isTrustedSender, type NativeServiceTable } from './b
 import { createCredentialVault, REMEMBERED_SIGN_IN_KEY } from './credentialVault';
 import { describeDevice } from './deviceInfo';
 import { createNativeServices } from './nativeServices';
-import { FakeBrowserWindow, fakeSafeStorage, type FakeFrame, type FakeWebContents } from './testing/fakeElectron';
+import {
+  FakeBrowserWindow,
+  fakeSafeStorage,
+  type FakeFrame,
+  type FakeWebContents,
+} from './testing/fakeElectron';
 
 const ORIGIN = 'app://pimlo';
 
@@ -30,11 +35,25 @@ beforeEach(async () => {
   await window.loadURL('app://pimlo/profiles/freemium');
   deps = { closeWindow: vi.fn<() => void>(), openPdf: vi.fn<(address: string) => void>() };
   services = createNativeServices({
-    vault: createCredentialVault({ safeStorage: fakeSafeStorage(), filePath: path.join(dir, 'vault.bin'), platform: 'linux' }),
-    deviceInfo: () => describeDevice({ platform: 'linux', systemVersion: '6.1.0-18-amd64', cpuModel: 'Test  CPU ', arch: 'x64' }),
+    vault: createCredentialVault({
+      safeStorage: fakeSafeStorage(),
+      filePath: path.join(dir, 'vault.bin'),
+      platform: 'linux',
+    }),
+    deviceInfo: () =>
+      describeDevice({
+        platform: 'linux',
+        systemVersion: '6.1.0-18-amd64',
+        cpuModel: 'Test  CPU ',
+        arch: 'x64',
+      }),
     ...deps,
   });
-  exec = createExecHandler({ getMainWindow: () => window as unknown as BrowserWindow, origin: ORIGIN, services });
+  exec = createExecHandler({
+    getMainWindow: () => window as unknown as BrowserWindow,
+    origin: ORIGIN,
+    services,
+  });
   fromPage = invokeEvent(window.webContents, window.webContents.mainFrame);
 });
 
@@ -46,17 +65,29 @@ describe('who may call the bridge', () => {
   });
 
   it.each([
-    ['an activity frame inside the page', () => invokeEvent(window.webContents, window.webContents.childFrame('https://games.example.com/'))],
-    ['a same-origin child frame', () => invokeEvent(window.webContents, window.webContents.childFrame('app://pimlo/x.html'))],
+    [
+      'an activity frame inside the page',
+      () => invokeEvent(window.webContents, window.webContents.childFrame('https://games.example.com/')),
+    ],
+    [
+      'a same-origin child frame',
+      () => invokeEvent(window.webContents, window.webContents.childFrame('app://pimlo/x.html')),
+    ],
     ['a frame that is gone', () => invokeEvent(window.webContents, null)],
-    ['another window (a PDF window)', () => {
-      const other = new FakeBrowserWindow({});
-      return invokeEvent(other.webContents, other.webContents.mainFrame);
-    }],
-    ['a top frame with the same ids but another web contents', () => {
-      const other = new FakeBrowserWindow({});
-      return invokeEvent(other.webContents, window.webContents.mainFrame);
-    }],
+    [
+      'another window (a PDF window)',
+      () => {
+        const other = new FakeBrowserWindow({});
+        return invokeEvent(other.webContents, other.webContents.mainFrame);
+      },
+    ],
+    [
+      'a top frame with the same ids but another web contents',
+      () => {
+        const other = new FakeBrowserWindow({});
+        return invokeEvent(other.webContents, window.webContents.mainFrame);
+      },
+    ],
   ])('refuses %s', async (_case, makeEvent) => {
     const event = makeEvent();
     expect(isTrustedSender(event, window as unknown as BrowserWindow, ORIGIN)).toBe(false);
@@ -65,7 +96,9 @@ describe('who may call the bridge', () => {
 
   it('refuses the main frame once it shows another origin', async () => {
     window.webContents.mainFrame.url = 'https://evil.example.com/';
-    await expect(exec(fromPage, 'credentials', 'keys', ['pimloCredential'])).rejects.toThrow('caller refused');
+    await expect(exec(fromPage, 'credentials', 'keys', ['pimloCredential'])).rejects.toThrow(
+      'caller refused',
+    );
   });
 
   it('refuses everyone once the window is closed', async () => {
@@ -119,12 +152,24 @@ describe('native services', () => {
 
   it('stores, reads, lists and removes secrets of the application storage', async () => {
     const value = JSON.stringify(JSON.stringify({ user: 'p@example.com', pwd: 'x' }));
-    expect(await exec(fromPage, 'credentials', 'set', ['pimloCredential', REMEMBERED_SIGN_IN_KEY, value])).toBe(true);
-    expect(await exec(fromPage, 'credentials', 'get', ['pimloCredential', REMEMBERED_SIGN_IN_KEY])).toBe(value);
-    expect(await exec(fromPage, 'credentials', 'has', ['pimloCredential', REMEMBERED_SIGN_IN_KEY])).toBe(true);
-    expect(await exec(fromPage, 'credentials', 'keys', ['pimloCredential'])).toEqual([REMEMBERED_SIGN_IN_KEY]);
-    expect(await exec(fromPage, 'credentials', 'remove', ['pimloCredential', REMEMBERED_SIGN_IN_KEY])).toBe(true);
-    expect(await exec(fromPage, 'credentials', 'get', ['pimloCredential', REMEMBERED_SIGN_IN_KEY])).toBeNull();
+    expect(
+      await exec(fromPage, 'credentials', 'set', ['pimloCredential', REMEMBERED_SIGN_IN_KEY, value]),
+    ).toBe(true);
+    expect(await exec(fromPage, 'credentials', 'get', ['pimloCredential', REMEMBERED_SIGN_IN_KEY])).toBe(
+      value,
+    );
+    expect(await exec(fromPage, 'credentials', 'has', ['pimloCredential', REMEMBERED_SIGN_IN_KEY])).toBe(
+      true,
+    );
+    expect(await exec(fromPage, 'credentials', 'keys', ['pimloCredential'])).toEqual([
+      REMEMBERED_SIGN_IN_KEY,
+    ]);
+    expect(await exec(fromPage, 'credentials', 'remove', ['pimloCredential', REMEMBERED_SIGN_IN_KEY])).toBe(
+      true,
+    );
+    expect(
+      await exec(fromPage, 'credentials', 'get', ['pimloCredential', REMEMBERED_SIGN_IN_KEY]),
+    ).toBeNull();
   });
 
   it.each([
@@ -147,7 +192,9 @@ describe('native services', () => {
   it('opens only vetted PDF addresses', async () => {
     expect(await exec(fromPage, 'pdf', 'open', ['https://cdn.example.com/a.pdf'])).toBe(true);
     expect(deps.openPdf).toHaveBeenCalledWith('https://cdn.example.com/a.pdf');
-    await expect(exec(fromPage, 'pdf', 'open', ['file:///etc/passwd.pdf'])).rejects.toThrow('refused PDF address');
+    await expect(exec(fromPage, 'pdf', 'open', ['file:///etc/passwd.pdf'])).rejects.toThrow(
+      'refused PDF address',
+    );
     await expect(exec(fromPage, 'pdf', 'open', [])).rejects.toThrow('refused PDF address');
     expect(deps.openPdf).toHaveBeenCalledTimes(1);
   });

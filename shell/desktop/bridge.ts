@@ -21,16 +21,26 @@ type SenderInfo = Pick<IpcMainInvokeEvent, 'sender' | 'senderFrame'>;
  * Only the top frame of the shell's own window, showing the app's origin, may call: not an
  * activity's frame, not a PDF window, not a page that the window was somehow moved to.
  */
-export function isTrustedSender(event: SenderInfo, mainWindow: BrowserWindow | null, origin: string): boolean {
+export function isTrustedSender(
+  event: SenderInfo,
+  mainWindow: BrowserWindow | null,
+  origin: string,
+): boolean {
   if (!mainWindow || mainWindow.isDestroyed()) return false;
   const contents = mainWindow.webContents;
   const frame = event.senderFrame;
   if (event.sender !== contents || !frame || frame.parent !== null) return false;
   const top = contents.mainFrame;
-  return frame.processId === top.processId && frame.routingId === top.routingId && originOf(frame.url) === origin;
+  return (
+    frame.processId === top.processId && frame.routingId === top.routingId && originOf(frame.url) === origin
+  );
 }
 
-const actionOf = (services: NativeServiceTable, service: unknown, action: unknown): ServiceAction | undefined => {
+const actionOf = (
+  services: NativeServiceTable,
+  service: unknown,
+  action: unknown,
+): ServiceAction | undefined => {
   if (typeof service !== 'string' || typeof action !== 'string') return undefined;
   if (!Object.hasOwn(services, service)) return undefined;
   const actions = services[service];

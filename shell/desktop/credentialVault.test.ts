@@ -106,9 +106,27 @@ describe('credential vault with the system keyring', () => {
 
 describe('credential vault without real encryption', () => {
   it.each([
-    { case: 'Linux with the basic_text backend', platform: 'linux' as const, available: true, backend: 'basic_text', level: 'obfuscated' },
-    { case: 'encryption unavailable', platform: 'linux' as const, available: false, backend: 'gnome_libsecret', level: 'none' },
-    { case: 'encryption unavailable on Windows', platform: 'win32' as const, available: false, backend: 'unknown', level: 'none' },
+    {
+      case: 'Linux with the basic_text backend',
+      platform: 'linux' as const,
+      available: true,
+      backend: 'basic_text',
+      level: 'obfuscated',
+    },
+    {
+      case: 'encryption unavailable',
+      platform: 'linux' as const,
+      available: false,
+      backend: 'gnome_libsecret',
+      level: 'none',
+    },
+    {
+      case: 'encryption unavailable on Windows',
+      platform: 'win32' as const,
+      available: false,
+      backend: 'unknown',
+      level: 'none',
+    },
   ])('refuses to store the remembered sign-in: $case', async ({ platform, available, backend, level }) => {
     const safeStorage = fakeSafeStorage({ available, backend });
     expect(storageProtection(safeStorage, platform)).toBe(level);
@@ -116,7 +134,8 @@ describe('credential vault without real encryption', () => {
 
     await expect(vault.set(REMEMBERED_SIGN_IN_KEY, remembered)).rejects.toBeInstanceOf(InsecureStorageError);
     expect(await vault.get(REMEMBERED_SIGN_IN_KEY)).toBeNull();
-    if (existsSync(filePath)) expect(readFileSync(filePath).toString('latin1')).not.toContain('Secret-Pass-42');
+    if (existsSync(filePath))
+      expect(readFileSync(filePath).toString('latin1')).not.toContain('Secret-Pass-42');
 
     // Tokens are still kept, so the session goes on.
     await vault.set('pimloTokens_ANONYMOUS', 'token');
@@ -134,7 +153,9 @@ describe('credential vault without real encryption', () => {
     await vault.set('pimloTokens_USER', 'token');
     expect(existsSync(filePath)).toBe(false);
     expect(await vault.get('pimloTokens_USER')).toBe('token');
-    expect(await createCredentialVault({ safeStorage, filePath, platform: 'linux' }).get('pimloTokens_USER')).toBeNull();
+    expect(
+      await createCredentialVault({ safeStorage, filePath, platform: 'linux' }).get('pimloTokens_USER'),
+    ).toBeNull();
   });
 
   it('keeps the stored file when the keyring is locked at start, and merges it once it opens', async () => {

@@ -29,7 +29,10 @@ export interface CredentialVault {
  */
 export type StorageProtection = 'secure' | 'obfuscated' | 'none';
 
-export function storageProtection(safeStorage: SafeStorageLike, platform: NodeJS.Platform): StorageProtection {
+export function storageProtection(
+  safeStorage: SafeStorageLike,
+  platform: NodeJS.Platform,
+): StorageProtection {
   if (!safeStorage.isEncryptionAvailable()) return 'none';
   if (platform === 'linux' && safeStorage.getSelectedStorageBackend?.() === 'basic_text') return 'obfuscated';
   return 'secure';

@@ -34,7 +34,10 @@ afterAll(() => rmSync(setup.userData, { recursive: true, force: true }));
 describe('before the app is ready', () => {
   it('registers the app scheme as standard and secure, turns the sandbox on and waits', () => {
     expect(electron.protocol.registerSchemesAsPrivileged).toHaveBeenCalledWith([
-      expect.objectContaining({ scheme: 'app', privileges: expect.objectContaining({ standard: true, secure: true }) }),
+      expect.objectContaining({
+        scheme: 'app',
+        privileges: expect.objectContaining({ standard: true, secure: true }),
+      }),
     ]);
     expect(electron.app.enableSandbox).toHaveBeenCalled();
     expect(electron.app.requestSingleInstanceLock).toHaveBeenCalled();
@@ -57,7 +60,13 @@ describe('once ready', () => {
       height: 600,
       resizable: false,
       fullscreen: true,
-      webPreferences: { contextIsolation: true, sandbox: true, nodeIntegration: false, devTools: false, webSecurity: true },
+      webPreferences: {
+        contextIsolation: true,
+        sandbox: true,
+        nodeIntegration: false,
+        devTools: false,
+        webSecurity: true,
+      },
     });
     expect(path.basename(mainWindow.options.webPreferences!.preload!)).toBe('preload.js');
     expect(mainWindow.loadURL).toHaveBeenCalledWith('app://pimlo/');
@@ -79,7 +88,8 @@ describe('once ready', () => {
       expect(session.permissionCheckHandler?.({}, 'geolocation', 'app://pimlo', {})).toBe(false);
     }
     expect(electron.session.fromPartition).toHaveBeenCalledWith('pimlo-pdf');
-    const policy = electron.session.defaultSession.headersFor('app://pimlo/').responseHeaders?.['Content-Security-Policy'];
+    const policy =
+      electron.session.defaultSession.headersFor('app://pimlo/').responseHeaders?.['Content-Security-Policy'];
     expect(policy?.[0]).toContain("script-src 'self'");
   });
 
@@ -89,7 +99,9 @@ describe('once ready', () => {
   });
 
   it('opens a vetted PDF in one 800x600 window of its own and refuses every other new window', () => {
-    expect(mainWindow.webContents.openWindow('https://evil.example.com/page.html')).toEqual({ action: 'deny' });
+    expect(mainWindow.webContents.openWindow('https://evil.example.com/page.html')).toEqual({
+      action: 'deny',
+    });
     expect(mainWindow.webContents.openWindow('http://cdn.example.com/a.pdf')).toEqual({ action: 'deny' });
     expect(electron.BrowserWindow.instances).toHaveLength(1);
 
@@ -122,7 +134,10 @@ describe('once ready', () => {
     const info = (await handler(fromPage, 'device', 'getInfo', [])) as Record<string, unknown>;
     expect(Object.keys(info).sort()).toEqual(['model', 'platform', 'version']);
 
-    const fromActivity = { sender: mainWindow.webContents, senderFrame: mainWindow.webContents.childFrame('https://games.example.com/') };
+    const fromActivity = {
+      sender: mainWindow.webContents,
+      senderFrame: mainWindow.webContents.childFrame('https://games.example.com/'),
+    };
     await expect(handler(fromActivity, 'device', 'getInfo', [])).rejects.toThrow('caller refused');
   });
 
@@ -134,7 +149,9 @@ describe('once ready', () => {
     expect(existsSync(file)).toBe(true);
     expect(readFileSync(file, 'latin1')).not.toContain('token-value-123');
     expect(electron.safeStorage.encryptString).toHaveBeenCalled();
-    expect(await handler(fromPage, 'credentials', 'get', ['pimloCredential', 'pimloTokens_USER'])).toBe('token-value-123');
+    expect(await handler(fromPage, 'credentials', 'get', ['pimloCredential', 'pimloTokens_USER'])).toBe(
+      'token-value-123',
+    );
   });
 
   it('brings the window forward when started a second time', () => {

@@ -23,8 +23,11 @@ const DIST_DIR = path.join(__dirname, '..', 'dist');
 /** An unpackaged shell may load a development server on this machine instead. */
 const DEV_URL_VARIABLE = 'PIMLO_SHELL_DEV_URL';
 
-const location = resolveAppLocation({ isPackaged: app.isPackaged, devUrl: process.env[DEV_URL_VARIABLE] });
-const policy = contentSecurityPolicy(location.development);
+const pageLocation = resolveAppLocation({
+  isPackaged: app.isPackaged,
+  devUrl: process.env[DEV_URL_VARIABLE],
+});
+const policy = contentSecurityPolicy(pageLocation.development);
 
 let mainWindow: BrowserWindow | null = null;
 
@@ -34,8 +37,10 @@ const openPdf = createPdfWindowOpener({
 });
 
 function createMainWindow(): BrowserWindow {
-  const window = new BrowserWindow(mainWindowOptions(path.join(__dirname, 'preload.js'), shellPackage.productName));
-  guardAppNavigation(window.webContents, location.origin);
+  const window = new BrowserWindow(
+    mainWindowOptions(path.join(__dirname, 'preload.js'), shellPackage.productName),
+  );
+  guardAppNavigation(window.webContents, pageLocation.origin);
   // The page opens an activity's PDF as a new 800x600 window; the shell opens it itself,
   // without any link back to the page, and refuses every other new window.
   window.webContents.setWindowOpenHandler(({ url }) => {
@@ -46,7 +51,7 @@ function createMainWindow(): BrowserWindow {
   window.on('closed', () => {
     if (mainWindow === window) mainWindow = null;
   });
-  window.loadURL(location.startUrl).catch((error: unknown) => {
+  window.loadURL(pageLocation.startUrl).catch((error: unknown) => {
     console.error('pimlo shell: the start page could not be loaded', error);
   });
   return window;
@@ -57,8 +62,8 @@ function startWhenReady(): void {
   for (const appSession of [session.defaultSession, session.fromPartition(PDF_PARTITION)]) {
     refuseAllPermissions(appSession);
   }
-  applyContentSecurityPolicy(session.defaultSession, location.origin, policy);
-  if (!location.development) protocol.handle(APP_SCHEME, createAppRequestHandler(DIST_DIR, policy));
+  applyContentSecurityPolicy(session.defaultSession, pageLocation.origin, policy);
+  if (!pageLocation.development) protocol.handle(APP_SCHEME, createAppRequestHandler(DIST_DIR, policy));
 
   const vault = createCredentialVault({ safeStorage, filePath: credentialFilePath(app.getPath('userData')) });
   const services = createNativeServices({
@@ -69,7 +74,10 @@ function startWhenReady(): void {
       openPdf(address);
     },
   });
-  ipcMain.handle(EXEC_CHANNEL, createExecHandler({ getMainWindow: () => mainWindow, origin: location.origin, services }));
+  ipcMain.handle(
+    EXEC_CHANNEL,
+    createExecHandler({ getMainWindow: () => mainWindow, origin: pageLocation.origin, services }),
+  );
 
   mainWindow = createMainWindow();
 }

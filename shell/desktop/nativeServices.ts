@@ -14,7 +14,8 @@ function keyArgument(value: unknown): string {
 }
 
 function valueArgument(value: unknown): string {
-  if (typeof value !== 'string' || value.length > MAX_VALUE_LENGTH) throw new BridgeRefusal('invalid credential value');
+  if (typeof value !== 'string' || value.length > MAX_VALUE_LENGTH)
+    throw new BridgeRefusal('invalid credential value');
   return value;
 }
 

@@ -14,7 +14,9 @@ export function createPdfWindowOpener(deps: {
     if (!isVettedPdfUrl(address)) return false;
     if (!current || current.isDestroyed()) {
       const parent = deps.getParent();
-      const window = deps.createWindow(pdfWindowOptions(parent && !parent.isDestroyed() ? parent : undefined));
+      const window = deps.createWindow(
+        pdfWindowOptions(parent && !parent.isDestroyed() ? parent : undefined),
+      );
       guardPdfNavigation(window.webContents);
       window.on('closed', () => {
         if (current === window) current = null;

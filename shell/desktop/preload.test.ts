@@ -63,12 +63,20 @@ describe('the page bridge', () => {
 
   it('sends allowed actions to the shell on its one channel', async () => {
     electron.invoke.mockResolvedValueOnce({ platform: 'Linux', version: '6.1', model: 'x64' });
-    await expect(runtime.exec('device', 'getInfo')).resolves.toEqual({ platform: 'Linux', version: '6.1', model: 'x64' });
+    await expect(runtime.exec('device', 'getInfo')).resolves.toEqual({
+      platform: 'Linux',
+      version: '6.1',
+      model: 'x64',
+    });
     expect(electron.invoke).toHaveBeenCalledWith('pimlo:exec', 'device', 'getInfo', []);
 
     electron.invoke.mockResolvedValueOnce(true);
     await runtime.exec('credentials', 'set', ['pimloCredential', 'k', 'v']);
-    expect(electron.invoke).toHaveBeenLastCalledWith('pimlo:exec', 'credentials', 'set', ['pimloCredential', 'k', 'v']);
+    expect(electron.invoke).toHaveBeenLastCalledWith('pimlo:exec', 'credentials', 'set', [
+      'pimloCredential',
+      'k',
+      'v',
+    ]);
   });
 
   it.each([
@@ -82,11 +90,13 @@ describe('the page bridge', () => {
 
   it("hands the page the shell's own message when an action fails", async () => {
     electron.invoke.mockRejectedValueOnce(
-      new Error("Error invoking remote method 'pimlo:exec': InsecureStorageError: secure storage unavailable on this computer"),
+      new Error(
+        "Error invoking remote method 'pimlo:exec': InsecureStorageError: secure storage unavailable on this computer",
+      ),
     );
-    await expect(runtime.exec('credentials', 'set', ['pimloCredential', 'rememberCredentialKey', 'x'])).rejects.toThrow(
-      /^secure storage unavailable on this computer$/,
-    );
+    await expect(
+      runtime.exec('credentials', 'set', ['pimloCredential', 'rememberCredentialKey', 'x']),
+    ).rejects.toThrow(/^secure storage unavailable on this computer$/);
   });
 });
 

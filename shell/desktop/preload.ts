@@ -68,6 +68,7 @@ contextBridge.exposeInMainWorld('pimloRuntime', {
   platform: DESKTOP_PLATFORM,
   whenReady: (): Promise<void> => Promise.resolve(),
   exec,
-  hasNative: (service: string): boolean => typeof service === 'string' && Object.hasOwn(NATIVE_ACTIONS, service),
+  hasNative: (service: string): boolean =>
+    typeof service === 'string' && Object.hasOwn(NATIVE_ACTIONS, service),
   on,
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Session, WebContents } from 'electron';
 import { contentSecurityPolicy, originOf, PACKAGED_ORIGIN, resolveAppLocation } from './appLocation';
 import {
@@ -61,11 +61,26 @@ describe('window options', () => {
 });
 
 describe('where the page comes from', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     { isPackaged: true, devUrl: 'http://127.0.0.1:4173', origin: PACKAGED_ORIGIN, development: false },
     { isPackaged: false, devUrl: undefined, origin: PACKAGED_ORIGIN, development: false },
-    { isPackaged: false, devUrl: 'http://127.0.0.1:4173/whatever', origin: 'http://127.0.0.1:4173', development: true },
-    { isPackaged: false, devUrl: 'http://localhost:5173', origin: 'http://localhost:5173', development: true },
+    {
+      isPackaged: false,
+      devUrl: 'http://127.0.0.1:4173/whatever',
+      origin: 'http://127.0.0.1:4173',
+      development: true,
+    },
+    {
+      isPackaged: false,
+      devUrl: 'http://localhost:5173',
+      origin: 'http://localhost:5173',
+      development: true,
+    },
     { isPackaged: false, devUrl: 'https://pimlo.example.com', origin: PACKAGED_ORIGIN, development: false },
     { isPackaged: false, devUrl: 'file:///etc/passwd', origin: PACKAGED_ORIGIN, development: false },
     { isPackaged: false, devUrl: 'not an address', origin: PACKAGED_ORIGIN, development: false },

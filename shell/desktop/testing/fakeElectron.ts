@@ -65,15 +65,23 @@ export class FakeSession {
     this.devicePermissionHandler = handler;
   });
   webRequest = {
-    onHeadersReceived: vi.fn((listener: (details: unknown, callback: (response: unknown) => void) => void) => {
-      this.headersReceivedListener = listener;
-    }),
+    onHeadersReceived: vi.fn(
+      (listener: (details: unknown, callback: (response: unknown) => void) => void) => {
+        this.headersReceivedListener = listener;
+      },
+    ),
   };
 
   /** Runs the headers listener on one response and returns what it answered. */
-  headersFor(url: string, responseHeaders: Record<string, string[]> = {}): { responseHeaders?: Record<string, string[]> } {
+  headersFor(
+    url: string,
+    responseHeaders: Record<string, string[]> = {},
+  ): { responseHeaders?: Record<string, string[]> } {
     let answer: unknown;
-    this.headersReceivedListener?.({ url, resourceType: 'mainFrame', responseHeaders }, (response) => (answer = response));
+    this.headersReceivedListener?.(
+      { url, resourceType: 'mainFrame', responseHeaders },
+      (response) => (answer = response),
+    );
     return answer as { responseHeaders?: Record<string, string[]> };
   }
 }
@@ -124,14 +132,19 @@ export function fakeSafeStorage(options: { available?: boolean; backend?: string
       return Buffer.concat([Buffer.from('ENC1'), flip(Buffer.from(text, 'utf8'))]);
     }),
     decryptString: vi.fn((encrypted: Buffer) => {
-      if (!state.available || encrypted.subarray(0, 4).toString() !== 'ENC1') throw new Error('cannot decrypt');
+      if (!state.available || encrypted.subarray(0, 4).toString() !== 'ENC1')
+        throw new Error('cannot decrypt');
       return flip(encrypted.subarray(4)).toString('utf8');
     }),
   };
 }
 
 /** The whole 'electron' module as the main process sees it, with a ready event the test fires. */
-export function createFakeElectron(options: { userData: string; singleInstance?: boolean; isPackaged?: boolean }) {
+export function createFakeElectron(options: {
+  userData: string;
+  singleInstance?: boolean;
+  isPackaged?: boolean;
+}) {
   let markReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => (markReady = resolve));
   const app = Object.assign(new EventEmitter(), {
@@ -152,7 +165,9 @@ export function createFakeElectron(options: { userData: string; singleInstance?:
     app,
     BrowserWindow: FakeBrowserWindow,
     ipcMain: {
-      handle: vi.fn((channel: string, handler: (...args: unknown[]) => Promise<unknown>) => ipcHandlers.set(channel, handler)),
+      handle: vi.fn((channel: string, handler: (...args: unknown[]) => Promise<unknown>) =>
+        ipcHandlers.set(channel, handler),
+      ),
     },
     ipcHandlers,
     Menu: { setApplicationMenu: vi.fn() },
