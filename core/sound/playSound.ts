@@ -1,0 +1,28 @@
+import { showHideMascotte } from '@core/app/appSlice';
+import { history } from '@core/store/history';
+import { store } from '@core/store/store';
+import { SOUND_EFFECTS } from './soundEffects';
+import { createSoundPlayer, type PlaySound } from './soundPlayer';
+
+// The store is read at call time only: flows started by the store's own module import this one.
+const player = createSoundPlayer({
+  effects: SOUND_EFFECTS,
+  createElement: (src) => new Audio(src),
+  setMascot: (state) => {
+    store.dispatch(showHideMascotte(state));
+  },
+  navigate: {
+    back: () => history.back(),
+    push: (path) => history.push(path),
+  },
+  schedule: (run, ms) => {
+    setTimeout(run, ms);
+  },
+});
+
+/**
+ * Plays a named sound effect; with a route, leads there once the sound starts ("" goes back).
+ * With the mascot, the mascot layer shows for the sound's length.
+ */
+export const playSound: PlaySound = (id, mode, route, showMascot = false, spinnerOnly = false) =>
+  player.playSound(id, mode, route, showMascot, spinnerOnly);
