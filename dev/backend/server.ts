@@ -61,7 +61,7 @@ const ROUTES: Record<(typeof API_BASES)[number], Route[]> = {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function record(
+function logRequest(
   state: BackendState,
   req: IncomingMessage,
   base: string,
@@ -93,7 +93,7 @@ async function apiReply(
   const method = req.method ?? 'GET';
   const raw = await readRawBody(req);
   const contentType = req.headers['content-type'];
-  record(state, req, base, relative, url, bodyForLog(contentType, raw));
+  logRequest(state, req, base, relative, url, bodyForLog(contentType, raw));
 
   const fault = takeFault(state, method, base, relative);
   if (fault?.delayMs) await sleep(fault.delayMs);
@@ -162,7 +162,7 @@ async function handleMain(ctx: Context, req: IncomingMessage, res: ServerRespons
   }
   if (pathname.startsWith('/media/') || pathname.startsWith('/cdn/')) {
     const prefix = pathname.startsWith('/media/') ? '/media/' : '/cdn/';
-    record(state, req, prefix, pathname.slice(prefix.length), url, null);
+    logRequest(state, req, prefix, pathname.slice(prefix.length), url, null);
     if (!readable) {
       send(res, errorReply(405, 'Read only'));
       return;
