@@ -1,6 +1,6 @@
 // @vitest-environment-options {"url": "http://127.0.0.1:4590/"}
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureStore } from '@reduxjs/toolkit';
+import { Tuple, configureStore } from '@reduxjs/toolkit';
 import { rootReducer } from '@core/store/rootReducer';
 import { AuthMode } from '@core/auth/authTypes';
 import { appConfig } from '@core/config/appConfig';
@@ -117,7 +117,7 @@ describe('token renewal against the stand-in', () => {
   it('a failed parent renewal opens the sign-in panel at the next action, once', async () => {
     const store = configureStore({
       reducer: rootReducer,
-      middleware: () => [authTokenMiddleware({})] as never,
+      middleware: () => new Tuple(authTokenMiddleware({})),
     });
     const fresh = await login({
       username: 'parent@example.com',

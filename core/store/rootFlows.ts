@@ -47,7 +47,8 @@ import {
 } from '@contents/epub/bookmarkFlows';
 import { removeAccountFlow } from '@parent/account-deletion/removeAccountFlow';
 
-type Flow = (action?: never) => Generator;
+// Flows take their own action type; the table only needs them callable with one.
+type Flow = (...args: never[]) => Generator;
 type RootFlow =
   [trigger: string, kind: 'L' | 'E', flow: Flow] | [trigger: 'channel', kind: 'loop', flow: () => Generator];
 
@@ -98,10 +99,10 @@ export const RootFlows: RootFlow[] = [
 ];
 
 // A flow that throws is reported and ends alone; it never stops the other flows.
-function guarded(flow: (action?: never) => Generator) {
-  return function* guardedFlow(action?: never): Generator {
+function guarded(flow: Flow) {
+  return function* guardedFlow(action: { type: string }): Generator {
     try {
-      yield* flow(action);
+      yield* (flow as (action: unknown) => Generator)(action);
     } catch (error) {
       reportError(error, { flow: flow.name });
     }
@@ -110,7 +111,7 @@ function guarded(flow: (action?: never) => Generator) {
 
 function toEffect(entry: RootFlow): ForkEffect {
   const [trigger, kind, flow] = entry;
-  if (kind === 'loop') return spawn(guarded(flow as () => Generator));
+  if (kind === 'loop') return spawn(guarded(flow as Flow), { type: 'channel' });
   return kind === 'L'
     ? takeLatest(trigger, guarded(flow as Flow))
     : takeEvery(trigger, guarded(flow as Flow));
