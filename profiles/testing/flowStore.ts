@@ -17,7 +17,23 @@ import {
   offlineChronometreMetadataFlow,
 } from '@profiles/screen-time/chronoFlows';
 
-const reducer = combineReducers({ profiles: profilesReducer, app: appReducer, auth: authReducer });
+interface TestRouterState {
+  location: { pathname: string; search: string };
+}
+/** Stand-in for the router slice: only the current path matters here. */
+const routerReducer = (
+  state: TestRouterState = { location: { pathname: '/', search: '' } },
+  action: UnknownAction,
+): TestRouterState =>
+  action.type === 'test/navigate' ? { location: { pathname: String(action.payload), search: '' } } : state;
+export const navigateTo = (pathname: string) => ({ type: 'test/navigate', payload: pathname });
+
+const reducer = combineReducers({
+  profiles: profilesReducer,
+  app: appReducer,
+  auth: authReducer,
+  router: routerReducer,
+});
 export type TestState = ReturnType<typeof reducer>;
 
 /** A store with the profiles, app and auth slices and this subsystem's flows, as the root registers them. */

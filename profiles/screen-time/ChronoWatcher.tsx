@@ -1,0 +1,127 @@
+import { useEffect, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { toast } from 'react-toastify';
+import { createChronometreMetadata, updateOfflineChronometreMetadata } from '@core/app/appSlice';
+import { AuthMode } from '@core/auth/authTypes';
+import { isTokenValid } from '@core/auth/token';
+import { RoutePath } from '@core/routes/routePaths';
+import { playSound, PlayMode } from '@core/sound';
+import type { RootState } from '@core/store/rootReducer';
+import { hasTimeLimit, type ChildProfile } from '@profiles/profiles/childProfile';
+import {
+  selectChildrenChrono,
+  selectSelectedChild,
+  selectSelectedChildChrono,
+  type ChildChrono,
+} from '@profiles/profiles/profilesSlice';
+import { chronoSaveRequest, isChronoOfToday, isTimeUpToday, todayUtcDay } from './chronoData';
+import { getChronoTicker } from './chronoTicker';
+
+/** The routes on which the five-minute warning may show. */
+export const chronoRoutes: readonly string[] = [
+  RoutePath.PROFILE_SPACE,
+  RoutePath.CONTENTS_LICENCES_LIST,
+  RoutePath.CONTENTS_CONTENTS_LIST,
+  RoutePath.SEARCHED_CONTENTS_LIST,
+  RoutePath.CONTENTS_VIDEO_PLAYER,
+  RoutePath.CONTENTS_AUDIO_PLAYER,
+  RoutePath.CONTENTS_AUDIO_PRESS_PLAYER,
+  RoutePath.CONTENTS_MOBILE_AUDIO_PLAYER,
+  RoutePath.CONTENTS_MOBILE_AUDIO_PRESS_PLAYER,
+  RoutePath.CONTENTS_EPUB_PLAYER,
+  RoutePath.CONTENTS_IFRAME,
+  RoutePath.MES_FAVORIS,
+  RoutePath.MODE_OFFLINE,
+  RoutePath.MES_CREATIONS,
+  RoutePath.CONTENTS_AUDIO_PRESSE_LIST,
+];
+
+export const STEP_SECONDS = 30;
+export const WARNING_SECONDS = 300;
+export const WARNING_TEXT = 'Plus que 5 minutes !';
+
+type WatchedState = Pick<RootState, 'profiles' | 'app' | 'auth'> & {
+  router?: { location?: { pathname?: string } | null };
+};
+
+const selectPath = (state: WatchedState) => state.router?.location?.pathname ?? '';
+const selectOnline = (state: WatchedState) => state.app.online;
+const selectParentSignedIn = (state: WatchedState) => isTokenValid(state.auth, AuthMode.USER);
+
+function warningHolds(
+  child: ChildProfile | undefined,
+  entries: readonly ChildChrono[] | undefined,
+  entry: ChildChrono | undefined,
+  signedIn: boolean,
+  path: string,
+): boolean {
+  if (!entries || !child || !signedIn || !chronoRoutes.includes(path)) return false;
+  if (child.sessionTimeLimit === 0 || !entry || !isChronoOfToday(entry)) return false;
+  const { timeLeft } = entry;
+  return typeof timeLeft === 'number' && timeLeft !== 0 && timeLeft < WARNING_SECONDS;
+}
+
+/**
+ * Counts the selected child's visible time, saves every 30 s step, warns five minutes before
+ * the end and plays the end sound. Runs in effects keyed on the child and its entry, so a
+ * re-render of the app root starts nothing again.
+ */
+export function useChronoWatcher(): void {
+  const dispatch = useDispatch();
+  const child = useSelector(selectSelectedChild);
+  const entries = useSelector(selectChildrenChrono);
+  const entry = useSelector(selectSelectedChildChrono);
+  const online = useSelector(selectOnline);
+  const signedIn = useSelector(selectParentSignedIn);
+  const path = useSelector(selectPath);
+
+  // Read by a running step: the connectivity and selection of the moment, not of the count's start.
+  const live = useRef({ online, child });
+  useEffect(() => {
+    live.current = { online, child };
+  }, [online, child]);
+
+  useEffect(() => {
+    if (!child || !entry || !(entry.timeLeft > 0) || !isChronoOfToday(entry)) return;
+    const counted = child;
+    const startEntry = entry;
+    getChronoTicker().playInterval(() => {
+      const today = todayUtcDay();
+      if (live.current.child?.id !== counted.id) return;
+      let base = startEntry.timeLeft;
+      if (startEntry.date !== today) {
+        // The count crossed UTC midnight: the new day starts from the full allowance.
+        if (!hasTimeLimit(counted)) return;
+        base = counted.sessionTimeLimit as number;
+      }
+      const timeLeft = base - STEP_SECONDS;
+      if (timeLeft < 0) return;
+      if (live.current.online)
+        dispatch(createChronometreMetadata(chronoSaveRequest(counted.id, timeLeft, today)));
+      else dispatch(updateOfflineChronometreMetadata({ childId: counted.id, timeLeft }));
+      if (timeLeft === 0) getChronoTicker().clearInterval();
+    });
+  }, [child, entry, dispatch]);
+
+  const warn = warningHolds(child, entries, entry, signedIn, path);
+  const warnedBefore = useRef(false);
+  const limit = child?.sessionTimeLimit;
+  useEffect(() => {
+    if (warn && !warnedBefore.current && typeof limit === 'number' && limit > WARNING_SECONDS) {
+      toast(WARNING_TEXT, { icon: () => '⌛' });
+    }
+    warnedBefore.current = warn;
+  }, [warn, limit]);
+
+  const timeUp = !!child && isTimeUpToday(entry);
+  const childId = child?.id;
+  useEffect(() => {
+    if (timeUp) playSound('endTimer', PlayMode.OVERRIDE);
+  }, [timeUp, childId]);
+}
+
+/** Mounted once by the app root; draws nothing. */
+export function ChronoWatcher(): null {
+  useChronoWatcher();
+  return null;
+}

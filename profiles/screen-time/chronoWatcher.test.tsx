@@ -1,0 +1,234 @@
+import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { updateOnlineStatus } from '@core/app/appSlice';
+import { initialAuthState } from '@core/auth/authSlice';
+import { AuthMode } from '@core/auth/authTypes';
+import {
+  initialProfilesState,
+  onSelectChild,
+  setChildLeftTime,
+  type ChildProfile,
+} from '@profiles/profiles/profilesSlice';
+import { createFlowStore, navigateTo } from '@profiles/testing/flowStore';
+import { ChronoTicker, getChronoTicker } from './chronoTicker';
+import { ChronoWatcher, WARNING_TEXT } from './ChronoWatcher';
+
+const api = vi.hoisted(() => ({ getChildMetadata: vi.fn(), createChildMetadata: vi.fn() }));
+vi.mock('@core/api/endpoints', () => api);
+const sound = vi.hoisted(() => ({ playSound: vi.fn(), PlayMode: { PUSH: 0, OVERRIDE: 1 } }));
+vi.mock('@core/sound', () => sound);
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('react-toastify', () => ({ toast }));
+
+const TODAY = '2024-03-05';
+const STEP_MS = 30_000;
+
+function setVisibility(state: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+function mountWatcher(
+  sessionTimeLimit: number,
+  entry?: { timeLeft: number; date: string },
+  path = '/contents/video-player',
+) {
+  const kid: ChildProfile = { id: 5, username: 'Lea', sessionTimeLimit };
+  const auth = initialAuthState();
+  auth.user = { ...auth.user, token: 't', tokenPayload: { exp: Date.now() / 1000 + 86_400 } };
+  const profiles = initialProfilesState();
+  profiles.user.children = [kid];
+  profiles.user.selectedChild = kid;
+  if (entry) profiles.user.childrenChrono = [{ childId: 5, ...entry }];
+  const harness = createFlowStore({ auth, profiles });
+  harness.store.dispatch(navigateTo(path));
+  const view = render(
+    <Provider store={harness.store}>
+      <ChronoWatcher />
+    </Provider>,
+  );
+  const timeLeft = () => harness.store.getState().profiles.user.childrenChrono[0]?.timeLeft;
+  const saves = () => api.createChildMetadata.mock.calls.map(([body]) => body.metadata.data as string);
+  return { ...harness, view, timeLeft, saves };
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(`${TODAY}T10:00:00Z`));
+  api.createChildMetadata.mockReset().mockResolvedValue({});
+  api.getChildMetadata.mockReset().mockResolvedValue([]);
+  sound.playSound.mockReset();
+  toast.mockReset();
+  setVisibility('visible');
+});
+afterEach(() => {
+  getChronoTicker().clearInterval();
+  vi.useRealTimers();
+});
+
+describe('the ticker', () => {
+  it('calls back after 6 visible ticks and skips the hidden ones', () => {
+    const ticker = new ChronoTicker(document);
+    const step = vi.fn();
+    ticker.playInterval(step);
+    vi.advanceTimersByTime(3 * 5000);
+    setVisibility('hidden');
+    vi.advanceTimersByTime(4 * 60_000);
+    expect(step).not.toHaveBeenCalled();
+    setVisibility('visible');
+    vi.advanceTimersByTime(3 * 5000);
+    expect(step).toHaveBeenCalledTimes(1);
+    ticker.clearInterval();
+    expect(ticker).toMatchObject({ time: 0, interval: undefined, isEventListenerBinded: false });
+  });
+
+  it.each([
+    [{ target: { visibilityState: 'hidden' } }, true],
+    [{ target: { visibilityState: 'prerender' } }, true],
+    [{ target: { visibilityState: 'visible' } }, false],
+    [{ target: {} }, false],
+    [{}, false],
+  ])('visibility event %o sets the background flag to %s', (event, hidden) => {
+    const ticker = new ChronoTicker(document);
+    ticker.isAppBackGround = !hidden;
+    ticker.handleVisibilityChange(event);
+    expect(ticker.isAppBackGround).toBe(hidden);
+  });
+
+  it('a second playInterval replaces the callback and keeps the ticks counted', () => {
+    const ticker = new ChronoTicker(document);
+    const first = vi.fn();
+    const second = vi.fn();
+    ticker.playInterval(first);
+    vi.advanceTimersByTime(4 * 5000);
+    ticker.playInterval(second);
+    vi.advanceTimersByTime(2 * 5000);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    ticker.clearInterval();
+  });
+});
+
+describe('the watcher', () => {
+  it('takes 30 s off and saves it after every 30 s of visible time', async () => {
+    const { timeLeft, saves } = mountWatcher(900, { timeLeft: 900, date: TODAY });
+    await advance(STEP_MS);
+    expect(saves()).toEqual(['{"remainingChrono":870,"remainingChronoDate":"2024-03-05"}']);
+    expect(timeLeft()).toBe(870);
+    await advance(15_000);
+    setVisibility('hidden');
+    await advance(4 * 60_000);
+    expect(timeLeft()).toBe(870);
+    setVisibility('visible');
+    await advance(15_000);
+    expect(timeLeft()).toBe(840);
+  });
+
+  it('an entry of 300 s reaches 0 after 10 steps, stops the ticker and plays the end sound once', async () => {
+    const { timeLeft, saves, store, view } = mountWatcher(1800, { timeLeft: 300, date: TODAY });
+    await advance(10 * STEP_MS);
+    expect(timeLeft()).toBe(0);
+    expect(saves()).toHaveLength(10);
+    expect(getChronoTicker().interval).toBeUndefined();
+    await advance(5 * STEP_MS);
+    // Re-renders and unrelated changes play nothing more.
+    act(() => {
+      store.dispatch(updateOnlineStatus(true));
+      store.dispatch(navigateTo('/contents/contents-list'));
+    });
+    view.rerender(
+      <Provider store={store}>
+        <ChronoWatcher />
+      </Provider>,
+    );
+    expect(saves()).toHaveLength(10);
+    expect(sound.playSound.mock.calls).toEqual([['endTimer', 1]]);
+  });
+
+  it('seconds that are not a multiple of 30 stop at the last value above 0', async () => {
+    const { timeLeft, saves } = mountWatcher(100, { timeLeft: 100, date: TODAY });
+    await advance(5 * STEP_MS);
+    expect(timeLeft()).toBe(10);
+    expect(saves()).toHaveLength(3);
+    expect(getChronoTicker().interval).toBeDefined();
+    expect(sound.playSound).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an entry of another day', { timeLeft: 600, date: '2024-03-04' }],
+    ['an entry at 0', { timeLeft: 0, date: TODAY }],
+    ['no entry', undefined],
+  ])('%s starts no count', async (_name, entry) => {
+    const { saves } = mountWatcher(900, entry);
+    await advance(3 * STEP_MS);
+    expect(saves()).toEqual([]);
+  });
+
+  it('an entry at 0 today plays the end sound; one at 0 of yesterday does not', () => {
+    mountWatcher(900, { timeLeft: 0, date: TODAY }).view.unmount();
+    expect(sound.playSound).toHaveBeenCalledWith('endTimer', 1);
+    sound.playSound.mockReset();
+    mountWatcher(900, { timeLeft: 0, date: '2024-03-04' });
+    expect(sound.playSound).not.toHaveBeenCalled();
+  });
+
+  it('offline, each step rewrites the entry locally without a request', async () => {
+    const { store, timeLeft } = mountWatcher(900, { timeLeft: 900, date: TODAY });
+    act(() => {
+      store.dispatch(updateOnlineStatus(false));
+    });
+    await advance(2 * STEP_MS);
+    expect(timeLeft()).toBe(840);
+    expect(api.createChildMetadata).not.toHaveBeenCalled();
+  });
+
+  it('a count that crosses UTC midnight starts the new day from the full allowance', async () => {
+    vi.setSystemTime(new Date('2024-03-04T23:59:50Z'));
+    const { store, saves } = mountWatcher(1800, { timeLeft: 120, date: '2024-03-04' });
+    await advance(STEP_MS);
+    expect(saves()).toEqual(['{"remainingChrono":1770,"remainingChronoDate":"2024-03-05"}']);
+    expect(store.getState().profiles.user.childrenChrono[0]).toEqual({
+      childId: 5,
+      timeLeft: 1770,
+      date: TODAY,
+    });
+  });
+
+  it('warns once per passage below 300 s on a content route', async () => {
+    const { store } = mountWatcher(3600, { timeLeft: 330, date: TODAY });
+    await advance(STEP_MS);
+    expect(toast).not.toHaveBeenCalled();
+    await advance(3 * STEP_MS);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(WARNING_TEXT, expect.objectContaining({ icon: expect.any(Function) }));
+    expect(toast.mock.calls[0][1].icon()).toBe('⌛');
+    // A parent gives 10 minutes back: above 300 s again, then a new passage below warns again.
+    act(() => {
+      store.dispatch(setChildLeftTime({ childChrono: { childId: 5, timeLeft: 600 } }));
+    });
+    await advance(11 * STEP_MS);
+    expect(toast).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an allowance of 5 minutes', 300, '/contents/video-player'],
+    ['the profiles screen', 3600, '/profiles/premium'],
+    ['the parent area', 3600, '/parent/home'],
+  ])('never warns with %s', async (_name, limit, path) => {
+    mountWatcher(limit, { timeLeft: 300, date: TODAY }, path);
+    await advance(3 * STEP_MS);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a step of a child no longer selected saves nothing', async () => {
+    const { store, saves } = mountWatcher(900, { timeLeft: 900, date: TODAY });
+    act(() => {
+      store.dispatch(onSelectChild({ mode: AuthMode.USER, selectedChild: undefined }));
+    });
+    await advance(STEP_MS);
+    expect(saves()).toEqual([]);
+  });
+});
