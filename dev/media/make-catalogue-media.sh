@@ -1,0 +1,94 @@
+#!/usr/bin/env bash
+# Makes the small sample media the stand-in's catalogue points at (static/media/catalogue/).
+# Needs Debian's ffmpeg and imagemagick; the outputs are committed, so builds need neither.
+set -euo pipefail
+cd "$(dirname "$0")/../.."
+out=static/media/catalogue
+mkdir -p "$out"/{hls,video,audio,press,films,docs,books}
+
+clip() { # name, colour, seconds, tone
+  ffmpeg -loglevel error -y -f lavfi -i "color=c=$2:s=320x180:d=$3,drawbox=x='mod(t*80,320)':y=60:w=60:h=60:color=white@0.8:t=fill" \
+    -f lavfi -i "sine=frequency=$4:duration=$3" -shortest -c:v libx264 -preset veryfast -crf 34 -pix_fmt yuv420p \
+    -c:a aac -b:a 48k -movflags +faststart "$1"
+}
+
+clip "$out/hls/clip-a_sd.mp4" 0x0090BE 6 330
+ffmpeg -loglevel error -y -i "$out/hls/clip-a_sd.mp4" -c copy -hls_time 2 -hls_playlist_type vod \
+  -hls_segment_filename "$out/hls/clip-a_%02d.ts" "$out/hls/clip-a.m3u8"
+clip "$out/video/clip-b.mp4" 0xFF6006 5 440
+clip "$out/video/clip-c.mp4" 0x89C52B 5 550
+clip "$out/films/film-a.mp4" 0xB008CB 8 262
+
+tone() { # name, frequency, seconds
+  ffmpeg -loglevel error -y -f lavfi -i "sine=frequency=$2:duration=$3" -af "volume=0.3" -ac 1 -ar 22050 -b:a 32k "$1"
+}
+tone "$out/audio/story-a.mp3" 392 6
+tone "$out/audio/story-b.mp3" 494 6
+for n in 1 2 3; do tone "$out/press/chapter-$n.mp3" $((300 + n * 60)) 5; done
+
+# A one-page colouring sheet, written as a plain vector PDF.
+python3 - "$out/docs/coloriage.pdf" <<'PY'
+import sys
+draw = b"6 w 0 G 297 380 m 297 480 l S 150 600 m 445 600 l 445 760 l 150 760 l h S " \
+       b"147 380 m 147 463 214 530 297 530 c 380 530 447 463 447 380 c 447 297 380 230 297 230 c 214 230 147 297 147 380 c S"
+objects = [b"<< /Type /Catalog /Pages 2 0 R >>", b"<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
+           b"<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R >>",
+           b"<< /Length %d >>\nstream\n" % len(draw) + draw + b"\nendstream"]
+out, offsets = bytearray(b"%PDF-1.4\n"), []
+for number, body in enumerate(objects, 1):
+    offsets.append(len(out))
+    out += b"%d 0 obj\n" % number + body + b"\nendobj\n"
+xref = len(out)
+out += b"xref\n0 %d\n0000000000 65535 f \n" % (len(objects) + 1)
+out += b"".join(b"%010d 00000 n \n" % o for o in offsets)
+out += b"trailer\n<< /Size %d /Root 1 0 R >>\nstartxref\n%d\n%%%%EOF\n" % (len(objects) + 1, xref)
+open(sys.argv[1], "wb").write(out)
+PY
+
+# An unpacked EPUB with three short chapters.
+book="$out/books/petit-ours"
+mkdir -p "$book/META-INF" "$book/OEBPS"
+printf 'application/epub+zip' > "$book/mimetype"
+cat > "$book/META-INF/container.xml" <<'XML'
+<?xml version="1.0" encoding="UTF-8"?>
+<container version="1.0" xmlns="urn:oasis:names:tc:opendocument:xmlns:container">
+  <rootfiles><rootfile full-path="OEBPS/content.opf" media-type="application/oebps-package+xml"/></rootfiles>
+</container>
+XML
+chapters=("Le réveil de Petit Ours" "La forêt en été" "Le retour à la maison")
+manifest="" spine="" navpoints="" navlis=""
+for i in 1 2 3; do
+  title="${chapters[$((i - 1))]}"
+  cat > "$book/OEBPS/chapitre$i.xhtml" <<XML
+<?xml version="1.0" encoding="UTF-8"?>
+<html xmlns="http://www.w3.org/1999/xhtml" xml:lang="fr"><head><title>$title</title></head>
+<body><h1>$title</h1>
+<p>Petit Ours ouvre les yeux. Le soleil entre par la fenêtre et chatouille son museau.</p>
+<p>Il s'étire, bâille très fort et part à la découverte de la journée.</p>
+<p>Chapitre $i : une page pour lire avec papa, maman ou tout seul.</p></body></html>
+XML
+  manifest+="<item id=\"c$i\" href=\"chapitre$i.xhtml\" media-type=\"application/xhtml+xml\"/>"
+  spine+="<itemref idref=\"c$i\"/>"
+  navpoints+="<navPoint id=\"n$i\" playOrder=\"$i\"><navLabel><text>$title</text></navLabel><content src=\"chapitre$i.xhtml\"/></navPoint>"
+  navlis+="<li><a href=\"chapitre$i.xhtml\">$title</a></li>"
+done
+cat > "$book/OEBPS/content.opf" <<XML
+<?xml version="1.0" encoding="UTF-8"?>
+<package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="id">
+  <metadata xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:identifier id="id">pimlo-petit-ours</dc:identifier>
+  <dc:title>Petit Ours</dc:title><dc:language>fr</dc:language><meta property="dcterms:modified">2026-12-01T00:00:00Z</meta></metadata>
+  <manifest><item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/><item id="ncx" href="toc.ncx" media-type="application/x-dtbncx+xml"/>$manifest</manifest>
+  <spine toc="ncx">$spine</spine>
+</package>
+XML
+cat > "$book/OEBPS/toc.ncx" <<XML
+<?xml version="1.0" encoding="UTF-8"?>
+<ncx xmlns="http://www.daisy.org/z3986/2005/ncx/" version="2005-1"><head><meta name="dtb:uid" content="pimlo-petit-ours"/></head>
+<docTitle><text>Petit Ours</text></docTitle><navMap>$navpoints</navMap></ncx>
+XML
+cat > "$book/OEBPS/nav.xhtml" <<XML
+<?xml version="1.0" encoding="UTF-8"?>
+<html xmlns="http://www.w3.org/1999/xhtml" xmlns:epub="http://www.idpf.org/2007/ops"><head><title>Sommaire</title></head>
+<body><nav epub:type="toc"><ol>$navlis</ol></nav></body></html>
+XML
+du -sh "$out"
