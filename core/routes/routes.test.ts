@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Content } from '@catalogue/catalog/catalogSlice';
+import type { Content } from '@catalogue/catalog/catalogTypes';
 import { initialAppState } from '@core/app/appSlice';
 import { initialAuthState } from '@core/auth/authSlice';
 import { Orientation } from '@core/orientation/orientation';
