@@ -1,6 +1,7 @@
 /**
  * Draws every shipped picture, sound and video of the app into static/media/ and the tiny built-in
  * pictures into core/ui/images/inlineImages.ts. Run: npx tsx dev/media/makeMedia.ts [images|sounds|videos]
+ * Files are overwritten, never swept, since other media share static/media/.
  * Needs rsvg-convert, ImageMagick's convert, sox and ffmpeg (Debian: librsvg2-bin imagemagick sox ffmpeg).
  */
 import { readFileSync, rmSync, mkdirSync } from 'node:fs';
@@ -66,7 +67,6 @@ function makeLoaderGif(out: string): void {
 }
 
 function makeImages(): void {
-  rmSync(images, { recursive: true, force: true });
   writeSvgs('icons', iconFiles);
   writeSvgs('activities', activityFiles);
   writeSvgs('menu', menuFiles);
@@ -185,10 +185,8 @@ if (!only || only === 'images') {
   makeInlineModule();
 }
 if (!only || only === 'sounds') {
-  rmSync(path.join(media, 'sounds'), { recursive: true, force: true });
   makeSounds(path.join(media, 'sounds'), path.join(work, 'sounds'));
 }
 if (!only || only === 'videos') {
-  rmSync(path.join(media, 'videos'), { recursive: true, force: true });
   makeVideos(path.join(media, 'videos'), path.join(work, 'videos'));
 }
