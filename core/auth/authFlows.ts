@@ -1,6 +1,219 @@
-// Authentication flows: filled with the sign-in, sign-up, password and sign-out work.
-export function* signInFlow(_action?: unknown): Generator {}
-export function* signUpFlow(_action?: unknown): Generator {}
-export function* signOutFlow(_action?: unknown): Generator {}
-export function* resetPasswordFlow(_action?: unknown): Generator {}
-export function* postSignInFlow(_action?: unknown): Generator {}
+// Account flows: sign-in (parent or shared anonymous account), sign-up, password reset, sign-out
+// and the loads that follow every sign-in.
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { call, put } from 'redux-saga/effects';
+import { push } from 'redux-first-history';
+import { toast } from 'react-toastify';
+import { addUserFields, createAccount, login, resetPassword } from '@core/api/endpoints';
+import { awaitingToDelete, updateNavigationAttempt } from '@core/app/appSlice';
+import { AttributionEvent, sendAttributionEvent } from '@core/attribution/attribution';
+import { sendTrackingEvent, TrackingEvent } from '@core/analytics/tracking';
+import { appConfig } from '@core/config/appConfig';
+import { getSupplier, type Supplier } from '@core/config/platform';
+import {
+  CredentialStoreFactory,
+  REMEMBER_CREDENTIAL_KEY,
+  type CredentialStore,
+} from '@core/credentials/credentialStore';
+import { reportError } from '@core/crash/crashReporter';
+import {
+  onResetPasswordActionFailed,
+  onResetPasswordActionSucceeded,
+  onSignInActionFailed,
+  onSignInActionSucceeded,
+  onSignUpActionFailed,
+  onSignUpActionSucceeded,
+  postSignIn,
+  signOut,
+} from './authSlice';
+import { AuthMode } from './authTypes';
+import { onAddUserFieldsActionSucceeded } from './userSlice';
+
+export interface SignInRequest {
+  username?: string;
+  password?: string;
+  supplier?: Supplier | string;
+  mode: AuthMode;
+  redirect?: string;
+  failRedirect?: string;
+  rememberMe?: boolean;
+  silentMode?: boolean;
+}
+
+export interface SignUpRequest {
+  username: string;
+  password: string;
+  supplier?: Supplier | string;
+  notify?: number;
+  fields?: Record<string, unknown>;
+  redirect?: string;
+}
+
+export interface ResetPasswordRequest {
+  supplier?: Supplier | string;
+  username: string;
+  redirect?: string;
+}
+
+interface LoginAnswer {
+  token?: string;
+  refresh_token?: string;
+}
+
+export const SIGN_IN_FAILED_TOAST = 'Email/Mot de passe incorrect';
+export const ACCOUNT_EXISTS_TOAST =
+  'Compte déjà existant avec cette adresse email, merci de vous connecter en indiquant votre mot de passe.';
+export const SIGN_UP_FAILED_TOAST = 'Email/mot de passe manquant ou invalide.';
+/** The bare error body the back-end sends for an address already registered. */
+export const ACCOUNT_EXISTS_ANSWER = 'User already exists';
+
+export const PRODUCTS_LOAD = 'purchases/products/load';
+export const CHILDREN_LOAD = 'profiles/children/load';
+export const LICENSES_LOAD = 'catalog/licenses/load';
+
+/** The remembered sign-in as stored: the JSON text of {user, pwd}, encoded as a JSON string once more. */
+export const RememberedCredentials = {
+  encode(user: string, pwd: string): string {
+    return JSON.stringify(JSON.stringify({ user, pwd }));
+  },
+  /** Both decodings; anything unreadable counts as no remembered sign-in. */
+  decode(stored: string | null | undefined): { user: string; pwd: string } | undefined {
+    if (!stored) return undefined;
+    try {
+      const inner: unknown = JSON.parse(stored);
+      const record: unknown = typeof inner === 'string' ? JSON.parse(inner) : inner;
+      if (!record || typeof record !== 'object') return undefined;
+      const { user, pwd } = record as Record<string, unknown>;
+      return { user: typeof user === 'string' ? user : '', pwd: typeof pwd === 'string' ? pwd : '' };
+    } catch {
+      return undefined;
+    }
+  },
+};
+export type RememberedCredentials = { user: string; pwd: string };
+
+const messageOf = (failure: unknown): string => {
+  if (failure && typeof failure === 'object' && 'message' in failure) {
+    const { message } = failure as { message: unknown };
+    if (typeof message === 'string') return message;
+  }
+  return '';
+};
+
+/**
+ * Writes or forgets the remembered sign-in without holding up the sign-in. The credential store
+ * may refuse (a plain browser has no secure storage for it): the sign-in has already succeeded,
+ * so the refusal is only reported, never shown as a wrong password.
+ */
+export function rememberSignIn(
+  request: Pick<SignInRequest, 'username' | 'password' | 'rememberMe'>,
+  openStore: () => Promise<CredentialStore> = () => CredentialStoreFactory.create(),
+): Promise<void> {
+  const remember = request.rememberMe === true;
+  const value = remember ? RememberedCredentials.encode(request.username ?? '', request.password ?? '') : '';
+  return Promise.resolve()
+    .then(openStore)
+    .then(async (store) => {
+      if (remember) await store.setSecret(REMEMBER_CREDENTIAL_KEY, value);
+      else await store.removeSecret(REMEMBER_CREDENTIAL_KEY);
+    })
+    .catch((error: unknown) => {
+      reportError(error, { step: remember ? 'remember sign-in' : 'forget sign-in' });
+    });
+}
+
+export function* signInFlow(action: PayloadAction<SignInRequest>): Generator {
+  const request = action.payload;
+  const mode = request.mode;
+  const isParent = mode === AuthMode.USER;
+  const supplier = request.supplier ?? getSupplier();
+  let answer: LoginAnswer;
+  try {
+    answer = ((yield call(login, {
+      username: isParent ? (request.username ?? '') : appConfig.anonymousAccount,
+      password: isParent ? (request.password ?? '') : appConfig.anonymousPassword,
+      supplier,
+    })) ?? {}) as LoginAnswer;
+  } catch (failure) {
+    yield put(onSignInActionFailed({ mode, error: { message: messageOf(failure) } }));
+    if (!request.silentMode) toast.error(SIGN_IN_FAILED_TOAST);
+    if (request.failRedirect) yield put(push(request.failRedirect));
+    return;
+  }
+
+  if (isParent) {
+    void rememberSignIn(request);
+    sendAttributionEvent(AttributionEvent.LOGIN_SUCCESS);
+  }
+  yield put(onSignInActionSucceeded({ mode, token: answer.token, refreshToken: answer.refresh_token }));
+  // From here the account is signed in: a later fault is reported, never turned into a
+  // wrong-password failure that would wipe the fresh tokens.
+  try {
+    yield put(postSignIn({ mode }));
+    if (request.redirect) yield put(push(request.redirect));
+  } catch (error) {
+    reportError(error, { flow: 'signInFlow', step: 'after sign-in' });
+  }
+}
+
+export function* signUpFlow(action: PayloadAction<SignUpRequest>): Generator {
+  const { username, password, notify = 1, fields, redirect } = action.payload;
+  const supplier = action.payload.supplier ?? getSupplier();
+  sendAttributionEvent(AttributionEvent.REGISTRATION);
+  yield put(updateNavigationAttempt(true));
+  try {
+    yield call(createAccount, { username, password, supplier, notify });
+    yield put(onSignUpActionSucceeded());
+    const answer = ((yield call(login, { username, password, supplier })) ?? {}) as LoginAnswer;
+    yield put(
+      onSignInActionSucceeded({
+        mode: AuthMode.USER,
+        token: answer.token,
+        refreshToken: answer.refresh_token,
+      }),
+    );
+    yield call(addUserFields, { fields });
+    yield put(onAddUserFieldsActionSucceeded());
+    yield put(postSignIn({ mode: AuthMode.USER }));
+    sendAttributionEvent(AttributionEvent.COMPLETE_REGISTRATION);
+    if (redirect) yield put(push(redirect));
+    // Also without a redirect: the loader must not stay up for good.
+    yield put(updateNavigationAttempt(false));
+  } catch (failure) {
+    const message = typeof failure === 'string' ? failure : messageOf(failure);
+    yield put(onSignUpActionFailed({ error: { message } }));
+    yield put(updateNavigationAttempt(false));
+    toast.error(failure === ACCOUNT_EXISTS_ANSWER ? ACCOUNT_EXISTS_TOAST : SIGN_UP_FAILED_TOAST);
+  }
+}
+
+export function* resetPasswordFlow(action: PayloadAction<ResetPasswordRequest>): Generator {
+  const { username, redirect } = action.payload;
+  const supplier = action.payload.supplier ?? getSupplier();
+  try {
+    yield call(resetPassword, { supplier, username });
+    yield put(onResetPasswordActionSucceeded());
+    if (redirect) yield put(push(redirect));
+  } catch (failure) {
+    yield put(onResetPasswordActionFailed({ error: { message: messageOf(failure) } }));
+  }
+}
+
+export function* signOutFlow(): Generator {
+  yield put(signOut());
+  yield put(awaitingToDelete(false));
+}
+
+export function* postSignInFlow(action: PayloadAction<{ mode?: AuthMode } | undefined>): Generator {
+  const given = action.payload?.mode;
+  const mode = given ?? AuthMode.ANONYMOUS;
+  if (given === AuthMode.USER) {
+    yield put({ type: PRODUCTS_LOAD, payload: undefined });
+    sendTrackingEvent({ eventType: TrackingEvent.EVT_LOGIN, eventAction: TrackingEvent.EVT_LOGIN });
+  }
+  yield put({ type: CHILDREN_LOAD, payload: { mode } });
+  yield put({
+    type: LICENSES_LOAD,
+    payload: { locale: null, limit: 1000, ids: '', offset: 0, mode, orderBy: { orderNumber: 'ASC' } },
+  });
+}

@@ -53,8 +53,7 @@ describe('posting to the activity frame', () => {
     // What the frame reports about itself is never trusted for the target.
     Object.defineProperty(frame.contentWindow!, 'origin', { value: OTHER_ORIGIN, configurable: true });
     postResumeToGame();
-    expect(posted.mock.calls[0][1]).toBe(ACTIVITY_ORIGIN);
-    expect(posted.mock.calls.every(([, target]) => target !== '*')).toBe(true);
+    expect(posted.mock.calls.map((call) => (call as unknown[])[1])).toEqual([ACTIVITY_ORIGIN]);
   });
 
   it.each([

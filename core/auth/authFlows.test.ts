@@ -1,0 +1,461 @@
+// @vitest-environment-options {"url": "http://127.0.0.1:4652/"}
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureStore, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+import { all, takeLatest } from 'redux-saga/effects';
+import { CALL_HISTORY_METHOD } from 'redux-first-history';
+import { toast } from 'react-toastify';
+import { authTokenMiddleware } from '@core/api/authTokenMiddleware';
+import { resetTokenStore, tokenStore } from '@core/api/tokenStore';
+import { awaitingToDelete } from '@core/app/appSlice';
+import { sendTrackingEvent } from '@core/analytics/tracking';
+import { sendAttributionEvent } from '@core/attribution/attribution';
+import { appConfig } from '@core/config/appConfig';
+import {
+  CredentialStoreFactory,
+  REMEMBER_CREDENTIAL_KEY,
+  type CredentialStore,
+} from '@core/credentials/credentialStore';
+import { reportError } from '@core/crash/crashReporter';
+import { rootReducer } from '@core/store/rootReducer';
+import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
+import { AuthMode } from './authTypes';
+import { resetPassword, signIn, signOutRequest, signUp, type SignInPayload } from './authSlice';
+import {
+  RememberedCredentials,
+  postSignInFlow,
+  resetPasswordFlow,
+  signInFlow,
+  signOutFlow,
+  signUpFlow,
+} from './authFlows';
+
+vi.mock('react-toastify', () => ({ toast: { error: vi.fn() } }));
+vi.mock('@core/crash/crashReporter', async (original) => ({
+  ...(await original<typeof import('@core/crash/crashReporter')>()),
+  reportError: vi.fn(),
+}));
+vi.mock('@core/analytics/tracking', async () => ({
+  sendTrackingEvent: vi.fn(),
+  TrackingEvent: (await import('@core/analytics/trackingEvent')).TrackingEvent,
+}));
+vi.mock('@core/attribution/attribution', async (original) => ({
+  ...(await original<typeof import('@core/attribution/attribution')>()),
+  sendAttributionEvent: vi.fn(),
+}));
+
+const PARENT = { username: 'parent@example.com', password: 'Parent-Pass-1' };
+const OTHER_PARENT = { username: 'four@example.com', password: 'Parent-Pass-1' };
+
+interface LogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+let backend: BackendProcess;
+const requestLog = async () => (await backend.test<{ entries: LogEntry[] }>('log')).entries;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeAll(async () => {
+  backend = await startBackendProcess(4652);
+});
+afterAll(async () => backend?.stop());
+beforeEach(async () => {
+  vi.clearAllMocks();
+  resetTokenStore();
+  CredentialStoreFactory.reset();
+  await backend.test('reset', 'POST');
+});
+
+/** A credential store that keeps what it is given and records every call. */
+function recordingStore(held: Record<string, string> = {}) {
+  const calls: string[] = [];
+  const store: CredentialStore = {
+    init: async () => store,
+    setSecret: async (key, value) => {
+      calls.push(`set ${key}`);
+      held[key] = value;
+    },
+    getSecret: async (key) => held[key],
+    removeSecret: async (key) => {
+      calls.push(`remove ${key}`);
+      delete held[key];
+      return true;
+    },
+    checkIfExist: async (key) => key in held,
+    keys: async () => Object.keys(held),
+  };
+  return { store, held, calls };
+}
+
+async function useCredentialStore(store: CredentialStore) {
+  CredentialStoreFactory.reset();
+  await CredentialStoreFactory.create(() => store);
+}
+
+function makeStore() {
+  const seen: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    seen.push(action as UnknownAction);
+    return next(action);
+  };
+  const flows = createSagaMiddleware();
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: () => new Tuple(recorder, authTokenMiddleware({}), flows),
+  });
+  flows.run(function* () {
+    yield all([
+      takeLatest('auth/signin', signInFlow),
+      takeLatest('auth/signup', signUpFlow),
+      takeLatest('auth/signout', signOutFlow),
+      takeLatest('auth/reset-password', resetPasswordFlow),
+      takeLatest('auth/post-sign-in', postSignInFlow),
+    ]);
+  });
+  const ofType = (type: string) => seen.filter((action) => action.type === type);
+  const waitFor = (type: string) =>
+    vi.waitFor(() => {
+      const found = ofType(type);
+      if (found.length === 0) throw new Error(`no ${type} yet`);
+      return found[found.length - 1];
+    });
+  const navigations = () =>
+    ofType(CALL_HISTORY_METHOD).map((action) => (action.payload as { args: unknown[] }).args[0]);
+  const types = () => seen.map((action) => action.type);
+  return { store, seen, ofType, waitFor, navigations, types };
+}
+
+const parentSignIn = (extra: Partial<SignInPayload> = {}, who = PARENT) =>
+  signIn({ ...who, supplier: 'PIMLOWEB', mode: AuthMode.USER, ...extra });
+
+const anonymousSignIn = (extra: Partial<SignInPayload> = {}) =>
+  signIn({
+    username: 'typed@example.com',
+    password: 'typed-password',
+    supplier: 'PIMLOWEB',
+    mode: AuthMode.ANONYMOUS,
+    ...extra,
+  });
+
+/** Everything the flows handed to the crash reporter, the analytics and the attribution service. */
+const reported = () =>
+  JSON.stringify([
+    vi.mocked(reportError).mock.calls.map(([error, context]) => [String(error), context]),
+    vi.mocked(sendTrackingEvent).mock.calls,
+    vi.mocked(sendAttributionEvent).mock.calls,
+  ]);
+
+describe('parent sign-in', () => {
+  it('signs in, forgets an earlier remembered sign-in, then loads what follows and navigates', async () => {
+    const credentials = recordingStore({
+      [REMEMBER_CREDENTIAL_KEY]: RememberedCredentials.encode('old', 'old'),
+    });
+    await useCredentialStore(credentials.store);
+    const { store, waitFor, ofType, navigations, types } = makeStore();
+
+    store.dispatch(parentSignIn({ redirect: '/profiles/premium', rememberMe: false }));
+    await waitFor('catalog/licenses/load');
+    await vi.waitFor(() => expect(credentials.calls).toEqual([`remove ${REMEMBER_CREDENTIAL_KEY}`]));
+
+    const { auth } = store.getState();
+    expect(auth.mode).toBe(AuthMode.USER);
+    expect(auth.user.tokenPayload?.username).toBe(PARENT.username);
+    expect(tokenStore.primary).toBe(auth.user.token);
+    expect(auth.authActionLoading).toBe(false);
+    expect(navigations()).toEqual(['/profiles/premium']);
+    expect(sendAttributionEvent).toHaveBeenCalledWith('af_login');
+    expect(toast.error).not.toHaveBeenCalled();
+
+    const [login] = await requestLog();
+    expect(login).toMatchObject({
+      method: 'POST',
+      path: 'auth/login',
+      body: { ...PARENT, supplier: 'PIMLOWEB' },
+    });
+
+    // The loads that follow, in order, with their payloads.
+    expect(types().filter((type) => /^(purchases|profiles|catalog)\//.test(type))).toEqual([
+      'purchases/products/load',
+      'profiles/children/load',
+      'catalog/licenses/load',
+    ]);
+    expect(ofType('auth/post-sign-in')[0].payload).toEqual({ mode: AuthMode.USER });
+    expect(ofType('profiles/children/load')[0].payload).toEqual({ mode: AuthMode.USER });
+    expect(ofType('catalog/licenses/load')[0].payload).toEqual({
+      locale: null,
+      limit: 1000,
+      ids: '',
+      offset: 0,
+      mode: AuthMode.USER,
+      orderBy: { orderNumber: 'ASC' },
+    });
+    expect(sendTrackingEvent).toHaveBeenCalledWith({ eventType: 'login', eventAction: 'login' });
+  });
+
+  it('remembers the sign-in as a JSON string of the JSON text when asked', async () => {
+    const credentials = recordingStore();
+    await useCredentialStore(credentials.store);
+    const { store, waitFor } = makeStore();
+    store.dispatch(parentSignIn({ rememberMe: true }));
+    await waitFor('auth/onSignInActionSucceeded');
+    await vi.waitFor(() => expect(credentials.calls).toEqual([`set ${REMEMBER_CREDENTIAL_KEY}`]));
+    const stored = credentials.held[REMEMBER_CREDENTIAL_KEY];
+    expect(stored.startsWith('"{\\"user\\":')).toBe(true);
+    expect(JSON.parse(JSON.parse(stored) as string)).toEqual({ user: PARENT.username, pwd: PARENT.password });
+    expect(RememberedCredentials.decode(stored)).toEqual({ user: PARENT.username, pwd: PARENT.password });
+  });
+
+  it.each([
+    ['the browser refuses to keep the remembered sign-in', true],
+    ['the browser refuses to forget it', false],
+  ])('still succeeds when %s, and only reports it', async (_case, rememberMe) => {
+    if (!rememberMe) {
+      const refusing = recordingStore();
+      refusing.store.removeSecret = () => Promise.reject(new Error('storage locked'));
+      await useCredentialStore(refusing.store);
+    }
+    // Otherwise the plain browser's own store, which rejects the remembered sign-in on purpose.
+    const { store, waitFor, ofType } = makeStore();
+    store.dispatch(parentSignIn({ rememberMe, redirect: '/profiles/premium' }));
+    await waitFor('catalog/licenses/load');
+    await vi.waitFor(() => expect(reportError).toHaveBeenCalled());
+    await sleep(20);
+
+    const { auth } = store.getState();
+    expect(ofType('auth/onSignInActionFailed')).toEqual([]);
+    expect(toast.error).not.toHaveBeenCalled();
+    expect(auth.mode).toBe(AuthMode.USER);
+    expect(auth.user.token).not.toBe('');
+    expect(auth.user.loginError.message).toBe('');
+    expect(tokenStore.primary).toBe(auth.user.token);
+    expect(localStorage.getItem(REMEMBER_CREDENTIAL_KEY)).toBeNull();
+    const text = reported();
+    expect(text).not.toContain(PARENT.password);
+    expect(text).not.toContain(auth.user.token);
+    expect(text).not.toContain(auth.user.refreshToken);
+  });
+
+  it('fails with the exact toast, the message in the parent record and the visitor token untouched', async () => {
+    const credentials = recordingStore();
+    await useCredentialStore(credentials.store);
+    const { store, waitFor, ofType, navigations } = makeStore();
+    store.dispatch(anonymousSignIn());
+    await waitFor('auth/post-sign-in');
+    const visitorToken = store.getState().auth.anonymous.token;
+
+    store.dispatch(
+      parentSignIn({ password: 'wrong-password', redirect: '/profiles/premium', failRedirect: '/x' }),
+    );
+    await waitFor('auth/onSignInActionFailed');
+
+    const { auth } = store.getState();
+    expect(toast.error).toHaveBeenCalledTimes(1);
+    expect(toast.error).toHaveBeenCalledWith('Email/Mot de passe incorrect');
+    expect(auth.user.loginError).toEqual({ message: 'Invalid credentials.' });
+    expect(auth.user.token).toBe('');
+    expect(auth.anonymous.token).toBe(visitorToken);
+    expect(tokenStore.secondary).toBe(visitorToken);
+    expect(tokenStore.primary).toBeUndefined();
+    expect(auth.mode).toBe(AuthMode.ANONYMOUS);
+    expect(auth.authActionError).toBe(true);
+    expect(navigations()).toEqual(['/x']);
+    expect(ofType('auth/post-sign-in')).toHaveLength(1);
+    expect(credentials.calls).toEqual([]);
+    expect(reported()).not.toContain('wrong-password');
+  });
+
+  it('shows no toast in silent mode but still leads to the failure route', async () => {
+    await backend.test('faults', 'POST', { path: 'auth/login', status: 500, body: { message: 'Panne' } });
+    const { store, waitFor, navigations } = makeStore();
+    store.dispatch(
+      parentSignIn({
+        silentMode: true,
+        rememberMe: true,
+        redirect: '/profiles/premium',
+        failRedirect: '/profiles/freemium',
+      }),
+    );
+    const failed = await waitFor('auth/onSignInActionFailed');
+    expect(failed.payload).toEqual({ mode: AuthMode.USER, error: { message: 'Panne' } });
+    expect(toast.error).not.toHaveBeenCalled();
+    expect(navigations()).toEqual(['/profiles/freemium']);
+  });
+
+  it('lets a second sign-in cancel the first: the first never reports', async () => {
+    // The first login answers late; the second is sent meanwhile.
+    await backend.test('faults', 'POST', { path: 'auth/login', delayMs: 700, times: 1 });
+    const { store, ofType, navigations } = makeStore();
+    store.dispatch(parentSignIn({ redirect: '/first' }));
+    await vi.waitFor(async () => expect(await requestLog()).toHaveLength(1));
+    store.dispatch(parentSignIn({ redirect: '/second' }, OTHER_PARENT));
+    await vi.waitFor(() => expect(ofType('catalog/licenses/load')).toHaveLength(1));
+    await sleep(1000);
+
+    expect(await requestLog()).toHaveLength(2);
+    expect(ofType('auth/onSignInActionSucceeded')).toHaveLength(1);
+    expect(ofType('auth/post-sign-in')).toHaveLength(1);
+    expect(navigations()).toEqual(['/second']);
+    expect(store.getState().auth.user.tokenPayload?.username).toBe(OTHER_PARENT.username);
+    expect(sendAttributionEvent).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('anonymous sign-in', () => {
+  it('sends the configured account, never the typed fields, and leaves the remembered sign-in alone', async () => {
+    const credentials = recordingStore({ [REMEMBER_CREDENTIAL_KEY]: RememberedCredentials.encode('p', 'q') });
+    await useCredentialStore(credentials.store);
+    const { store, waitFor, types, ofType } = makeStore();
+    store.dispatch(anonymousSignIn({ rememberMe: false, redirect: '/profiles/freemium' }));
+    await waitFor('catalog/licenses/load');
+    await sleep(20);
+
+    const [login] = await requestLog();
+    expect(login.body).toEqual({
+      username: appConfig.anonymousAccount,
+      password: appConfig.anonymousPassword,
+      supplier: 'PIMLOWEB',
+    });
+    const { auth } = store.getState();
+    expect(auth.anonymous.tokenPayload?.username).toBe(appConfig.anonymousAccount);
+    expect(auth.mode).toBe(AuthMode.ANONYMOUS);
+    expect(credentials.calls).toEqual([]);
+    expect(sendAttributionEvent).not.toHaveBeenCalled();
+    // No products and no login event for a visitor.
+    expect(types()).not.toContain('purchases/products/load');
+    expect(sendTrackingEvent).not.toHaveBeenCalled();
+    expect(ofType('profiles/children/load')[0].payload).toEqual({ mode: AuthMode.ANONYMOUS });
+    expect(ofType('catalog/licenses/load')[0].payload).toMatchObject({
+      mode: AuthMode.ANONYMOUS,
+      limit: 1000,
+    });
+  });
+
+  it('loads for the anonymous account when the post-sign-in request names no mode', async () => {
+    const { store, ofType } = makeStore();
+    store.dispatch({ type: 'auth/post-sign-in' });
+    expect(ofType('profiles/children/load')[0].payload).toEqual({ mode: AuthMode.ANONYMOUS });
+    expect(ofType('catalog/licenses/load')[0].payload).toMatchObject({ mode: AuthMode.ANONYMOUS });
+    expect(ofType('purchases/products/load')).toEqual([]);
+  });
+});
+
+describe('sign-up', () => {
+  const newParent = { username: 'new.parent+kids@example.com', password: 'Nouveau-Pass-1' };
+
+  it('creates the account, signs in, stores the consents, then loads and navigates', async () => {
+    await useCredentialStore(recordingStore().store);
+    const { store, waitFor, navigations, ofType } = makeStore();
+    const fields = { optin_newsletter: '1', optin_partners: '0' };
+    store.dispatch(
+      signUp({ ...newParent, supplier: 'PIMLOWEB', notify: 1, fields, redirect: '/profiles/premium' }),
+    );
+    await vi.waitFor(() => expect(navigations()).toEqual(['/profiles/premium']));
+    await waitFor('catalog/licenses/load');
+
+    const log = await requestLog();
+    expect(log.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+      'POST auth/create',
+      'POST auth/login',
+      'POST users/fields',
+    ]);
+    expect(log[0].body).toEqual({ ...newParent, supplier: 'PIMLOWEB', notify: 1 });
+    expect(log[2].body).toEqual({ fields });
+    const { auth, app } = store.getState();
+    expect(log[2].headers.authorization).toBe(`Bearer ${auth.user.token}`);
+    expect(auth.mode).toBe(AuthMode.USER);
+    expect(auth.user.tokenPayload?.username).toBe(newParent.username);
+    expect(app.navigationAttempt).toBe(false);
+    expect(ofType('app/updateNavigationAttempt').map((action) => action.payload)).toEqual([true, false]);
+    expect(ofType('auth/post-sign-in')[0].payload).toEqual({ mode: AuthMode.USER });
+    expect(vi.mocked(sendAttributionEvent).mock.calls.map(([name]) => name)).toEqual([
+      'click_registration',
+      'af_complete_registration',
+    ]);
+    expect(toast.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an address already registered',
+      PARENT.username,
+      'Parent-Pass-2',
+      'User already exists',
+      'Compte déjà existant avec cette adresse email, merci de vous connecter en indiquant votre mot de passe.',
+    ],
+    [
+      'a password the server refuses',
+      'fresh@example.com',
+      'short',
+      'Password too weak',
+      'Email/mot de passe manquant ou invalide.',
+    ],
+  ])('fails for %s with its toast', async (_case, username, password, message, expectedToast) => {
+    const { store, waitFor, ofType } = makeStore();
+    store.dispatch(
+      signUp({ username, password, supplier: 'PIMLOWEB', notify: 1, fields: {}, redirect: '/p' }),
+    );
+    await waitFor('auth/onSignUpActionFailed');
+    const { auth, app } = store.getState();
+    expect(auth.user.signupError).toEqual({ message });
+    expect(auth.authActionError).toBe(true);
+    expect(app.navigationAttempt).toBe(false);
+    expect(toast.error).toHaveBeenCalledTimes(1);
+    expect(toast.error).toHaveBeenCalledWith(expectedToast);
+    expect(ofType('auth/post-sign-in')).toEqual([]);
+  });
+});
+
+describe('password reset', () => {
+  it('asks for the reset of the percent-encoded user name and leads to the redirect', async () => {
+    const { store, waitFor, navigations } = makeStore();
+    store.dispatch(
+      resetPassword({ supplier: 'PIMLOWEB', username: 'lea+kids@example.com', redirect: '/done' }),
+    );
+    await waitFor('auth/onResetPasswordActionSucceeded');
+    const [request] = await requestLog();
+    expect(`${request.method} ${request.path}`).toBe(
+      'GET auth/reset_password/PIMLOWEB/lea%2Bkids%40example.com',
+    );
+    expect(navigations()).toEqual(['/done']);
+    expect(store.getState().auth.authActionLoading).toBe(false);
+  });
+
+  it('keeps the failure in the slice and shows no toast', async () => {
+    await backend.test('faults', 'POST', {
+      path: 'auth/reset_password/*',
+      status: 500,
+      body: { message: 'Panne' },
+    });
+    const { store, waitFor, navigations } = makeStore();
+    store.dispatch(resetPassword({ supplier: 'PIMLOWEB', username: PARENT.username, redirect: '/done' }));
+    await waitFor('auth/onResetPasswordActionFailed');
+    expect(store.getState().auth.user.resetPasswordError).toEqual({ message: 'Panne' });
+    expect(toast.error).not.toHaveBeenCalled();
+    expect(navigations()).toEqual([]);
+  });
+});
+
+describe('sign-out', () => {
+  it('resets the parent record, returns to the anonymous mode, clears the removal mark, sends nothing', async () => {
+    await useCredentialStore(recordingStore().store);
+    const { store, waitFor } = makeStore();
+    store.dispatch(parentSignIn());
+    await waitFor('catalog/licenses/load');
+    store.dispatch(awaitingToDelete(true));
+    await backend.test('log', 'DELETE');
+
+    store.dispatch(signOutRequest());
+    const { auth, app } = store.getState();
+    expect(auth.mode).toBe(AuthMode.ANONYMOUS);
+    expect(auth.user.token).toBe('');
+    expect(auth.user.tokenPayload).toBeUndefined();
+    expect(tokenStore.primary).toBeUndefined();
+    expect(app.isDeleted).toBe(false);
+    await sleep(20);
+    expect(await requestLog()).toEqual([]);
+  });
+});
