@@ -5,6 +5,7 @@ import { HistoryRouter } from 'redux-first-history/rr6';
 import { ThemeProvider } from 'styled-components';
 import { CrashErrorBoundary } from '@core/crash/crashReporter';
 import { AppTheme } from '@core/theme/theme';
+import { GlobalStyle } from '@core/theme/GlobalStyle';
 import { App } from '@core/app/App';
 import { store } from '@core/store/store';
 import { createReduxHistory } from '@core/store/routerContext';
@@ -25,6 +26,7 @@ export function mount(element: HTMLElement): void {
         <CrashErrorBoundary fallback={<Fallback />} showDialog={false}>
           <HistoryRouter history={reduxHistory}>
             <ThemeProvider theme={AppTheme}>
+              <GlobalStyle />
               <App />
             </ThemeProvider>
           </HistoryRouter>
