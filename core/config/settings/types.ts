@@ -24,4 +24,27 @@ export interface DeploymentSettings {
   /** Analytics tracker script base; empty loads no tracker. */
   analyticsTrackerUrl: string;
   analyticsSiteId: string;
+  /** Where support e-mails go and the address the parent pages show. */
+  supportEmailAddress: string;
+  customerServicePhone: string;
+  /** Address of the customer-service contact form, shown as text. */
+  contactFormAddress: string;
+  /** The legal notice's lines, in the order shown. */
+  legalNotice: LegalNoticeLine[];
+  /** The terms of use, block by block. */
+  termsOfUse: RichBlock[];
 }
+
+export interface LegalNoticeLine {
+  /** Shown in bold, followed by " : ". */
+  label: string;
+  value: string;
+}
+
+/** A piece of a deployment-supplied text: plain, or bold and/or italic. */
+export type RichRun = string | { text: string; bold?: boolean; italic?: boolean };
+
+export type RichBlock =
+  | { kind: 'heading'; text: string }
+  | { kind: 'paragraph'; runs: RichRun[] }
+  | { kind: 'list'; items: RichRun[][] };

@@ -1,0 +1,157 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PimloRuntimeBridge } from '@core/runtime/runtimeTypes';
+import { UserAgentDeviceInfo } from './deviceInfo';
+
+type Handler = (args: unknown[]) => unknown;
+
+/** A shell bridge offering the given actions; records every call. */
+function bridge(platform: string, services: Record<string, Record<string, Handler>>) {
+  const calls: Array<[string, string, unknown[]]> = [];
+  const runtime: PimloRuntimeBridge = {
+    platform,
+    whenReady: () => Promise.resolve(),
+    hasNative: (service) => Object.prototype.hasOwnProperty.call(services, service),
+    exec: async (service, action, args = []) => {
+      calls.push([service, action, args]);
+      const handler = services[service]?.[action];
+      if (!handler) throw new Error(`no native action ${service}.${action}`);
+      return handler(args);
+    },
+  };
+  return { runtime, calls };
+}
+
+/** The device services as a fresh page with this bridge (or none) would choose them. */
+async function servicesWith(runtime?: PimloRuntimeBridge) {
+  vi.resetModules();
+  if (runtime) window.pimloRuntime = runtime;
+  else delete window.pimloRuntime;
+  return import('./index');
+}
+
+afterEach(() => {
+  delete window.pimloRuntime;
+  vi.resetModules();
+});
+
+describe('device services chosen once from the shell', () => {
+  it('in a plain browser: no mail account, no client, the review and the composer succeed doing nothing', async () => {
+    const device = await servicesWith();
+    expect(device.emailComposer).toBeInstanceOf(device.NoEmailComposer);
+    await expect(device.emailComposer.hasAccount()).resolves.toBe(false);
+    await expect(device.emailComposer.hasClient('gmail')).resolves.toBe(false);
+    await expect(
+      device.emailComposer.open({ to: 'a@b.c', subject: 's', body: 'b' }),
+    ).resolves.toBeUndefined();
+    await expect(device.storeReview.requestReview()).resolves.toBeUndefined();
+    expect(device.deviceInfoService).toBeInstanceOf(device.UserAgentDeviceInfo);
+  });
+
+  it('on the desktop shell: device information from the shell, composer and review stay no-ops', async () => {
+    const shell = bridge('desktop', {
+      device: { getInfo: () => ({ platform: 'Linux', version: '6.1.0', model: 'Fake CPU (x64)' }) },
+      // Even a shell that claimed these is not a mobile build: they are not used.
+      emailComposer: { hasAccount: () => true },
+      storeReview: { requestReview: () => true },
+    });
+    const device = await servicesWith(shell.runtime);
+    await expect(device.deviceInfoService.getInfo()).resolves.toEqual({
+      platform: 'Linux',
+      version: '6.1.0',
+      model: 'Fake CPU (x64)',
+    });
+    await expect(device.emailComposer.hasAccount()).resolves.toBe(false);
+    await device.storeReview.requestReview();
+    expect(shell.calls).toEqual([['device', 'getInfo', []]]);
+  });
+
+  it('on a mobile build with the native sides: asks the shell, and a failing question answers false', async () => {
+    const shell = bridge('ios', {
+      device: { getInfo: () => ({ platform: 'iOS', version: '17.5', model: 'iPhone15,2' }) },
+      emailComposer: {
+        hasAccount: () => true,
+        hasClient: () => {
+          throw new Error('no such scheme');
+        },
+        open: () => true,
+      },
+      storeReview: { requestReview: () => true },
+    });
+    const device = await servicesWith(shell.runtime);
+    await expect(device.emailComposer.hasAccount()).resolves.toBe(true);
+    await expect(device.emailComposer.hasClient('gmail')).resolves.toBe(false);
+    await device.emailComposer.open({ to: 'support@x.example', subject: 'S', body: 'B', app: 'gmail' });
+    await device.storeReview.requestReview();
+    expect(shell.calls).toEqual([
+      ['emailComposer', 'hasAccount', []],
+      ['emailComposer', 'hasClient', ['gmail']],
+      [
+        'emailComposer',
+        'open',
+        [{ to: ['support@x.example'], subject: 'S', body: 'B', isHtml: false, app: 'gmail' }],
+      ],
+      ['storeReview', 'requestReview', []],
+    ]);
+  });
+
+  it('a mobile build without the composer plugin falls back to the no-op', async () => {
+    const shell = bridge('android', { device: { getInfo: () => ({}) } });
+    const device = await servicesWith(shell.runtime);
+    expect(device.emailComposer).toBeInstanceOf(device.NoEmailComposer);
+    expect(device.storeReview).toBeInstanceOf(device.NoStoreReview);
+  });
+
+  it('a shell whose device answer fails or is malformed still gives three texts', async () => {
+    const broken = bridge('desktop', {
+      device: {
+        getInfo: () => {
+          throw new Error('boom');
+        },
+      },
+    });
+    let device = await servicesWith(broken.runtime);
+    const fromAgent = await device.deviceInfoService.getInfo();
+    expect(Object.values(fromAgent).every((value) => typeof value === 'string')).toBe(true);
+
+    const odd = bridge('desktop', { device: { getInfo: () => ({ platform: 7, model: 'M' }) } });
+    device = await servicesWith(odd.runtime);
+    await expect(device.deviceInfoService.getInfo()).resolves.toEqual({
+      platform: '',
+      version: '',
+      model: 'M',
+    });
+  });
+});
+
+describe('UserAgentDeviceInfo', () => {
+  it.each([
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+      { platform: 'iOS', version: '17.5', model: 'Apple iPhone' },
+    ],
+    [
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
+      { platform: 'Android', version: '14', model: 'Google Pixel 8' },
+    ],
+    [
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36',
+      { platform: 'Windows', version: '10', model: 'Chrome 124.0.0.0' },
+    ],
+    ['', { platform: '', version: '', model: '' }],
+  ])('reads %s', async (userAgent, expected) => {
+    await expect(new UserAgentDeviceInfo(() => userAgent).getInfo()).resolves.toEqual(expected);
+  });
+});
+
+describe('PageSystemBrowser', () => {
+  it('opens a new tab without a handle back on the application', async () => {
+    const { PageSystemBrowser } = await servicesWith();
+    const opened: unknown[][] = [];
+    const browser = new PageSystemBrowser((...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    });
+    await browser.open('https://apps.example/pimlo');
+    expect(opened).toEqual([['https://apps.example/pimlo', '_blank', 'noopener,noreferrer']]);
+  });
+});

@@ -1,0 +1,19 @@
+// Native services of the mobile shells that only this folder talks to. The desktop shell offers
+// none of them, so there the no-op forms are chosen.
+export const DeviceService = {
+  EMAIL_COMPOSER: 'emailComposer',
+  STORE_REVIEW: 'storeReview',
+  SYSTEM_BROWSER: 'systemBrowser',
+} as const;
+
+export const DeviceAction = {
+  emailComposer: { HAS_ACCOUNT: 'hasAccount', HAS_CLIENT: 'hasClient', OPEN: 'open' },
+  storeReview: { REQUEST: 'requestReview' },
+  systemBrowser: { OPEN: 'open' },
+} as const;
+
+/** What the selection of a device service looks at; the real values by default. */
+export interface ServiceChoice {
+  isMobilePlatform: boolean;
+  hasNative: (service: string) => boolean;
+}
