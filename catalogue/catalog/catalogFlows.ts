@@ -1,5 +1,141 @@
-// Catalogue flows: filled with the catalogue feature.
-export function* loadLicensesFlow(_action?: unknown): Generator {}
-export function* loadContentsFlow(_action?: unknown): Generator {}
-export function* loadProductsFlow(_action?: unknown): Generator {}
-export function* loadAudioCollectionsFlow(_action?: unknown): Generator {}
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { push } from 'redux-first-history';
+import { call, put, race, select, take } from 'redux-saga/effects';
+import {
+  getAudioBooks,
+  getAudioMagazineIssues,
+  getContents,
+  getFilms,
+  getLicenses,
+  getProducts,
+} from '@core/api/endpoints';
+import { signOut } from '@core/auth/authSlice';
+import { AuthMode } from '@core/auth/authTypes';
+import {
+  buildAudioBookCollections,
+  buildAudioMagazineCollections,
+  buildFilmsCollection,
+} from '@catalogue/media-library/mediaCollections';
+import type {
+  AudioBookItem,
+  AudioIssueItem,
+  FilmsAnswer,
+  ItemsAnswer,
+  MediaCollection,
+} from '@catalogue/media-library/mediaTypes';
+import { joinSkus } from './catalogOrder';
+import type { Content, License, Product } from './catalogTypes';
+import {
+  onLoadAudioCollectionsActionFailed,
+  onLoadAudioCollectionsActionSucceeded,
+  onLoadContentsActionFailed,
+  onLoadContentsActionSucceeded,
+  onLoadLicensesActionFailed,
+  onLoadLicensesActionSucceeded,
+  onLoadProductsActionFailed,
+  onLoadProductsActionSucceeded,
+  selectProducts,
+  type LoadCatalogPayload,
+  type LoadLicensesPayload,
+} from './catalogSlice';
+import { failurePayload, utcDateTime } from './flowResult';
+
+const DEFAULT_CONTENTS_LIMIT = 5000;
+
+// Account purchases answered after a sign-out belong to the account that left.
+const SIGN_OUT_ACTIONS = [signOut.type, 'contents/postLogoutContentStateCleanup'];
+
+export function* loadLicensesFlow(action: PayloadAction<LoadLicensesPayload>): Generator {
+  const { mode, locale, ids, offset, limit, orderBy, redirect } = action.payload;
+  try {
+    const licenses = (yield call(
+      getLicenses,
+      mode,
+      locale === null || locale === undefined ? 'null' : locale,
+      ids,
+      offset,
+      limit,
+      orderBy,
+    )) as License[];
+    yield put(onLoadLicensesActionSucceeded({ licenses, mode: AuthMode.USER }));
+    if (redirect) yield put(push(redirect));
+  } catch (failure) {
+    yield put(onLoadLicensesActionFailed(failurePayload(failure)));
+  }
+}
+
+/** Names the request a contents answer belongs to: the same child context asks the same question. */
+export const contentsRequestKey = (payload: LoadCatalogPayload): string =>
+  JSON.stringify([payload.mode, payload.clientContext ?? null, payload.identifier ?? '']);
+
+export function* loadContentsFlow(action: PayloadAction<LoadCatalogPayload>): Generator {
+  const payload = action.payload;
+  try {
+    const contents = (yield call(
+      getContents,
+      payload.mode,
+      utcDateTime(),
+      payload.clientContext,
+      payload.limit || DEFAULT_CONTENTS_LIMIT,
+      payload.offset || 0,
+      undefined,
+      payload.identifier || '',
+    )) as Content[];
+    yield put(
+      onLoadContentsActionSucceeded({
+        contents,
+        mode: AuthMode.USER,
+        requestKey: contentsRequestKey(payload),
+      }),
+    );
+    if (payload.redirect) yield put(push(payload.redirect));
+  } catch (failure) {
+    yield put(onLoadContentsActionFailed(failurePayload(failure)));
+  }
+}
+
+export function* loadProductsFlow(): Generator {
+  try {
+    const outcome = (yield race({ products: call(getProducts), signedOut: take(SIGN_OUT_ACTIONS) })) as {
+      products?: Product[];
+      signedOut?: unknown;
+    };
+    if (outcome.signedOut) return;
+    yield put(onLoadProductsActionSucceeded({ products: outcome.products }));
+  } catch (failure) {
+    yield put(onLoadProductsActionFailed(failurePayload(failure)));
+  }
+}
+
+function* buildMediaLibrary(products: Product[]): Generator<unknown, MediaCollection[]> {
+  const collections: MediaCollection[] = [];
+  const films = (yield call(getFilms)) as FilmsAnswer;
+  collections.push(...buildFilmsCollection(films));
+  if (products.length > 0) {
+    const magazineSkus = joinSkus(products, 'audio-magazine');
+    if (magazineSkus) {
+      const issues = (yield call(getAudioMagazineIssues, magazineSkus)) as ItemsAnswer<AudioIssueItem>;
+      collections.push(...buildAudioMagazineCollections(issues));
+    }
+    const bookCodes = joinSkus(products, 'audio-book');
+    if (bookCodes) {
+      const books = (yield call(getAudioBooks, bookCodes)) as ItemsAnswer<AudioBookItem>;
+      collections.push(...buildAudioBookCollections(books));
+    }
+  }
+  return collections;
+}
+
+export function* loadAudioCollectionsFlow(): Generator {
+  try {
+    const products = (yield select(selectProducts)) as Product[];
+    const outcome = (yield race({
+      mediaCollections: call(buildMediaLibrary, products ?? []),
+      signedOut: take(SIGN_OUT_ACTIONS),
+    })) as { mediaCollections?: MediaCollection[]; signedOut?: unknown };
+    if (outcome.signedOut) return;
+    yield put(onLoadAudioCollectionsActionSucceeded({ mediaCollections: outcome.mediaCollections }));
+  } catch (failure) {
+    yield put(onLoadAudioCollectionsActionFailed(failurePayload(failure)));
+  }
+}
