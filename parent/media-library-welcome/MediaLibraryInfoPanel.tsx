@@ -1,0 +1,3 @@
+export function MediaLibraryInfoPanel() {
+  return <p data-testid="MediaLibraryInfoPanel">Panneau de bienvenue de la médiathèque</p>;
+}

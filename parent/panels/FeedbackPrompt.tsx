@@ -1,0 +1,3 @@
+export function FeedbackPrompt() {
+  return <p data-testid="FeedbackPrompt">Invitation à donner son avis</p>;
+}

@@ -1,0 +1,3 @@
+export function MailContactPanel() {
+  return <p data-testid="MailContactPanel">Panneau de contact par e-mail</p>;
+}

@@ -1,0 +1,3 @@
+export function RatingPrompt() {
+  return <p data-testid="RatingPrompt">Invitation à noter l&apos;application</p>;
+}
