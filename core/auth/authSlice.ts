@@ -40,9 +40,11 @@ export interface SignInPayload {
   username: string;
   password: string;
   mode: AuthMode;
+  supplier?: string;
   redirect?: string;
-  remember?: boolean;
-  silent?: boolean;
+  failRedirect?: string;
+  rememberMe?: boolean;
+  silentMode?: boolean;
   [key: string]: unknown;
 }
 
