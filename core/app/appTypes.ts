@@ -30,7 +30,8 @@ export interface MascotState {
 
 export interface VersionInfos {
   minVersion: string;
-  isMandatory: boolean;
+  /** The server answers 0/1 as well as booleans; read it as truthy. */
+  isMandatory: boolean | number;
 }
 
 export interface OrientationState {
