@@ -1,2 +1,33 @@
-// Account removal flow: filled with the account deletion work.
-export function* removeAccountFlow(_action?: unknown): Generator {}
+import { call, put } from 'redux-saga/effects';
+import { toast } from 'react-toastify';
+import { requestAccountRemoval } from '@core/api/endpoints';
+import { awaitingToDelete, onDisplaySlideOver } from '@core/app/appSlice';
+import { SlideOverContent } from '@core/app/appTypes';
+import { removalProgress } from './removalProgress';
+
+export const REMOVAL_FAILED_TOAST = "Une erreur s'est produite";
+export const DELETE_ACCOUNT_HEADER = 'SUPPRESSION DE COMPTE';
+
+/** "app/remove/account": the back-end takes the request; the account stays signed in until it acts. */
+export function* removeAccountFlow(): Generator {
+  removalProgress.started();
+  try {
+    yield call(requestAccountRemoval);
+    yield put(
+      onDisplaySlideOver({
+        showSlideOver: {
+          isShowing: true,
+          content: SlideOverContent.DELETEACCOUNTINFORMATION,
+          isMandatory: false,
+          textHeader: DELETE_ACCOUNT_HEADER,
+        },
+      }),
+    );
+    yield put(awaitingToDelete(true));
+  } catch {
+    toast.error(REMOVAL_FAILED_TOAST);
+  } finally {
+    // Also when a newer request cancels this one.
+    removalProgress.ended();
+  }
+}
