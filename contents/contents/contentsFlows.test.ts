@@ -1,0 +1,410 @@
+// @vitest-environment-options {"url": "http://127.0.0.1:4732/"}
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toast } from 'react-toastify';
+import { getChildren, login } from '@core/api/endpoints';
+import { resetTokenStore, tokenStore } from '@core/api/tokenStore';
+import { sendAttributionEvent } from '@core/attribution/attribution';
+import { initialAuthState } from '@core/auth/authSlice';
+import { AuthMode } from '@core/auth/authTypes';
+import { buildClientContext } from '@core/config/platform';
+import { reportError } from '@core/crash/crashReporter';
+import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
+import { createFlowTestStore, navigations } from '@catalogue/testing/flowTestStore';
+import { cmsAsset } from '@catalogue/media-library/mediaCollections';
+import type { Content, License } from '@catalogue/catalog/catalogTypes';
+import { isFavoriteContent, toContentReference } from './contentHelpers';
+import * as flows from './contentsFlows';
+import {
+  createContentMetadata,
+  createFavorite,
+  createTrackingContent,
+  deleteContentMetadata,
+  deleteFavorite,
+  loadAvailableOfflineContents,
+  loadChildFeatures,
+  loadContentMetadata,
+  loadFavorites,
+  loadLicenceBackground,
+  loadLicensesFeatures,
+  loadSignature,
+  loadTrackingContents,
+  onCreateFavoriteActionFailed,
+  onCreateFavoriteActionSucceeded,
+  onCreateMetadataActionSucceeded,
+  onCreateTrackingContentsActionSucceeded,
+  onDeleteFavoriteActionFailed,
+  onDeleteFavoriteActionSucceeded,
+  onDeleteMetadataActionSucceeded,
+  onLoadFavoriteActionSucceeded,
+  onLoadFeaturesByChildIdActionSucceeded,
+  onLoadLicencesFeaturesActionSucceeded,
+  onLoadMetadataActionSucceeded,
+  onLoadSignatureActionSucceeded,
+  onLoadTrackingContentsActionSucceeded,
+  onSelectContent,
+  onSelectedLicenceUpdateBackground,
+  onSelectedLicenceUpdateBackgroundFailed,
+  onUpdateMetadataActionFailed,
+  onUpdateTrackingContentsActionSucceeded,
+  onloadAvailableOfflineContentsFailed,
+  onloadAvailableOfflineContentsSucceeded,
+  selectContent,
+  updateContentMetadata,
+  updateTrackingContent,
+} from './contentsSlice';
+import { setOfflineIndexReader } from './offlineIndexReader';
+
+vi.mock('@core/crash/crashReporter', () => ({ reportError: vi.fn() }));
+vi.mock('@core/attribution/attribution', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/attribution/attribution')>()),
+  sendAttributionEvent: vi.fn(),
+}));
+
+interface LogEntry {
+  method: string;
+  base: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+let backend: BackendProcess;
+let childId: number;
+const requests = async (base?: string): Promise<LogEntry[]> => {
+  const { entries } = await backend.test<{ entries: LogEntry[] }>('log');
+  return entries.filter((entry) => !base || entry.base === `/api/${base}/`);
+};
+const fault = (fields: Record<string, unknown>) => backend.test('faults', 'POST', fields);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const CONTENTS_FLOWS = {
+  'contents/select': flows.selectContentFlow,
+  'contents/contents/Metadata/load': flows.loadContentMetadataFlow,
+  'contents/Metadata/create': flows.createContentMetadataFlow,
+  'contents/Metadata/update': flows.updateContentMetadataFlow,
+  'contents/Metadata/delete': flows.deleteContentMetadataFlow,
+  'contents/licenses/features/load': flows.loadLicensesFeaturesFlow,
+  'content/child/features': flows.loadChildFeaturesFlow,
+  'contents/Favorite/load': flows.loadFavoritesFlow,
+  'contents/Favorite/create': flows.createFavoriteFlow,
+  'contents/Favorite/delete': flows.deleteFavoriteFlow,
+  'contents/tracking/load': flows.loadTrackingContentsFlow,
+  'contents/tracking/create': flows.createTrackingContentFlow,
+  'contents/tracking/update': flows.updateTrackingContentFlow,
+  'contents/offline/load-available': flows.loadAvailableOfflineContentsFlow,
+  'purchases/signature/load': flows.loadSignatureFlow,
+  'contents/licenses/background/load': flows.loadLicenceBackgroundFlow,
+};
+const parentStore = () =>
+  createFlowTestStore(CONTENTS_FLOWS, { auth: { ...initialAuthState(), mode: AuthMode.USER } });
+
+const content = (fields: Partial<Content> = {}): Content => ({
+  id: 42,
+  name: 'pico episode 42',
+  title: 'Pico',
+  licenseId: 1,
+  contentType: { name: 'regarder' },
+  ...fields,
+});
+
+beforeAll(async () => {
+  backend = await startBackendProcess(4732);
+});
+afterAll(async () => backend?.stop());
+beforeEach(async () => {
+  resetTokenStore();
+  await backend.test('reset', 'POST');
+  const answer = await login({
+    username: 'parent@example.com',
+    password: 'Parent-Pass-1',
+    supplier: 'PIMLOWEB',
+  });
+  tokenStore.primary = answer.token;
+  const children = await getChildren<{ id: number }[]>(AuthMode.USER);
+  childId = children[0].id;
+  await backend.test('log', 'DELETE');
+});
+afterEach(() => {
+  vi.mocked(reportError).mockClear();
+  vi.mocked(sendAttributionEvent).mockReset();
+  vi.restoreAllMocks();
+  setOfflineIndexReader(null);
+});
+
+describe('selecting a content', () => {
+  it('stores the content before the dispatch returns, and sends the content-view event', async () => {
+    const { store, actions } = parentStore();
+    store.dispatch(selectContent({ content: content(), actionSource: '/contents/contents-list?x=1' }));
+    expect(store.getState().contents.currentPlayedContent).toEqual(content());
+    expect(store.getState().contents.actionSource).toBe('/contents/contents-list?x=1');
+    expect(sendAttributionEvent).toHaveBeenCalledWith('af_content_view', {
+      af_content: 'pico episode 42',
+      af_content_id: '42',
+      af_content_type: 'regarder',
+    });
+    await sleep(50);
+    expect(navigations(actions)).toEqual([]);
+    expect(await requests()).toEqual([]);
+  });
+
+  it('goes on when the attribution event fails at once', () => {
+    vi.mocked(sendAttributionEvent).mockImplementation(() => {
+      throw new Error('plugin absent');
+    });
+    const { store } = parentStore();
+    store.dispatch(selectContent({ content: content() }));
+    expect(store.getState().contents.currentPlayedContent?.id).toBe(42);
+    expect(reportError).toHaveBeenCalled();
+  });
+
+  it('signs a film address and then leads to the next page', async () => {
+    const film = content({ sku: 'PIMLO_ORVANE', media: 'https://films.example/v/film-a.mp4?old=1#t' });
+    const { store, actions, waitFor } = parentStore();
+    store.dispatch(
+      selectContent({ content: film, obtainSignature: true, nextPage: '/contents/video-player' }),
+    );
+    await waitFor(onSelectContent.type);
+    const [request] = await requests('quorin');
+    expect(request.path).toBe('sku/PIMLO_ORVANE/signature');
+    expect(request.query.url).toBe('https://films.example/v/film-a.mp4');
+    const media = store.getState().contents.currentPlayedContent?.media;
+    expect(media).toMatch(/^https:\/\/films\.example\/v\/film-a\.mp4\?token=\w+&expires=\d+$/);
+    expect(store.getState().contents.currentPlayedContent).toMatchObject({ ...film, media });
+    expect(navigations(actions)).toEqual(['/contents/video-player']);
+  });
+
+  it('selects the film unsigned and stays when the signature fails', async () => {
+    await fault({ base: 'quorin', path: 'sku/*', status: 500 });
+    const film = content({ sku: 'PIMLO_ORVANE', media: 'https://films.example/v/film-a.mp4' });
+    const { store, actions, waitFor } = parentStore();
+    store.dispatch(
+      selectContent({ content: film, obtainSignature: true, nextPage: '/contents/video-player' }),
+    );
+    await waitFor(onSelectContent.type);
+    expect(store.getState().contents.currentPlayedContent).toEqual(film);
+    expect(navigations(actions)).toEqual([]);
+    expect(reportError).toHaveBeenCalled();
+  });
+});
+
+describe('favourites', () => {
+  it('adds, finds and removes a favourite whose name has blanks', async () => {
+    const { store, waitFor } = parentStore();
+    const name = 'pico episode 8';
+    store.dispatch(createFavorite({ childId, favorite: { contentReference: toContentReference(name) } }));
+    await waitFor(onCreateFavoriteActionSucceeded.type);
+    store.dispatch(loadFavorites({ childId }));
+    await waitFor(onLoadFavoriteActionSucceeded.type);
+    const favorites = store.getState().contents.favorites;
+    expect(favorites[0].contentReference).toBe('pico_episode_8');
+    expect(isFavoriteContent(favorites, name)).toBe(true);
+
+    store.dispatch(deleteFavorite({ childId, favorite: { contentReference: 'pico_episode_8' } }));
+    await waitFor(onDeleteFavoriteActionSucceeded.type);
+    expect(store.getState().contents.deleteFavoriteSucces).toBe(true);
+    expect(store.getState().contents.favorites).toHaveLength(favorites.length - 1);
+    expect(isFavoriteContent(store.getState().contents.favorites, name)).toBe(false);
+    const [deletion] = (await requests('pimlo')).filter((entry) => entry.method === 'DELETE');
+    expect(deletion.path).toBe(`children/${childId}/favorites/pico_episode_8`);
+  });
+
+  it.each([
+    [
+      'an addition',
+      'POST',
+      () => createFavorite({ childId, favorite: { contentReference: 'x' } }),
+      onCreateFavoriteActionFailed.type,
+      'createContentFavoriteError',
+      'Le contenu ne peut pas ètre ajouté aux favoris pour le moment.',
+    ],
+    [
+      'a removal',
+      'DELETE',
+      () => deleteFavorite({ childId, favorite: { contentReference: 'x' } }),
+      onDeleteFavoriteActionFailed.type,
+      'deleteContentFavortieError',
+      'Le contenu ne peut pas ètre retiré aux favoris pour le moment.',
+    ],
+  ] as const)(
+    'a failed %s keeps the list, stores the error and shows its toast',
+    async (_n, method, request, failedType, field, text) => {
+      const shown = vi.spyOn(toast, 'error');
+      const { store, waitFor } = parentStore();
+      store.dispatch(createFavorite({ childId, favorite: { contentReference: 'gardé' } }));
+      await waitFor(onCreateFavoriteActionSucceeded.type);
+      await fault({
+        base: 'pimlo',
+        method,
+        path: `children/${childId}/favorites*`,
+        status: 500,
+        body: { message: 'Refusé' },
+      });
+      store.dispatch(request());
+      await waitFor(failedType);
+      expect(store.getState().contents.favorites.map((f) => f.contentReference)).toEqual(['gardé']);
+      expect(store.getState().contents[field]).toEqual({ message: 'Refusé' });
+      expect(shown).toHaveBeenCalledWith(text);
+    },
+  );
+});
+
+describe('resume records', () => {
+  const context = toContentReference('pico episode 42');
+
+  it('creates, loads, then deletes a record of the content', async () => {
+    const { store, actions, waitFor } = parentStore();
+    const data = '{"startMillisecond":12000}';
+    store.dispatch(createContentMetadata({ id: childId, metadata: { context, field: 'millisecond', data } }));
+    await waitFor(onCreateMetadataActionSucceeded.type);
+    store.dispatch(
+      loadContentMetadata({ id: childId, metadata: { context, field: 'millisecond' }, redirect: '/x' }),
+    );
+    await waitFor(onLoadMetadataActionSucceeded.type);
+    const [record] = store.getState().contents.metadataList;
+    expect(record).toMatchObject({ context, field: 'millisecond', data });
+    store.dispatch(
+      deleteContentMetadata({ id: childId, metadataId: record.id!, redirect: '/contents/contents-list' }),
+    );
+    await waitFor(onDeleteMetadataActionSucceeded.type);
+    expect(store.getState().contents.metadataList).toEqual([]);
+    expect(navigations(actions)).toEqual(['/x', '/contents/contents-list']);
+  });
+
+  it('a failed update still leads to the redirect', async () => {
+    await fault({
+      base: 'pimlo',
+      method: 'PUT',
+      path: `children/${childId}/metadata/*`,
+      status: 500,
+      body: { message: 'Panne' },
+    });
+    const { store, actions, waitFor } = parentStore();
+    store.dispatch(
+      updateContentMetadata({
+        id: childId,
+        metadataId: 1,
+        metadata: { data: '{}' },
+        redirect: '/contents/licences-list',
+      }),
+    );
+    await waitFor(onUpdateMetadataActionFailed.type);
+    await sleep(20);
+    expect(store.getState().contents.updateContentMetadataError).toEqual({ message: 'Panne' });
+    expect(navigations(actions)).toEqual(['/contents/licences-list']);
+  });
+});
+
+describe('content logs', () => {
+  it('creates a log in the current mode, updates it, then loads the compiled logs', async () => {
+    const { store, waitFor } = parentStore();
+    store.dispatch(createTrackingContent({ childId, log: { content_id: 'journal_du_test' } }));
+    await waitFor(onCreateTrackingContentsActionSucceeded.type);
+    const created = store.getState().contents.currentTrackContent;
+    expect(created).toMatchObject({ content_id: 'journal_du_test' });
+    expect(store.getState().contents.trackingContents).toEqual([
+      { id: created!.id, contentName: 'journal_du_test' },
+    ]);
+    store.dispatch(updateTrackingContent({ childId, id: created!.id!, log: { play_time: 5000 } }));
+    await waitFor(onUpdateTrackingContentsActionSucceeded.type);
+    expect(store.getState().contents.currentTrackContent).toBeNull();
+    store.dispatch(loadTrackingContents({ childId }));
+    await waitFor(onLoadTrackingContentsActionSucceeded.type);
+    const compiled = store.getState().contents.trackingContents;
+    expect(compiled.find((entry) => entry.contentName === 'journal_du_test')).toMatchObject({
+      id: created!.id,
+      totalPlayTime: 5000,
+    });
+    const pimlo = await requests('pimlo');
+    expect(pimlo[0]).toMatchObject({ method: 'POST', body: { log: { content_id: 'journal_du_test' } } });
+    expect(pimlo[0].query.mod).toBe('USER');
+    expect(pimlo[2].query).toMatchObject({
+      limit: '2000',
+      offset: '0',
+      type: 'content',
+      order_by: '{ "id": "DESC" }',
+    });
+  });
+});
+
+describe('features, signatures, backgrounds and the offline list', () => {
+  it("loads the child's featured lists and the home licence feature", async () => {
+    const { store, waitFor } = parentStore();
+    const clientContext = buildClientContext(6, 'FR');
+    store.dispatch(loadChildFeatures({ mode: AuthMode.USER, childId, clientContext }));
+    store.dispatch(loadLicensesFeatures({ mode: AuthMode.USER, clientContext, feature: 'home' }));
+    await waitFor(onLoadFeaturesByChildIdActionSucceeded.type);
+    await waitFor(onLoadLicencesFeaturesActionSucceeded.type);
+    const state = store.getState().contents;
+    expect(state.playlistFeatures).toHaveLength(1);
+    expect(state.contentFeatures).toHaveLength(1);
+    expect(state.licensesFeatures?.home?.map((entry) => entry.id)).toEqual([11, 3, 999, 77, 5]);
+    const featuresRequest = (await requests('pimlo')).find((entry) => entry.path.endsWith('/features'));
+    expect(featuresRequest?.query).toMatchObject({
+      nb_featured: '1',
+      client_context: JSON.stringify(clientContext),
+    });
+  });
+
+  it('keeps the signature of a publication', async () => {
+    const { store, waitFor } = parentStore();
+    store.dispatch(loadSignature({ code: 'SKU-1', url: 'https://books.example/1.mp3' }));
+    await waitFor(onLoadSignatureActionSucceeded.type);
+    expect(store.getState().contents.tindelSignature?.token).toMatch(/^\?token=\w+&expires=\d+$/);
+  });
+
+  it('takes the last background showing now, and keeps it when a later load fails', async () => {
+    const { store, waitFor, actions } = parentStore();
+    store.dispatch(loadLicenceBackground({ id: 2 } as License));
+    await waitFor(onSelectedLicenceUpdateBackground.type);
+    expect(store.getState().contents.currentLicenceBackground).toBe(cmsAsset('bg-2-b.jpg'));
+    await fault({ base: 'cms', path: 'items/licenceBackgrounds', status: 502, times: 1 });
+    store.dispatch(loadLicenceBackground({ id: 3 } as License));
+    await waitFor(onSelectedLicenceUpdateBackgroundFailed.type);
+    expect(store.getState().contents.currentLicenceBackground).toBe(cmsAsset('bg-2-b.jpg'));
+    const from = actions.length;
+    store.dispatch(loadLicenceBackground({ id: 3 } as License));
+    await waitFor(onSelectedLicenceUpdateBackground.type, from);
+    expect(store.getState().contents.currentLicenceBackground).toBe('');
+  });
+
+  it('reads the offline index, and empties the list when reading fails', async () => {
+    const { store, waitFor } = parentStore();
+    store.dispatch(loadAvailableOfflineContents(undefined));
+    await waitFor(onloadAvailableOfflineContentsSucceeded.type);
+    expect(store.getState().contents.offlineContents).toEqual([]);
+    const entry = { ...content(), offlineIconUrl: 'file:///i.jpeg', offlineContentUrl: 'file:///c.mp4' };
+    setOfflineIndexReader(async () => [entry]);
+    store.dispatch(loadAvailableOfflineContents(undefined));
+    await sleep(20);
+    expect(store.getState().contents.offlineContents).toEqual([entry]);
+    setOfflineIndexReader(async () => {
+      throw new Error('index illisible');
+    });
+    store.dispatch(loadAvailableOfflineContents(undefined));
+    await waitFor(onloadAvailableOfflineContentsFailed.type);
+    expect(store.getState().contents.offlineContents).toEqual([]);
+  });
+});
+
+describe('background choice', () => {
+  const DAY = 24 * 3600 * 1000;
+  const now = Date.parse('2024-06-10T12:00:00Z');
+  const at = (days: number) => new Date(now + days * DAY).toISOString();
+  it.each([
+    [
+      'the last of two showing entries',
+      [
+        { start: at(-1), end: at(1), image: 'a' },
+        { start: at(-7), end: at(7), image: 'b' },
+      ],
+      'b',
+    ],
+    ['bounds as inside', [{ start: at(0), end: at(0), image: 'a' }], 'a'],
+    ['none when all are past', [{ start: at(-9), end: at(-2), image: 'a' }], ''],
+    ['none for a missing start', [{ end: at(2), image: 'a' }], ''],
+    ['none for an unreadable end', [{ start: at(-2), end: 'demain', image: 'a' }], ''],
+  ])('chooses %s', (_name, entries, image) => {
+    expect(flows.chooseLicenceBackground(entries, now)).toBe(image ? cmsAsset(image) : '');
+  });
+});
