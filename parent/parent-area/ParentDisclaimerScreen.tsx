@@ -1,3 +1,17 @@
+import { deploymentSettings } from '@settings';
+import { ParentPage, Plain } from './ParentCard';
+
 export function ParentDisclaimerScreen() {
-  return <p data-testid="ParentDisclaimerScreen">Espace parents : mentions légales</p>;
+  return (
+    <ParentPage title="Mentions légales" bodyHeight={['calc(90% - 45px)', 'calc(80% - 45px)']}>
+      {deploymentSettings.legalNotice.map(({ label, value }) => (
+        <span key={label}>
+          <strong>{`${label} : `}</strong>
+          <Plain>{value}</Plain>
+          <br />
+        </span>
+      ))}
+      <br />
+    </ParentPage>
+  );
 }

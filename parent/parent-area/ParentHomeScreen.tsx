@@ -1,3 +1,17 @@
+import { Column, SafeAreaView } from '@core/ui/layout';
+import { ParentBackButton } from './ParentBackButton';
+import { ParentMenu } from './ParentMenu';
+import { ParentMenuEntries } from './parentMenuEntries';
+import { usePortrait } from './usePortrait';
+
 export function ParentHomeScreen() {
-  return <p data-testid="ParentHomeScreen">Espace parents : menu</p>;
+  usePortrait();
+  return (
+    <SafeAreaView>
+      <Column width={1} height="100%">
+        <ParentBackButton />
+        <ParentMenu buttonsList={ParentMenuEntries} />
+      </Column>
+    </SafeAreaView>
+  );
 }

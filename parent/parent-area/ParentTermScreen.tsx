@@ -1,3 +1,11 @@
+import { deploymentSettings } from '@settings';
+import { ParentPage } from './ParentCard';
+import { RichText } from './RichText';
+
 export function ParentTermScreen() {
-  return <p data-testid="ParentTermScreen">Espace parents : conditions d&apos;utilisation</p>;
+  return (
+    <ParentPage title="Conditions d’utilisation" bodyHeight="calc(90% - 45px)" pageHeight="100%">
+      <RichText blocks={deploymentSettings.termsOfUse} />
+    </ParentPage>
+  );
 }

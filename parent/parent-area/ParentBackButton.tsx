@@ -1,0 +1,19 @@
+import { IconButton } from '@core/ui/buttons/IconButton';
+import { images } from '@core/ui/images/images';
+import { hasSafeArea, Row } from '@core/ui/layout';
+import { playSound, PlayMode } from '@core/sound';
+
+/** Back one step once "closePopup" starts. */
+export function ParentBackButton() {
+  return (
+    <Row width={1} justifyContent="flex-start" flexShrink={0}>
+      <IconButton
+        inputType="button"
+        aria-label="Retour"
+        variant={hasSafeArea() ? 'closeButtonSafeArea' : 'closeButton'}
+        icon={images.icons.goBackBtn}
+        onClick={() => playSound('closePopup', PlayMode.OVERRIDE, '')}
+      />
+    </Row>
+  );
+}

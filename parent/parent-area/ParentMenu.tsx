@@ -1,0 +1,64 @@
+import { useDispatch, useSelector } from 'react-redux';
+import { appConfig } from '@core/config/appConfig';
+import { history } from '@core/store/history';
+import type { RootState } from '@core/store/rootReducer';
+import { currentSupportId } from '@core/support/supportId';
+import { Button } from '@core/ui/buttons/Button';
+import { Image } from '@core/ui/images/Image';
+import { images } from '@core/ui/images/images';
+import { Column, Spacer } from '@core/ui/layout';
+import { Text } from '@core/ui/text';
+import { parentMenuFooter, type ParentMenuEntry, type ParentMenuState } from './parentMenuEntries';
+
+export interface ParentMenuProps {
+  buttonsList?: readonly ParentMenuEntry[];
+}
+
+export function ParentMenu({ buttonsList = [] }: ParentMenuProps) {
+  const dispatch = useDispatch();
+  const auth = useSelector((root: RootState) => root.auth);
+  const app = useSelector((root: RootState) => root.app);
+  const state: ParentMenuState = { auth, app };
+  const footer = parentMenuFooter(appConfig, currentSupportId());
+  return (
+    <Column width={1} height="100%" justifyContent="center">
+      <Spacer height="8px" flexShrink={0} />
+      <Image url={images.logo.pimloLogo} alt="Pimlo" height={['106px', '110px']} />
+      <Spacer flex={1} />
+      {buttonsList
+        .filter((entry) => entry.show(state))
+        .map((entry) => {
+          const disabled = entry.disabled(state);
+          return (
+            <Column key={entry.name} flexShrink={0}>
+              <Button
+                inputType="button"
+                width="267px"
+                height="64px !important"
+                variant={disabled ? 'inactive' : entry.variant}
+                disabled={disabled}
+                bg={disabled ? 'gray' : undefined}
+                color={disabled ? 'muted' : undefined}
+                opacity={disabled ? 0.5 : undefined}
+                cursor={disabled ? 'default' : undefined}
+                // Entries navigate at once, without a sound.
+                onClick={() => {
+                  if (!disabled) entry.action({ push: (path) => history.push(path), dispatch });
+                }}
+              >
+                {entry.name}
+              </Button>
+              <Spacer height="10px" />
+            </Column>
+          );
+        })}
+      <Spacer flex={1} />
+      {footer.map((line) => (
+        <Text key={line.text} variant={line.variant} textAlign="center">
+          {line.text}
+        </Text>
+      ))}
+      <Spacer height="8px" flexShrink={0} />
+    </Column>
+  );
+}
