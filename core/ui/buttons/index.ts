@@ -1,0 +1,13 @@
+export { BaseButton, BouncyButton, buttonElement, buttonStyle } from './BaseButton';
+export type { BaseButtonProps, ButtonInputType, ButtonStyleProps } from './BaseButton';
+export { Button } from './Button';
+export type { ButtonProps } from './Button';
+export { IconButton, IconFrame, iconFrameVariants } from './IconButton';
+export type { IconButtonProps } from './IconButton';
+export { LinkButton } from './LinkButton';
+export type { LinkButtonProps } from './LinkButton';
+export { MenuButton } from './MenuButton';
+export type { MenuButtonProps } from './MenuButton';
+export { FavoriteButton, canAddFavorite, OFFLINE_FAVORITE_TOAST } from './FavoriteButton';
+export type { FavoriteButtonProps } from './FavoriteButton';
+export { CloseAppButton, closeAppWindow } from './CloseAppButton';

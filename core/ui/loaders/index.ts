@@ -1,0 +1,1 @@
+export { Loader, SmallLoader, PageLoader } from './Loader';

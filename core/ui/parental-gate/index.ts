@@ -1,0 +1,7 @@
+export { ParentalGate, OUTCOME_DELAY_MS } from './ParentalGate';
+export type { ParentalGateProps } from './ParentalGate';
+export {
+  postLogoutPorfileStateCleanup,
+  postLogoutContentStateCleanup,
+  postLogoutCreationStateCleanup,
+} from './logoutActions';
