@@ -1,3 +1,26 @@
+import { Column, SafeAreaBottomView, Spacer } from '@core/ui/layout';
+import { Text } from '@core/ui/text';
+
+/** The same single layout in every orientation and on every device. */
 export function MediaLibraryInfoPanel() {
-  return <p data-testid="MediaLibraryInfoPanel">Panneau de bienvenue de la médiathèque</p>;
+  return (
+    <SafeAreaBottomView height="auto" overflow="visible">
+      <Column width={1} px={['10px', '19px']} justifyContent="center">
+        <Spacer height={['10px', '20px']} />
+        <Text variant="medium" fontWeight="500 !important" textAlign="center">
+          <p>
+            {' '}
+            <strong> Bienvenue dans votre médiathèque.</strong>
+          </p>
+          <p>
+            {' '}
+            <strong>
+              Retrouvez ici tous les contenus audio et vidéo liés à vos abonnements ou à vos achats. Bonne
+              écoute et bonnes découvertes !
+            </strong>
+          </p>
+        </Text>
+      </Column>
+    </SafeAreaBottomView>
+  );
 }

@@ -1,4 +1,5 @@
 import { configureStore, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -14,24 +15,35 @@ export interface TestStoreState {
   auth?: AuthState;
 }
 
+export interface TestStoreOptions {
+  /** Background flows to run, registered as the root registers them. */
+  flows?: () => Generator;
+}
+
 /** A store with the slices the parent screens read; every dispatched action is recorded. */
-export function createTestStore(initial: TestStoreState = {}) {
+export function createTestStore(initial: TestStoreState = {}, options: TestStoreOptions = {}) {
   const dispatched: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     dispatched.push(action as UnknownAction);
     return next(action);
   };
+  const runner = createSagaMiddleware();
   const store = configureStore({
     reducer: { app: appReducer, auth: authReducer, user: userReducer },
     preloadedState: { app: appState(initial.app), auth: initial.auth ?? visitorAuth() },
-    middleware: () => new Tuple(recorder),
+    middleware: () => new Tuple(recorder, runner),
   });
+  if (options.flows) runner.run(options.flows);
   const ofType = (type: string) => dispatched.filter((action) => action.type === type);
   return { store, dispatched, ofType };
 }
 
-export function renderWithStore(ui: ReactElement, initial: TestStoreState = {}) {
-  const harness = createTestStore(initial);
+export function renderWithStore(
+  ui: ReactElement,
+  initial: TestStoreState = {},
+  options: TestStoreOptions = {},
+) {
+  const harness = createTestStore(initial, options);
   const view = render(
     <Provider store={harness.store}>
       <ThemeProvider theme={AppTheme}>{ui}</ThemeProvider>

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { takeLatest } from 'redux-saga/effects';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SlideOverContent } from '@core/app/appTypes';
+import { parentAuth } from '@parent/testing/fixtures';
+import { renderWithStore } from '@parent/testing/renderWithStore';
+import { DeleteAccountContinuePanel } from './DeleteAccountContinuePanel';
+import { DeleteAccountPanel } from './DeleteAccountPanel';
+import { removeAccountFlow } from './removeAccountFlow';
+
+const endpoint = vi.hoisted(() => ({ requestAccountRemoval: vi.fn<() => Promise<unknown>>() }));
+vi.mock('@core/api/endpoints', () => endpoint);
+vi.mock('react-toastify', () => ({ toast: { error: vi.fn() } }));
+
+afterEach(() => vi.clearAllMocks());
+
+function* flows(): Generator {
+  yield takeLatest('app/remove/account', removeAccountFlow);
+}
+
+describe('account deletion panels', () => {
+  it('"Continuer" leads to the confirmation', () => {
+    const { ofType } = renderWithStore(<DeleteAccountContinuePanel />, { auth: parentAuth() });
+    fireEvent.click(screen.getByRole('button', { name: 'Continuer' }));
+    expect(ofType('app/onDisplaySlideOver').at(-1)?.payload).toEqual({
+      showSlideOver: {
+        isShowing: true,
+        content: SlideOverContent.DELETEACCOUNT,
+        isMandatory: false,
+        textHeader: 'SUPPRESSION DE COMPTE',
+      },
+    });
+  });
+
+  it('"oui" sends one request even when pressed again before the answer, then shows the information', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    endpoint.requestAccountRemoval.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { store, ofType } = renderWithStore(<DeleteAccountPanel />, { auth: parentAuth() }, { flows });
+    const yes = screen.getByRole('button', { name: 'oui' });
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    expect(ofType('app/remove/account')).toHaveLength(1);
+    expect(endpoint.requestAccountRemoval).toHaveBeenCalledTimes(1);
+    await act(async () => answer({}));
+    expect(store.getState().app.showSlideOver?.content).toBe(SlideOverContent.DELETEACCOUNTINFORMATION);
+    expect(store.getState().app.isDeleted).toBe(true);
+  });
+
+  it('after a refusal "oui" can be pressed again', async () => {
+    endpoint.requestAccountRemoval.mockRejectedValueOnce({ message: 'down' }).mockResolvedValueOnce({});
+    const { store } = renderWithStore(<DeleteAccountPanel />, { auth: parentAuth() }, { flows });
+    fireEvent.click(screen.getByRole('button', { name: 'oui' }));
+    await act(async () => {});
+    expect(store.getState().app.isDeleted).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'oui' }));
+    await act(async () => {});
+    expect(endpoint.requestAccountRemoval).toHaveBeenCalledTimes(2);
+    expect(store.getState().app.isDeleted).toBe(true);
+  });
+
+  it('"non" closes the panel without a request', () => {
+    const { ofType } = renderWithStore(<DeleteAccountPanel />, { auth: parentAuth() }, { flows });
+    fireEvent.click(screen.getByRole('button', { name: 'non' }));
+    expect(ofType('app/onDisplaySlideOver').at(-1)?.payload).toEqual({
+      showSlideOver: { isShowing: false, content: SlideOverContent.NONE, isMandatory: false, textHeader: '' },
+    });
+    expect(endpoint.requestAccountRemoval).not.toHaveBeenCalled();
+  });
+});
