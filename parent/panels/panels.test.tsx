@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SlideOverContent } from '@core/app/appTypes';
@@ -48,7 +49,7 @@ vi.mock('@core/ui/parental-gate/ParentalGate', () => ({
 const closed = {
   showSlideOver: { isShowing: false, content: SlideOverContent.NONE, isMandatory: false, textHeader: '' },
 };
-const lastSlideOver = (ofType: (type: string) => { payload?: unknown }[]) =>
+const lastSlideOver = (ofType: (type: string) => UnknownAction[]) =>
   ofType('app/onDisplaySlideOver').at(-1)?.payload;
 
 beforeEach(() => {
