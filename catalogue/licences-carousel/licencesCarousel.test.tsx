@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { menuCategorySelected, saveCarouselIndex } from '@core/app/appSlice';
+import { ContentCategory } from '@catalogue/catalog/contentCategory';
+import type { CarouselInstance } from '@core/ui/carousel';
+import { CarouselArrows, nextPageIndex, previousPageIndex } from './CarouselArrows';
+import { LicencesCarousel } from './LicencesCarousel';
+import { licenceTiles } from './licenceTiles';
+import { licence, playlist, renderWithStore, stateWith } from './testSupport';
+
+const sound = vi.hoisted(() => ({ calls: [] as unknown[][] }));
+vi.mock('@core/sound', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/sound')>()),
+  playSound: (...args: unknown[]) => {
+    sound.calls.push(args);
+  },
+}));
+const tracking = vi.hoisted(() => ({ events: [] as unknown[] }));
+vi.mock('@core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/analytics')>()),
+  sendTrackingEvent: (event: unknown) => {
+    tracking.events.push(event);
+  },
+}));
+
+function fakeCarousel(activeIndex: number) {
+  return {
+    activeIndex,
+    destroyed: false,
+    params: { speed: 300 },
+    slideTo: vi.fn(),
+  } as unknown as CarouselInstance & { slideTo: ReturnType<typeof vi.fn> };
+}
+
+beforeEach(() => {
+  sound.calls = [];
+  tracking.events = [];
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('licence tiles of a category', () => {
+  const watch = licence(1, 'regarder');
+  const create = licence(2, 'créer');
+  const noMenu = licence(3);
+  const themed = licence(4, 'thèmes');
+  const listen = licence(5, 'écouter');
+  const list = playlist(90, 4, ['content_1']);
+  const all = [watch, create, noMenu, themed, listen];
+
+  it.each([
+    [ContentCategory.WATCH, [1]],
+    [ContentCategory.CREATE, [2]],
+    [ContentCategory.LISTEN, [5]],
+    [ContentCategory.PLAY, []],
+    // Licences without a category come under the themes, before the playlists.
+    [ContentCategory.THEMES, [3, 4, 90]],
+  ])('%s shows %j', (category, ids) => {
+    expect(licenceTiles(all, [list], category).map((tile) => tile.id)).toEqual(ids);
+  });
+});
+
+describe('carousel arrows', () => {
+  it.each([
+    ['right', 8, 3, 10, 10],
+    ['right', 5, 3, 7, 7],
+    ['right', 2, 3, 10, 5],
+    ['left', 2, 3, 10, 0],
+    ['left', 3, 3, 10, 0],
+    ['left', 7, 3, 10, 4],
+  ])('%s from index %i by %i of %i slides to %i', (side, active, step, total, expected) => {
+    const target = side === 'left' ? previousPageIndex(active, step) : nextPageIndex(active, step, total);
+    expect(target).toBe(expected);
+    const carousel = fakeCarousel(active);
+    render(
+      <CarouselArrows
+        prevRef={createRef()}
+        nextRef={createRef()}
+        carousel={carousel}
+        nbrSlidesToSwip={step}
+        elementsTotalNumber={total}
+        isVisible
+      />,
+    );
+    fireEvent.click(screen.getByTestId(`carousel-arrow-${side}`));
+    expect(carousel.slideTo).toHaveBeenCalledWith(expected, 1000);
+    expect(carousel.params.speed).toBe(1000);
+  });
+
+  it('shows an arrow only while the pointer is over its strip, unless always visible', () => {
+    render(
+      <CarouselArrows
+        prevRef={createRef()}
+        nextRef={createRef()}
+        carousel={fakeCarousel(0)}
+        nbrSlidesToSwip={3}
+        elementsTotalNumber={10}
+      />,
+    );
+    const arrow = screen.getByTestId('carousel-arrow-right');
+    expect(arrow).toHaveStyle({ visibility: 'hidden' });
+    fireEvent.pointerEnter(screen.getByTestId('carousel-arrow-strip-right'));
+    expect(arrow).toHaveStyle({ visibility: 'visible' });
+    expect(screen.getByTestId('carousel-arrow-left')).toHaveStyle({ visibility: 'hidden' });
+    fireEvent.pointerLeave(screen.getByTestId('carousel-arrow-strip-right'));
+    expect(arrow).toHaveStyle({ visibility: 'hidden' });
+  });
+});
+
+describe('LicencesCarousel', () => {
+  const licences = [licence(1, 'regarder'), licence(2, 'regarder'), licence(3, 'créer')];
+
+  it('keeps the loader without licences, and shows the carousel 1500 ms after they arrive', () => {
+    vi.useFakeTimers();
+    const { store } = renderWithStore(<LicencesCarousel />);
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(screen.queryAllByTestId('licence-tile')).toHaveLength(0);
+
+    act(() => {
+      store.dispatch({ type: 'catalog/onLoadLicensesActionSucceeded', payload: { licenses: licences } });
+      store.dispatch(menuCategorySelected(ContentCategory.WATCH));
+    });
+    act(() => {
+      vi.advanceTimersByTime(1499);
+    });
+    expect(screen.queryAllByTestId('licence-tile')).toHaveLength(0);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getAllByTestId('licence-tile').map((tile) => tile.dataset.name)).toEqual([
+      'licence-1',
+      'licence-2',
+    ]);
+  });
+
+  it('opens a licence: saves the position, selects it, asks for its background, leads to its list', () => {
+    vi.useFakeTimers();
+    const { ofType } = renderWithStore(
+      <LicencesCarousel />,
+      stateWith({
+        catalog: { licenses: licences },
+        app: { activeContentCategory: ContentCategory.WATCH },
+      }),
+    );
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
+    fireEvent.click(screen.getAllByTestId('licence-tile')[1]);
+
+    expect(ofType(saveCarouselIndex.type).at(-1)?.payload).toEqual({ licenceIndex: 0 });
+    expect(ofType('contents/onSelectLicense')[0].payload).toMatchObject({ id: 2 });
+    expect(ofType('contents/licenses/background/load')[0].payload).toMatchObject({ id: 2 });
+    expect(sound.calls).toEqual([['openContent', 1, '/contents/contents-list', true, true]]);
+    expect(tracking.events).toEqual([
+      { eventType: 'clic_playlist_licence', eventAction: 'licence-2', eventName: 'Licence 2' },
+    ]);
+  });
+
+  it('opens a playlist of the themes on its own list, marked as opened from the home screen', () => {
+    vi.useFakeTimers();
+    const list = playlist(90, 1, ['content_1']);
+    const { ofType } = renderWithStore(
+      <LicencesCarousel />,
+      stateWith({
+        catalog: { licenses: [licence(7)], playlists: [list] },
+        app: { activeContentCategory: ContentCategory.THEMES },
+      }),
+    );
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
+    fireEvent.click(screen.getAllByTestId('licence-tile')[1]);
+
+    expect(sound.calls).toEqual([
+      ['openContent', 1, '/contents/contents-list?isPlaylist=true&isFromLicence=true', true, true],
+    ]);
+    expect(ofType('contents/onSelectPlaylist')[0].payload).toMatchObject({ id: 90 });
+    expect(ofType('contents/licenses/background/load')[0].payload).toMatchObject({ id: 90 });
+    expect(ofType('contents/onSelectLicense')).toHaveLength(0);
+  });
+});
