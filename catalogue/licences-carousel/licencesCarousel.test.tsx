@@ -10,8 +10,8 @@ import { licenceTiles } from './licenceTiles';
 import { licence, playlist, renderWithStore, stateWith } from './testSupport';
 
 const sound = vi.hoisted(() => ({ calls: [] as unknown[][] }));
-vi.mock('@core/sound', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/sound')>()),
+vi.mock('@core/sound', async () => ({
+  PlayMode: (await import('@core/sound/soundEffects')).PlayMode,
   playSound: (...args: unknown[]) => {
     sound.calls.push(args);
   },

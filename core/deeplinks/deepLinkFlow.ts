@@ -1,2 +1,189 @@
-// Deep-link flow: filled with the deep-link work.
-export function* handleDeepLink(_action?: unknown): Generator {}
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { push } from 'redux-first-history';
+import { call, put, select } from 'redux-saga/effects';
+import { toast } from 'react-toastify';
+import { getChildren, getContents, getLicenses, login } from '@core/api/endpoints';
+import { menuCategorySelected } from '@core/app/appSlice';
+import { onSignInActionSucceeded, postSignIn } from '@core/auth/authSlice';
+import { AuthMode } from '@core/auth/authTypes';
+import { appConfig } from '@core/config/appConfig';
+import { buildClientContext } from '@core/config/platform';
+import { RoutePath } from '@core/routes/routePaths';
+import { getContentRoute } from '@core/routes/contentRoute';
+import { PlayMode, playSound } from '@core/sound';
+import type { RootState } from '@core/store/rootReducer';
+import { images } from '@core/ui/images/images';
+import {
+  onLoadContentsActionSucceeded,
+  onLoadLicensesActionSucceeded,
+  selectContents,
+  selectLicenses,
+} from '@catalogue/catalog/catalogSlice';
+import { ContentType, type Content, type License } from '@catalogue/catalog/catalogTypes';
+import { failureMessage, utcDateTime } from '@catalogue/catalog/flowResult';
+import {
+  loadChildFeatures,
+  onSelectLicense,
+  onSelectPlaylist,
+  selectContent,
+} from '@contents/contents/contentsSlice';
+import { anonymousChildProfile, getAge, type ChildProfile } from '@profiles/profiles/childProfile';
+import { onSelectChild } from '@profiles/profiles/profilesSlice';
+import { argsName, readLinkIdentifier, type DeepLinkRequest } from './deepLinks';
+
+export const LICENCE_NOT_FOUND_TOAST = 'erreur la licence est introuvable';
+export const DEEP_LINK_FAILED_TOAST = 'une erreur est survenu ';
+/** Where a player opened from a link goes back to. */
+export const DEEP_LINK_ACTION_SOURCE = `${RoutePath.CONTENTS_CONTENTS_LIST}?isPlaylist=false&isFromLicence=false`;
+const DEFAULT_AGE = 4;
+
+class DeepLinkFailure extends Error {}
+
+type LoginAnswer = { token?: string; refresh_token?: string };
+
+const anonymousToken = (state: Pick<RootState, 'auth'>) => state.auth.anonymous.token;
+
+/** A licence's home category as the menu names it: "regarder" becomes "Regarder". */
+function menuCategoryOf(licence: License): string {
+  const menu = licence.navigationMenu;
+  if (!menu) throw new DeepLinkFailure(`la licence ${licence.id} n'a pas de catégorie`);
+  return menu.charAt(0).toUpperCase() + menu.slice(1);
+}
+
+function firstChild(children: unknown): ChildProfile {
+  const child = Array.isArray(children) ? (children[0] as ChildProfile | undefined) : undefined;
+  if (!child) throw new DeepLinkFailure("aucun enfant n'est rattaché à ce compte");
+  return child;
+}
+
+function identifierOf(request: DeepLinkRequest, name: 'licenceId' | 'contentId'): number | undefined {
+  const id = readLinkIdentifier(request, name);
+  if (id === undefined && appConfig.isMobilePlatform) {
+    throw new DeepLinkFailure(`le lien ne donne pas de ${name}`);
+  }
+  return id;
+}
+
+/**
+ * Opens the licence's list or the content's player that a link names, after making sure an
+ * account is signed in, a child is chosen and the catalogue is there.
+ */
+export function* handleDeepLink(action: PayloadAction<DeepLinkRequest>): Generator {
+  const request = action.payload;
+  const signedIn = request.resolvedRoute === RoutePath.PROFILES_PREMIUM;
+  const mode = signedIn ? AuthMode.USER : AuthMode.ANONYMOUS;
+  const heldLicences = (yield select(selectLicenses)) as License[];
+  const heldContents = (yield select(selectContents)) as Content[];
+  const withMascot = heldLicences.length === 0;
+  const clientContext = buildClientContext(DEFAULT_AGE, '');
+
+  try {
+    // The token of the account this link runs under: a stale parent token must not stand for
+    // the anonymous account of a visitor.
+    const token = signedIn ? request.token : ((yield select(anonymousToken)) as string);
+    if (!token) {
+      const answer = ((yield call(login, {
+        username: appConfig.anonymousAccount,
+        password: appConfig.anonymousPassword,
+        supplier: request.supplier,
+      })) ?? {}) as LoginAnswer;
+      yield put(
+        onSignInActionSucceeded({
+          mode: AuthMode.ANONYMOUS,
+          token: answer.token,
+          refreshToken: answer.refresh_token,
+        }),
+      );
+    }
+
+    const child = firstChild(yield call(getChildren, mode));
+    if (signedIn) {
+      clientContext.age = getAge(child.birthdate) ?? DEFAULT_AGE;
+      yield put(postSignIn({ mode: AuthMode.USER }));
+      yield put(onSelectChild({ mode: AuthMode.USER, selectedChild: child }));
+      yield put(loadChildFeatures({ mode: AuthMode.USER, childId: child.id, clientContext }));
+    } else {
+      yield put(loadChildFeatures({ mode: AuthMode.ANONYMOUS, childId: child.id, clientContext }));
+      yield put(
+        onSelectChild({
+          mode: AuthMode.ANONYMOUS,
+          selectedChild: anonymousChildProfile(
+            child.id,
+            child.username,
+            images.avatars.avatar36Ans,
+            child.ageGroup,
+          ),
+        }),
+      );
+    }
+
+    let licences = heldLicences;
+    let contents = heldContents;
+    if (heldLicences.length === 0 || heldContents.length === 0) {
+      const loadedLicences = ((yield call(getLicenses, mode, '', '', 0, 1000, { orderNumber: 'ASC' })) ??
+        []) as License[];
+      yield put(onLoadLicensesActionSucceeded({ mode: AuthMode.USER, licenses: loadedLicences }));
+      const loadedContents = ((yield call(
+        getContents,
+        mode,
+        utcDateTime(),
+        clientContext,
+        5000,
+        0,
+        undefined,
+        '',
+      )) ?? []) as Content[];
+      yield put(onLoadContentsActionSucceeded({ mode: AuthMode.USER, contents: loadedContents }));
+      if (heldLicences.length === 0) licences = loadedLicences;
+      if (heldContents.length === 0) contents = loadedContents;
+    }
+
+    if (request.url.includes('licence')) {
+      const licenceId = identifierOf(request, 'licenceId');
+      const licence = licences.find((item) => item.id === licenceId);
+      if (licence) {
+        yield put(menuCategorySelected(menuCategoryOf(licence)));
+        yield put(onSelectLicense(licence));
+        yield call(
+          playSound,
+          'openContent',
+          PlayMode.OVERRIDE,
+          RoutePath.CONTENTS_CONTENTS_LIST,
+          withMascot,
+          true,
+        );
+      } else if (argsName(request.args, 'licenceId')) {
+        yield put(push(RoutePath.ONBOARDING_HOME));
+        toast(LICENCE_NOT_FOUND_TOAST);
+        return;
+      }
+    }
+
+    if (request.url.includes('play')) {
+      const contentId = identifierOf(request, 'contentId');
+      const found = contents.find((item) => item.id === contentId);
+      if (!found) throw new DeepLinkFailure(`le contenu ${contentId ?? ''} est introuvable`);
+      if (found.contentType?.name === ContentType.SEQUENCE) {
+        yield put(onSelectPlaylist({ ...found, isPlaylist: true }));
+      } else {
+        yield put(selectContent({ content: found, actionSource: DEEP_LINK_ACTION_SOURCE }));
+      }
+      const licence = licences.find((item) => item.id === found.licenseId);
+      if (!licence) throw new DeepLinkFailure(`la licence du contenu ${found.id} est introuvable`);
+      yield put(onSelectLicense(licence));
+      yield call(
+        playSound,
+        'openContent',
+        PlayMode.OVERRIDE,
+        RoutePath.CONTENTS_CONTENTS_LIST,
+        withMascot,
+        true,
+      );
+      yield put(menuCategorySelected(menuCategoryOf(licence)));
+      yield call(playSound, 'openContent', PlayMode.OVERRIDE, getContentRoute(found));
+    }
+  } catch (failure) {
+    yield put(push(request.resolvedRoute));
+    toast.error(`${DEEP_LINK_FAILED_TOAST}${failureMessage(failure)}`);
+  }
+}

@@ -1,0 +1,268 @@
+// @vitest-environment-options {"url": "http://127.0.0.1:4761/"}
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Tuple, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+import { login } from '@core/api/endpoints';
+import { authTokenMiddleware } from '@core/api/authTokenMiddleware';
+import { resetTokenStore } from '@core/api/tokenStore';
+import { onSignInActionSucceeded } from '@core/auth/authSlice';
+import { AuthMode } from '@core/auth/authTypes';
+import { rootReducer } from '@core/store/rootReducer';
+import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
+import { images } from '@core/ui/images/images';
+import { handleDeepLink } from './deepLinkFlow';
+import {
+  argsName,
+  handleDeepLinkRequest,
+  isDeepLinkPath,
+  readLinkIdentifier,
+  type DeepLinkRequest,
+} from './deepLinks';
+
+const flags = vi.hoisted(() => ({ isMobilePlatform: false }));
+vi.mock('@core/config/appConfig', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@core/config/appConfig')>();
+  const appConfig = { ...real.appConfig };
+  Object.defineProperty(appConfig, 'isMobilePlatform', { get: () => flags.isMobilePlatform });
+  return { appConfig };
+});
+const sound = vi.hoisted(() => ({ calls: [] as unknown[][] }));
+vi.mock('@core/sound', async () => ({
+  PlayMode: (await import('@core/sound/soundEffects')).PlayMode,
+  playSound: (...args: unknown[]) => {
+    sound.calls.push(args);
+  },
+}));
+const toasts = vi.hoisted(() => ({ shown: [] as [string, string][] }));
+vi.mock('react-toastify', () => {
+  const toast = (text: string) => toasts.shown.push(['info', text]);
+  toast.error = (text: string) => toasts.shown.push(['error', text]);
+  return { toast };
+});
+vi.mock('@core/crash/crashReporter', () => ({ reportError: vi.fn() }));
+
+interface LogEntry {
+  method: string;
+  base: string;
+  path: string;
+  headers: Record<string, string>;
+}
+
+let backend: BackendProcess;
+const requests = async (): Promise<LogEntry[]> =>
+  (await backend.test<{ entries: LogEntry[] }>('log')).entries.filter((entry) =>
+    entry.base.startsWith('/api/'),
+  );
+
+function flowStore() {
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const runner = createSagaMiddleware();
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: () => new Tuple(recorder, runner, authTokenMiddleware({})),
+    devTools: false,
+  });
+  /** Handles one link and resolves once its flow has ended. */
+  const follow = async (request: Partial<DeepLinkRequest>) => {
+    const action = handleDeepLinkRequest({
+      url: '/licence',
+      args: '',
+      resolvedRoute: '/profiles/freemium',
+      supplier: 'PIMLOWEB',
+      token: '',
+      ...request,
+    });
+    await runner.run(handleDeepLink, action).toPromise();
+  };
+  const ofType = (type: string) => actions.filter((action) => action.type === type);
+  const navigations = () =>
+    ofType('@@router/CALL_HISTORY_METHOD').map((action) => (action.payload as { args: unknown[] }).args[0]);
+  return { store, actions, follow, ofType, navigations };
+}
+
+async function parentToken(username: string) {
+  const answer = await login({ username, password: 'Parent-Pass-1', supplier: 'PIMLOWEB' });
+  return answer.token;
+}
+
+beforeAll(async () => {
+  backend = await startBackendProcess(4761);
+});
+afterAll(async () => backend?.stop());
+beforeEach(async () => {
+  resetTokenStore();
+  flags.isMobilePlatform = false;
+  sound.calls = [];
+  toasts.shown = [];
+  await backend.test('reset', 'POST');
+  await backend.test('log', 'DELETE');
+});
+
+describe('reading a link', () => {
+  it.each([
+    ['/contents/licence', true],
+    ['/play', true],
+    ['/contents/licences-list', true],
+    ['/profiles/freemium', false],
+    ['', false],
+  ])('isDeepLinkPath(%j) is %s', (path, expected) => {
+    expect(isDeepLinkPath(path)).toBe(expected);
+  });
+
+  it.each([
+    // [url, args, from the link address, name, identifier]
+    ['/licence', '?licenceId=12&x=1', false, 'licenceId', 12],
+    ['/licence', '?licenceId=', false, 'licenceId', undefined],
+    ['/licence', '?licenceId=ab', false, 'licenceId', undefined],
+    ['/play', '?contentId=123456', false, 'contentId', 123456],
+    ['pimlo://play?contentId=123456', {}, true, 'contentId', 12345],
+    ['pimlo://licence/x?licenceId=77&contentId=3', {}, true, 'licenceId', 77],
+    ['pimlo://licence?licenceId=x', {}, true, 'licenceId', undefined],
+  ] as const)('%s %j (link address %s): %s is %s', (url, args, fromAddress, name, expected) => {
+    expect(readLinkIdentifier({ url, args }, name, fromAddress)).toBe(expected);
+  });
+
+  it.each([
+    ['?licenceId=5', true],
+    ['?contentId=5', false],
+    [{ licenceId: '5' }, true],
+    [null, false],
+  ])('arguments %j name licenceId: %s', (args, expected) => {
+    expect(argsName(args, 'licenceId')).toBe(expected);
+  });
+});
+
+describe('handleDeepLink', () => {
+  it('a visitor without tokens signs in anonymously, picks the first child and opens the licence list', async () => {
+    const { follow, ofType, store } = flowStore();
+    await follow({ url: '/contents/licence', args: '?licenceId=3' });
+
+    const log = await requests();
+    expect(log.map((entry) => `${entry.method} ${entry.path}`).slice(0, 2)).toEqual([
+      'POST auth/login',
+      'GET children',
+    ]);
+    expect(log[1].headers.authorization).toMatch(/^Bearer /);
+    expect(store.getState().auth.anonymous.token).not.toBe('');
+    expect(ofType('content/child/features')[0].payload).toMatchObject({
+      mode: AuthMode.ANONYMOUS,
+      childId: 3691,
+      clientContext: { age: 4, countrycode: '' },
+    });
+    expect(store.getState().profiles.anonymous.selectedChild).toMatchObject({
+      id: 3691,
+      ssoId: -1,
+      sessionTimeLimit: -1,
+      firstName: 'anonymous',
+      birthdate: 'anonymous',
+      avatar: { thumbnail: images.avatars.avatar36Ans },
+    });
+    expect(store.getState().catalog.contents.length).toBeGreaterThan(0);
+    expect(store.getState().app.activeContentCategory).toBe('Regarder');
+    expect(store.getState().contents.currentLicense).toMatchObject({ id: 3 });
+    // No catalogue was there: the mascot covers the loading with its spinner.
+    expect(sound.calls).toEqual([['openContent', 1, '/contents/contents-list', true, true]]);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('a content link selects the content, opens its licence list, then its player', async () => {
+    const { follow, ofType, store } = flowStore();
+    await follow({ url: '/play', args: '?contentId=101' });
+
+    expect(ofType('contents/select')[0].payload).toMatchObject({
+      content: { id: 101 },
+      actionSource: '/contents/contents-list?isPlaylist=false&isFromLicence=false',
+    });
+    expect(store.getState().contents.currentLicense).toMatchObject({ id: 1 });
+    expect(store.getState().app.activeContentCategory).toBe('Regarder');
+    expect(sound.calls).toEqual([
+      ['openContent', 1, '/contents/contents-list', true, true],
+      ['openContent', 1, '/contents/video-player'],
+    ]);
+  });
+
+  it('an unknown licence leads to the onboarding home with its toast', async () => {
+    const { follow, navigations } = flowStore();
+    await follow({ url: '/licence', args: '?licenceId=4242' });
+    expect(navigations()).toEqual(['/onboarding/home']);
+    expect(toasts.shown).toEqual([['info', 'erreur la licence est introuvable']]);
+    expect(sound.calls).toEqual([]);
+  });
+
+  it('a content that is not in the catalogue leads to the profiles route with the error toast', async () => {
+    const { follow, navigations } = flowStore();
+    await follow({ url: '/play', args: '?contentId=9999' });
+    expect(navigations()).toEqual(['/profiles/freemium']);
+    expect(toasts.shown).toHaveLength(1);
+    expect(toasts.shown[0][0]).toBe('error');
+    expect(toasts.shown[0][1]).toMatch(/^une erreur est survenu \S/);
+  });
+
+  it('a signed-in parent without a child gets the error toast and the premium profiles route', async () => {
+    const token = await parentToken('zero@example.com');
+    await backend.test('log', 'DELETE');
+    const { follow, navigations, store } = flowStore();
+    store.dispatch(onSignInActionSucceeded({ mode: AuthMode.USER, token, refreshToken: '' }));
+    await follow({ url: '/licence', args: '?licenceId=3', resolvedRoute: '/profiles/premium', token });
+    expect(navigations()).toEqual(['/profiles/premium']);
+    expect(toasts.shown[0]).toEqual(['error', expect.stringMatching(/^une erreur est survenu .+/)]);
+    const log = await requests();
+    expect(log.some((entry) => entry.path === 'auth/login')).toBe(false);
+  });
+
+  it("a signed-in parent's first child gives its age and is selected under the account", async () => {
+    const token = await parentToken('parent@example.com');
+    const { follow, ofType, store } = flowStore();
+    store.dispatch(onSignInActionSucceeded({ mode: AuthMode.USER, token, refreshToken: '' }));
+    await follow({ url: '/licence', args: '?licenceId=3', resolvedRoute: '/profiles/premium', token });
+    expect(ofType('auth/post-sign-in')[0].payload).toEqual({ mode: AuthMode.USER });
+    expect(store.getState().profiles.user.selectedChild).toMatchObject({ id: 4001 });
+    const features = ofType('content/child/features')[0].payload as { clientContext: { age: number } };
+    expect(features).toMatchObject({ mode: AuthMode.USER, childId: 4001 });
+    expect(features.clientContext.age).not.toBe(4);
+    expect(store.getState().contents.currentLicense).toMatchObject({ id: 3 });
+  });
+
+  it('a visitor holding an expired parent token still signs in anonymously first', async () => {
+    await backend.test('config', 'POST', { tokenTtlSeconds: -60 });
+    const stale = await parentToken('parent@example.com');
+    await backend.test('config', 'POST', { tokenTtlSeconds: 3600 });
+    await backend.test('log', 'DELETE');
+    const { follow, store } = flowStore();
+    // The app root hands over the parent's token while it is not empty, expired or not.
+    await follow({
+      url: '/licence',
+      args: '?licenceId=3',
+      resolvedRoute: '/profiles/freemium',
+      token: stale,
+    });
+    const log = await requests();
+    expect(log[0]).toMatchObject({ method: 'POST', path: 'auth/login' });
+    expect(store.getState().contents.currentLicense).toMatchObject({ id: 3 });
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('a mobile link without its identifier fails with the error toast', async () => {
+    flags.isMobilePlatform = true;
+    const { follow, navigations } = flowStore();
+    await follow({ url: 'pimlo://licence', args: {} });
+    expect(navigations()).toEqual(['/profiles/freemium']);
+    expect(toasts.shown[0][0]).toBe('error');
+  });
+
+  it('uses the catalogue already loaded without asking for it again', async () => {
+    const { follow, store } = flowStore();
+    await follow({ url: '/licence', args: '?licenceId=3' });
+    await backend.test('log', 'DELETE');
+    sound.calls = [];
+    await follow({ url: '/licence', args: '?licenceId=5', token: store.getState().auth.anonymous.token });
+    const paths = (await requests()).map((entry) => entry.path);
+    expect(paths).toEqual(['children']);
+    expect(store.getState().app.activeContentCategory).toBe('Créer');
+    expect(sound.calls).toEqual([['openContent', 1, '/contents/contents-list', false, true]]);
+  });
+});
