@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { ReactNode } from 'react';
+import { SlideOver, SLIDE_OUT_MS, type SlideOverProps } from './SlideOver';
+
+function makeStore() {
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: (state: null = null) => state,
+    middleware: (getDefault) => getDefault().concat(recorder),
+  });
+  return { store, actions };
+}
+
+function Sheets({ sheets }: { sheets: Array<SlideOverProps & { id: string; children?: ReactNode }> }) {
+  return (
+    <>
+      {sheets.map(({ id, ...props }) => (
+        <SlideOver key={id} textHeader={id} {...props} />
+      ))}
+    </>
+  );
+}
+
+/** The close picture of one sheet; a sliding-out sheet is hidden from the accessibility tree. */
+const closeOf = (header: string) =>
+  within(screen.getByRole('dialog', { name: header, hidden: true })).getByRole('button', {
+    name: 'Fermer',
+    hidden: true,
+  });
+
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('SlideOver', () => {
+  it('tells its owner 600 ms after the close press, not at once, and slides back in', async () => {
+    const onClose = vi.fn();
+    const { store } = makeStore();
+    render(
+      <Provider store={store}>
+        <SlideOver isShowing textHeader="Se connecter" onClose={onClose}>
+          <p>corps</p>
+        </SlideOver>
+      </Provider>,
+    );
+    expect(screen.getByRole('dialog', { name: 'Se connecter' })).toHaveTextContent('corps');
+    fireEvent.click(closeOf('Se connecter'));
+    // Sliding out: the sheet is out of the accessibility tree.
+    expect(screen.queryByRole('dialog', { name: 'Se connecter' })).not.toBeInTheDocument();
+    await advance(SLIDE_OUT_MS - 1);
+    expect(onClose).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('dialog', { name: 'Se connecter' })).toBeInTheDocument();
+  });
+
+  it('pressed twice within 600 ms ends the profile edit mode at the second press and tells its owner twice', async () => {
+    const onClose = vi.fn();
+    const { store, actions } = makeStore();
+    render(
+      <Provider store={store}>
+        <SlideOver isShowing textHeader="Profil" onClose={onClose} />
+      </Provider>,
+    );
+    const edits = () => actions.filter((action) => action.type === 'profiles/updateEditionProfileStatus');
+    fireEvent.click(closeOf('Profil'));
+    expect(edits()).toEqual([]);
+    await advance(300);
+    fireEvent.click(closeOf('Profil'));
+    expect(edits()).toEqual([{ type: 'profiles/updateEditionProfileStatus', payload: false }]);
+    await advance(300);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await advance(300);
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps one timer per sheet: a sheet going away never cancels another one closing', async () => {
+    const closeA = vi.fn();
+    const closeB = vi.fn();
+    const { store } = makeStore();
+    const view = (sheets: Parameters<typeof Sheets>[0]['sheets']) => (
+      <Provider store={store}>
+        <Sheets sheets={sheets} />
+      </Provider>
+    );
+    const a = { id: 'A', isShowing: true, onClose: closeA };
+    const b = { id: 'B', isShowing: true, onClose: closeB };
+    const { rerender } = render(view([a, b]));
+    fireEvent.click(closeOf('A'));
+    await advance(100);
+    // B's close is the latest one started when A goes away.
+    fireEvent.click(closeOf('B'));
+    rerender(view([b]));
+    await advance(SLIDE_OUT_MS);
+    expect(closeB).toHaveBeenCalledTimes(1);
+    // The sheet that went away is never told.
+    expect(closeA).not.toHaveBeenCalled();
+  });
+
+  it('stops presses on its backdrop and stays open', async () => {
+    const onClose = vi.fn();
+    const outside = vi.fn();
+    const { store } = makeStore();
+    render(
+      <Provider store={store}>
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
+        <div onClick={outside}>
+          <SlideOver isShowing textHeader="Avis" onClose={onClose} />
+        </div>
+      </Provider>,
+    );
+    fireEvent.click(screen.getByTestId('slide-over-backdrop'));
+    await advance(SLIDE_OUT_MS * 2);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(outside).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: 'Avis' })).toBeInTheDocument();
+  });
+
+  it('has no close picture when showCloseBtn is false', async () => {
+    const { store } = makeStore();
+    render(
+      <Provider store={store}>
+        <SlideOver isShowing showCloseBtn={false} textHeader="Obligatoire" />
+      </Provider>,
+    );
+    const sheet = screen.getByRole('dialog', { name: 'Obligatoire' });
+    expect(within(sheet).queryByRole('button')).not.toBeInTheDocument();
+    expect(sheet).toHaveTextContent('Obligatoire');
+  });
+
+  it('is out of sight while its owner does not show it', async () => {
+    const { store } = makeStore();
+    render(
+      <Provider store={store}>
+        <SlideOver isShowing={false} textHeader="Caché" />
+      </Provider>,
+    );
+    expect(screen.queryByRole('dialog', { name: 'Caché' })).not.toBeInTheDocument();
+  });
+});
