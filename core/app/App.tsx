@@ -1,8 +1,128 @@
-// Minimal root until the app root with its routes lands.
-export function App() {
+import { Suspense, useEffect, useRef } from 'react';
+import { useSelector, useStore } from 'react-redux';
+import { matchPath, useLocation } from 'react-router-dom';
+import { CSSTransition } from 'react-transition-group';
+import { ToastContainer } from 'react-toastify';
+import 'react-toastify/dist/ReactToastify.css';
+import styled from 'styled-components';
+import { appConfig } from '@core/config/appConfig';
+import { OrientationGuard } from '@core/orientation/OrientationGuard';
+import { appRoutes, type AppRoute } from '@core/routes/appRoutes';
+import { writeLocal } from '@core/storage/localStore';
+import type { RootState } from '@core/store/rootReducer';
+import { PageLoader } from '@core/ui/loaders';
+import { MascotSplash } from '@core/splash/MascotSplash';
+import { OfflineOverlay } from '@profiles/picker/OfflineOverlay';
+import { ChronoWatcher } from '@profiles/screen-time/ChronoWatcher';
+import { runAppStartWork } from './appStart';
+import { RouteGuard, APP_LOADED_KEY } from './RouteGuard';
+import { SlideOverHost } from './SlideOverHost';
+import { hideStatusBar } from './statusBar';
+
+export const PAGE_TRANSITION_MS = 250;
+
+const Page = styled.div`
+  position: absolute;
+  inset: 0;
+  margin: 0;
+  padding: 0;
+  width: 100%;
+  height: 100%;
+
+  &.page-enter,
+  &.page-appear {
+    opacity: 0;
+    transform: scale(1.1);
+  }
+  &.page-enter-active,
+  &.page-appear-active {
+    opacity: 1;
+    transform: scale(1);
+    transition:
+      opacity ${PAGE_TRANSITION_MS}ms,
+      transform ${PAGE_TRANSITION_MS}ms;
+  }
+  &.page-exit {
+    opacity: 1;
+    transform: scale(1);
+  }
+  &.page-exit-active {
+    opacity: 0;
+    transform: scale(0.9);
+    transition:
+      opacity ${PAGE_TRANSITION_MS}ms,
+      transform ${PAGE_TRANSITION_MS}ms;
+  }
+`;
+
+// The library already keeps the container below the top safe-area inset.
+const Toasts = styled(ToastContainer)`
+  --toastify-font-family: 'MuseoSansRounded', sans-serif;
+  --toastify-toast-top: max(var(--toastify-toast-offset), env(safe-area-inset-top));
+
+  .Toastify__toast {
+    font-weight: 400;
+  }
+`;
+
+function GuardedScreen({ route }: { route: AppRoute }) {
+  const canActivate = useSelector((state: RootState) => route.canActivate(state));
+  return <RouteGuard canActivate={canActivate} Component={route.Component} redirectTo={route.redirect} />;
+}
+
+/** One row of the route table: always rendered, its page shown while the path matches exactly. */
+function RouteSlot({ route }: { route: AppRoute }) {
+  const { pathname } = useLocation();
+  const matches = matchPath({ path: route.path, end: true }, pathname) !== null;
+  const nodeRef = useRef<HTMLDivElement>(null);
   return (
-    <main data-testid="app-root" style={{ fontFamily: 'MuseoSansRounded, sans-serif', padding: 24 }}>
-      <h1>Pimlo</h1>
-    </main>
+    <CSSTransition
+      in={matches}
+      appear
+      timeout={PAGE_TRANSITION_MS}
+      classNames="page"
+      unmountOnExit
+      nodeRef={nodeRef}
+    >
+      <Page ref={nodeRef} data-route={route.path}>
+        <GuardedScreen route={route} />
+      </Page>
+    </CSSTransition>
+  );
+}
+
+/** The root screen component: start work, screen-time watcher, routes and the app-wide layers. */
+export function App() {
+  const store = useStore<RootState>();
+  const location = useLocation();
+  const started = useRef(false);
+  const startLocation = useRef(location);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    runAppStartWork({
+      getState: store.getState,
+      dispatch: store.dispatch,
+      location: startLocation.current,
+      isAndroidPlatform: appConfig.isAndroidPlatform,
+      hideStatusBar,
+      markAppLoaded: () => writeLocal(APP_LOADED_KEY, 'true'),
+    });
+  }, [store]);
+
+  return (
+    <OrientationGuard>
+      <ChronoWatcher />
+      <Suspense fallback={<PageLoader />}>
+        {appRoutes.map((route) => (
+          <RouteSlot key={route.path} route={route} />
+        ))}
+        <OfflineOverlay />
+        <Toasts />
+        <SlideOverHost />
+        <MascotSplash />
+      </Suspense>
+    </OrientationGuard>
   );
 }

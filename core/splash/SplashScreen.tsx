@@ -1,3 +1,139 @@
-export function SplashScreen() {
-  return <p data-testid="SplashScreen">Écran de démarrage : vidéo d&apos;ouverture de l&apos;application</p>;
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+import styled from 'styled-components';
+import { toast } from 'react-toastify';
+import { loadServerSettings, loadVersionInfos, setScreenOrientation } from '@core/app/appSlice';
+import { buildDeepLinkRequest, deepLinkRequested, isDeepLinkPath } from '@core/app/deepLinkRequest';
+import { appConfig } from '@core/config/appConfig';
+import { getSupplier } from '@core/config/platform';
+import { Orientation } from '@core/orientation/orientation';
+import { RoutePath } from '@core/routes/routePaths';
+import { history } from '@core/store/history';
+import type { RootState } from '@core/store/rootReducer';
+import { images, Image } from '@core/ui/images';
+import { Column } from '@core/ui/layout';
+import { VideoElement } from '@contents/video/VideoElement';
+import { getChronoTicker } from '@profiles/screen-time/chronoTicker';
+import splashPortrait from '@media/videos/splascreenPimlo_vertical_02_BIS.mp4';
+import splashLandscape from '@media/videos/splascreenPimlo_horizontal_02.mp4';
+import { deepLinkSource as defaultDeepLinkSource, type DeepLinkSource } from './deepLinkSource';
+import { watchFirstData } from './firstData';
+
+/** How long the logo stays when the video cannot play before the onboarding home opens. */
+export const LOGO_PAUSE_MS = 2000;
+
+const NO_ROUTE_TEXT = 'Aucune route ne correspond à cet URL';
+
+const SplashVideo = styled(VideoElement)`
+  filter: contrast(101%);
+`;
+
+export interface SplashScreenProps {
+  deepLinks?: DeepLinkSource;
+}
+
+const splashVideo = (): string =>
+  appConfig.isMobileUA || appConfig.isTabletUA ? splashPortrait : splashLandscape;
+
+/** The first route: plays the splash video, starts the first loads, then opens the onboarding home. */
+export function SplashScreen({ deepLinks = defaultDeepLinkSource }: SplashScreenProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const [showLogo, setShowLogo] = useState(false);
+  const logoTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    let unsubscribe: (() => void) | undefined;
+    if (store.getState().app.online) {
+      const supplier = getSupplier();
+      dispatch(loadServerSettings({ supplier }));
+      dispatch(loadVersionInfos({ supplier }));
+      if (appConfig.isMobilePlatform) {
+        unsubscribe = deepLinks.subscribe(
+          { [RoutePath.BASE]: RoutePath.PROFILES_FREEMIUM },
+          {
+            next: (link) => {
+              if (isDeepLinkPath(link.url))
+                dispatch(deepLinkRequested(buildDeepLinkRequest(store.getState(), link.url, link.args)));
+              else toast.error(NO_ROUTE_TEXT);
+            },
+            error: () => toast.error(NO_ROUTE_TEXT),
+            complete: () => toast('complete'),
+          },
+        );
+      }
+    }
+    dispatch(setScreenOrientation({ orientation: Orientation.PORTRAIT }));
+    getChronoTicker().clearInterval();
+    return () => {
+      unsubscribe?.();
+      clearTimeout(logoTimer.current);
+    };
+  }, [dispatch, store, deepLinks]);
+
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
+  const startsBySelf = appConfig.isIosPlatform;
+
+  useEffect(() => {
+    if (!video) return;
+    let gone = false;
+    const cannotPlay = () => {
+      if (gone) return;
+      setShowLogo(true);
+      // Without a playable video nothing else would ever lead away from the logo.
+      clearTimeout(logoTimer.current);
+      logoTimer.current = setTimeout(() => history.push(RoutePath.ONBOARDING_HOME), LOGO_PAUSE_MS);
+    };
+    const start = () => {
+      const attempt = (): Promise<void> => Promise.resolve().then(() => video.play());
+      attempt()
+        .catch(() => {
+          // Refused with sound (no gesture yet): a muted video may still start.
+          video.muted = true;
+          video.volume = 0;
+          return attempt();
+        })
+        .then(() => {
+          if (!gone) setShowLogo(false);
+        }, cannotPlay);
+    };
+    const stop = watchFirstData(video, {
+      onData: startsBySelf ? () => undefined : start,
+      onError: cannotPlay,
+    });
+    return () => {
+      gone = true;
+      stop();
+    };
+  }, [video, startsBySelf]);
+
+  return (
+    <Column height="100%" bg="#008fc0" justifyContent="center" data-testid="SplashScreen">
+      {showLogo ? (
+        <Image
+          url={images.logo.pimloLogo}
+          alt="Pimlo"
+          height="auto"
+          maxWidth={['70%', '60%', '40%']}
+          maxHeight={['70%', '60%', '40%']}
+          data-testid="splash-logo"
+        />
+      ) : (
+        <SplashVideo
+          content={splashVideo()}
+          height="100vh"
+          width="100vw"
+          bg="transparent"
+          title=""
+          poster={images.bg.emptyPoster}
+          playsInline
+          preload="auto"
+          id="video"
+          autoPlay={startsBySelf}
+          ref={setVideo}
+          onEnded={() => history.push(RoutePath.ONBOARDING_HOME)}
+        />
+      )}
+    </Column>
+  );
 }

@@ -1,0 +1,117 @@
+import {
+  Component as ReactComponent,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { useDispatch, useStore } from 'react-redux';
+import { useLocation } from 'react-router-dom';
+import { toast } from 'react-toastify';
+import { appConfig } from '@core/config/appConfig';
+import { reportError } from '@core/crash/crashReporter';
+import { RoutePath } from '@core/routes/routePaths';
+import { readLocal, writeLocal } from '@core/storage/localStore';
+import { history } from '@core/store/history';
+import type { RootState } from '@core/store/rootReducer';
+import { onDisplaySlideOver } from './appSlice';
+import { SlideOverContent } from './appTypes';
+import { goBack } from './goBack';
+import { decideRouteGuard } from './routeDecision';
+
+export const APP_LOADED_KEY = 'isAppLoaded';
+export const SCREEN_FAILURE_TEXT = 'Le contenu demandé ne peut pas être affiché.';
+export const SCREEN_FAILURE_ICON = '\u26A1\uFE0F';
+
+export interface RouteGuardProps {
+  canActivate: boolean;
+  Component: ComponentType;
+  redirectTo?: string;
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  path: string;
+}
+
+/** Keeps a screen's rendering failure inside its route: report, toast, back to the previous page. */
+class ScreenBoundary extends ReactComponent<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportError(error, { route: this.props.path, componentStack: info.componentStack ?? '' });
+    toast(SCREEN_FAILURE_TEXT, { icon: () => SCREEN_FAILURE_ICON });
+    goBack(history);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * Decides once, when its route starts to match, whether the screen may show; a refused visit
+ * goes to the route's redirect or to the default target.
+ */
+export function RouteGuard({ canActivate, Component, redirectTo }: RouteGuardProps) {
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const { pathname } = useLocation();
+  const [allowed, setAllowed] = useState(false);
+  // The decision is taken with the props, state and path of the first mount only.
+  const first = useRef({ canActivate, redirectTo, pathname });
+  const decided = useRef(false);
+
+  useEffect(() => {
+    if (decided.current) return;
+    decided.current = true;
+    const { canActivate: activate, redirectTo: redirect, pathname: path } = first.current;
+    const appLoadedMarked = readLocal(APP_LOADED_KEY) !== null;
+    const decision = decideRouteGuard({
+      path,
+      appLoadedMarked,
+      canActivate: activate,
+      redirectTo: redirect,
+      state: store.getState(),
+      isMobilePlatform: appConfig.isMobilePlatform,
+      now: Date.now(),
+    });
+    switch (decision.kind) {
+      case 'allow':
+        setAllowed(true);
+        break;
+      case 'signIn':
+        dispatch(
+          onDisplaySlideOver({
+            showSlideOver: {
+              isShowing: true,
+              content: SlideOverContent.SIGNIN,
+              isMandatory: false,
+              textHeader: 'Se connecter',
+            },
+          }),
+        );
+        goBack(history);
+        break;
+      case 'navigate':
+        history.push(decision.to);
+        break;
+      case 'stay':
+        break;
+    }
+    if (!appLoadedMarked && path === RoutePath.BASE) writeLocal(APP_LOADED_KEY, 'true');
+  }, [store, dispatch]);
+
+  if (!allowed) return <div />;
+  return (
+    <ScreenBoundary path={pathname}>
+      <Component />
+    </ScreenBoundary>
+  );
+}

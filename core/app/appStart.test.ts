@@ -1,0 +1,76 @@
+import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { authReducer } from '@core/auth/authSlice';
+import { myVars } from '@core/store/credentialsSync';
+import type { RootState } from '@core/store/rootReducer';
+import { profilesReducer } from '@profiles/profiles/profilesSlice';
+import { appReducer } from './appSlice';
+import { runAppStartWork } from './appStart';
+
+function start(
+  location: { pathname: string; search: string },
+  options: { android?: boolean; loaded?: boolean } = {},
+) {
+  const seen: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    seen.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: combineReducers({ app: appReducer, auth: authReducer, profiles: profilesReducer }),
+    middleware: (getDefault) => getDefault().concat(record),
+  });
+  myVars.isAppLoaded = options.loaded ?? false;
+  const deps = {
+    getState: () => store.getState() as unknown as RootState,
+    dispatch: store.dispatch,
+    location,
+    isAndroidPlatform: options.android ?? false,
+    hideStatusBar: vi.fn(),
+    purgeLegacyFolders: vi.fn(() => Promise.reject(new Error('no folder'))),
+    markAppLoaded: vi.fn(),
+  };
+  runAppStartWork(deps);
+  return { seen: seen.map((action) => action.type), actions: seen, deps, store };
+}
+
+describe('app start work', () => {
+  afterEach(() => {
+    myVars.isAppLoaded = false;
+  });
+
+  it.each([
+    ['a play path with a query', '/contents/play', '?contentId=12', true],
+    ['a licence path with a query', '/licence', '?licenceId=3', true],
+    ['a play path without a query', '/contents/play', '', false],
+    ['an ordinary path with a query', '/onboarding/home', '?a=1', false],
+  ])('%s', (_name, pathname, search, handsOver) => {
+    const { seen, actions } = start({ pathname, search });
+    expect(seen.includes('app/deeplinks/handler')).toBe(handsOver);
+    if (handsOver) {
+      expect(seen.indexOf('app/startFromDeepLink')).toBe(seen.indexOf('app/deeplinks/handler') - 1);
+      expect(actions.find((action) => action.type === 'app/deeplinks/handler')?.payload).toEqual({
+        resolvedRoute: '/profiles/freemium',
+        url: pathname,
+        args: search,
+        supplier: 'PIMLOWEB',
+        token: '',
+      });
+    }
+  });
+
+  it('counts the launch, marks the first start and hides the mascot, in that order', () => {
+    const { seen, deps, store } = start({ pathname: '/', search: '' });
+    expect(seen).toEqual(['app/incrementLaunchStartsCount', 'app/showHideMascotte']);
+    expect(store.getState().app.launchCounter).toBe(1);
+    expect(deps.markAppLoaded).toHaveBeenCalledTimes(1);
+    expect(deps.purgeLegacyFolders).toHaveBeenCalledTimes(1);
+    expect(deps.hideStatusBar).not.toHaveBeenCalled();
+  });
+
+  it('hides the status bar on Android and leaves the mark alone on later starts', () => {
+    const { deps } = start({ pathname: '/', search: '' }, { android: true, loaded: true });
+    expect(deps.hideStatusBar).toHaveBeenCalledTimes(1);
+    expect(deps.markAppLoaded).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,30 @@
+import type { Dispatch } from '@reduxjs/toolkit';
+import { myVars } from '@core/store/credentialsSync';
+import type { RootState } from '@core/store/rootReducer';
+import { incrementLaunchStartsCount, showHideMascotte, startFromDeepLink } from './appSlice';
+import { buildDeepLinkRequest, deepLinkRequested, isDeepLinkPath } from './deepLinkRequest';
+
+export interface AppStartDeps {
+  getState: () => RootState;
+  dispatch: Dispatch;
+  location: { pathname: string; search: string };
+  isAndroidPlatform: boolean;
+  hideStatusBar: () => void;
+  /** Removes the offline folders of earlier versions; not awaited. */
+  purgeLegacyFolders?: () => Promise<unknown>;
+  markAppLoaded: () => void;
+}
+
+/** The app root's once-per-start work, in its fixed order. */
+export function runAppStartWork(deps: AppStartDeps): void {
+  const { dispatch, getState, location } = deps;
+  if (deps.isAndroidPlatform) deps.hideStatusBar();
+  if (isDeepLinkPath(location.pathname) && location.search) {
+    dispatch(startFromDeepLink(true));
+    dispatch(deepLinkRequested(buildDeepLinkRequest(getState(), location.pathname, location.search)));
+  }
+  deps.purgeLegacyFolders?.().catch(() => undefined);
+  dispatch(incrementLaunchStartsCount(getState().app.launchCounter));
+  if (!myVars.isAppLoaded) deps.markAppLoaded();
+  dispatch(showHideMascotte({ show: false }));
+}

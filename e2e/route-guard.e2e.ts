@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+import { LOADED_BEFORE, navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
+
+test.describe('route guard', () => {
+  test.beforeEach(async ({ request }) => {
+    await standIn(request).reset();
+  });
+
+  for (const route of ['/contents/licences-list', '/onboarding/home', '/profiles/premium']) {
+    test(`a fresh installation opening ${route} lands on the splash screen`, async ({ page }) => {
+      await startAt(page, route);
+      await expect(page.getByTestId('SplashScreen')).toBeVisible();
+      expect(pathOf(page)).toBe('/');
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('isAppLoaded'))).toBe('true');
+    });
+  }
+
+  test('an online visitor opening a signed-in route gets the sign-in panel over the previous page', async ({
+    page,
+  }) => {
+    await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
+    await expect(page.getByTestId('OnboardingHome')).toBeVisible();
+    await navigateInApp(page, '/profiles/profile-space');
+    await expect(page.getByTestId('SignInPanel')).toBeVisible();
+    await expect(page.getByText('Se connecter', { exact: true })).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/onboarding/home');
+    await expect(page.getByTestId('OnboardingHome')).toBeVisible();
+    await expect(page.getByTestId('ProfileSpaceScreen')).toHaveCount(0);
+    await expect(page.getByTestId('SignInPanel')).toBeInViewport();
+    // The sheet slides in and its backdrop fades for half a second.
+    await page.waitForTimeout(800);
+    await screenshot(page, 'route-guard-sign-in-panel');
+  });
+
+  test('a refused route on the first history entry leads to "/" instead of an empty page', async ({
+    page,
+  }) => {
+    await startAt(page, '/profiles/profile-space', { storage: LOADED_BEFORE });
+    await expect(page.getByTestId('SignInPanel')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await expect(page.getByTestId('SplashScreen')).toBeVisible();
+  });
+
+  test('a refused route goes to its redirect', async ({ page }) => {
+    // A visitor on the signed-in profile picker is sent to the visitors' one.
+    await startAt(page, '/profiles/premium', { storage: LOADED_BEFORE });
+    await expect.poll(() => pathOf(page)).toBe('/profiles/freemium');
+    await expect(page.getByTestId('WelcomeScreen')).toBeVisible();
+  });
+
+  test('the leaving page stays for the transition, then is removed', async ({ page }) => {
+    await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
+    await expect(page.getByTestId('OnboardingHome')).toBeVisible();
+    await navigateInApp(page, '/profiles/welcome');
+    const during = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) =>
+          setTimeout(
+            () =>
+              resolve(
+                [...document.querySelectorAll('[data-route]')].map(
+                  (element) => element.getAttribute('data-route') ?? '',
+                ),
+              ),
+            100,
+          ),
+        ),
+    );
+    expect(during.sort()).toEqual(['/onboarding/home', '/profiles/welcome']);
+    await expect(page.getByTestId('WelcomeScreen')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.locator('[data-route="/profiles/welcome"]')).toHaveCount(1);
+  });
+});

@@ -1,0 +1,70 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const STAND_IN = 'http://127.0.0.1:4180';
+const TEST_API = `${STAND_IN}/__test/`;
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  base: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** The stand-in's test endpoints. */
+export function standIn(request: APIRequestContext) {
+  return {
+    async reset(): Promise<void> {
+      expect((await request.post(`${TEST_API}reset`)).ok()).toBe(true);
+    },
+    async log(): Promise<LoggedRequest[]> {
+      const answer = await request.get(`${TEST_API}log`);
+      expect(answer.ok()).toBe(true);
+      return ((await answer.json()) as { entries: LoggedRequest[] }).entries;
+    },
+    async fault(fault: Record<string, unknown>): Promise<void> {
+      expect((await request.post(`${TEST_API}faults`, { data: fault })).ok()).toBe(true);
+    },
+    async config(config: Record<string, unknown>): Promise<void> {
+      expect((await request.post(`${TEST_API}config`, { data: config })).ok()).toBe(true);
+    },
+  };
+}
+
+export interface StartOptions {
+  /** Local keys written before the app's first script runs (once: a reload keeps what the app wrote). */
+  storage?: Record<string, string>;
+}
+
+/** Opens the app at a route with a storage holding only the given keys. */
+export async function startAt(page: Page, route: string, options: StartOptions = {}): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, options.storage ?? {});
+  await page.goto(route);
+}
+
+/** A later start: the first-start mark is already there. */
+export const LOADED_BEFORE = { isAppLoaded: 'true' } as const;
+
+/** Navigates inside the app as a link would, without loading the page again. */
+export async function navigateInApp(page: Page, route: string): Promise<void> {
+  await page.evaluate((path) => {
+    const current = (window.history.state ?? {}) as { idx?: number };
+    const state = { usr: null, key: Math.random().toString(36).slice(2, 10), idx: (current.idx ?? 0) + 1 };
+    window.history.pushState(state, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate', { state }));
+  }, route);
+}
+
+export const pathOf = (page: Page): string => new URL(page.url()).pathname;
+
+/** An 800x600 picture of the page under test-results/screenshots/. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.setViewportSize({ width: 800, height: 600 });
+  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+}
