@@ -1,3 +1,85 @@
+import { useDispatch, useSelector } from 'react-redux';
+import { onDisplaySlideOver } from '@core/app/appSlice';
+import { SlideOverContent } from '@core/app/appTypes';
+import { AuthTitle } from '@core/auth/authTypes';
+import { appConfig } from '@core/config/appConfig';
+import { Orientation } from '@core/orientation/orientation';
+import type { RootState } from '@core/store/rootReducer';
+import { Image } from '@core/ui/images/Image';
+import { images } from '@core/ui/images/images';
+import { CheckList } from '@core/ui/inputs';
+import { Column, Row, Spacer } from '@core/ui/layout';
+import { AccountLinkText } from './AccountLinkText';
+import { AuthForm } from './AuthForm';
+import { AuthFormAction, signUpSchema } from './authSchemas';
+
+export const signUpBenefits = [
+  'Jusqu’à 6 profils enfant',
+  'Un chronomètre pour maîtriser le temps d’écran',
+  'Une sauvegarde de vos créations',
+  'Un accès à vos contenus favoris, même hors ligne',
+  'Les recommandations et nouveautés de la semaine',
+] as const;
+
 export function SignUpPanel() {
-  return <p data-testid="SignUpPanel">Panneau de création de compte</p>;
+  const dispatch = useDispatch();
+  const orientation = useSelector((state: RootState) => state.app.currentComponentOrientation?.orientation);
+  const accountLine = (
+    <AccountLinkText
+      compteText="Déjà un compte ?"
+      compteTextLink="Je me connecte"
+      onClickCompteTextLink={() =>
+        dispatch(
+          onDisplaySlideOver({
+            showSlideOver: {
+              isShowing: true,
+              content: SlideOverContent.SIGNIN,
+              isMandatory: false,
+              textHeader: AuthTitle.SIGNIN_TITLE,
+            },
+          }),
+        )
+      }
+    />
+  );
+  const form = <AuthForm validationSchema={signUpSchema} action={AuthFormAction.SIGN_UP} />;
+  const logo = <Image url={images.logo.pimloLogo} alt="Pimlo" height="85px" />;
+
+  if (appConfig.isTabletUA || orientation === Orientation.PORTRAIT) {
+    return (
+      <Column width={1}>
+        <Spacer height={['15px', '35px']} />
+        {logo}
+        <Column width={[1, '562px']} maxWidth="100%" overflowY="auto">
+          <Spacer height="15px" />
+          <CheckList items={signUpBenefits} />
+          <Spacer height="10px" />
+          {form}
+        </Column>
+        <Spacer height="20px" />
+        {accountLine}
+        <Spacer height="26px" />
+      </Column>
+    );
+  }
+  return (
+    <Column width={1}>
+      <Row width={1} alignItems="flex-start">
+        <Column width={0.5}>
+          {logo}
+          <Column width={0.9} overflowY="auto">
+            <Spacer height="15px" />
+            <CheckList items={signUpBenefits} />
+            <Spacer height="5px" />
+          </Column>
+        </Column>
+        <Column width={0.5}>
+          <Spacer height="15px" />
+          {form}
+        </Column>
+      </Row>
+      <Spacer height="5px" />
+      {accountLine}
+    </Column>
+  );
 }
