@@ -179,6 +179,7 @@ export const catalogReducer = catalogSlice.reducer;
 // Selectors: take the root state (or any state holding a `catalog` member).
 interface WithCatalog {
   catalog: CatalogState;
+  [slice: string]: unknown;
 }
 export const selectCatalog = (state: WithCatalog) => state.catalog;
 export const selectLicenses = (state: WithCatalog) => state.catalog.licenses;

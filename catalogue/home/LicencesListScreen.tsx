@@ -1,3 +1,140 @@
+import { useEffect, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useLocation } from 'react-router-dom';
+import styled from 'styled-components';
+import {
+  menuCategorySelected,
+  onDisplaySlideOver,
+  saveCarouselIndex,
+  setScreenOrientation,
+  showHideMascotte,
+} from '@core/app/appSlice';
+import { SlideOverContent } from '@core/app/appTypes';
+import { Orientation } from '@core/orientation/orientation';
+import { getProfilesRoute } from '@core/routes';
+import type { RootState } from '@core/store/rootReducer';
+import { themeColor } from '@core/theme/theme';
+import { images } from '@core/ui/images';
+import { Modal } from '@core/ui/modal';
+import { ParentalGate, type ParentalGateProps } from '@core/ui/parental-gate';
+import { ContentCategory } from '@catalogue/catalog/contentCategory';
+import { ContentsHeader } from '@catalogue/header/ContentsHeader';
+import { BottomMenu } from './BottomMenu';
+import { HomePane } from './HomePane';
+import {
+  LicencesCarouselPlaceholder,
+  MediaLibraryPlaceholder,
+  TodaySelectionPlaceholder,
+} from './homePanePlaceholders';
+import {
+  selectActiveCategory,
+  selectCatalogLoading,
+  selectParentSignedIn,
+  selectUsesCollectionsCarousel,
+} from './homeSelectors';
+import { findMenuCategory } from './menuCategories';
+
+const WELCOME_LAUNCHES = 3;
+const EXIT_SOUND = 'retour1';
+
+const Screen = styled.div`
+  display: flex;
+  flex-direction: column;
+  width: 100vw;
+  height: 100vh;
+  overflow: hidden;
+  background-color: ${themeColor('secondary')};
+  background-position: center;
+  background-repeat: no-repeat;
+  background-size: auto 100%;
+`;
+
+const PaneArea = styled.main`
+  position: relative;
+  flex: 1;
+  min-height: 0;
+`;
+
+const welcomePanel = {
+  showSlideOver: {
+    isShowing: true,
+    content: SlideOverContent.INFO,
+    isMandatory: false,
+    textHeader: 'BIENVENUE',
+  },
+};
+
+const paneVariant = (active: boolean) => (active ? 'active' : 'inactive');
+
+/** The child's home: header, one pane per category, the category menu and the exit gate. */
 export function LicencesListScreen() {
-  return <p data-testid="LicencesListScreen">Accueil des contenus : catégories et licences</p>;
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const { search } = useLocation();
+  const category = useSelector(selectActiveCategory);
+  const catalogLoading = useSelector(selectCatalogLoading);
+  const collectionsCarousel = useSelector(selectUsesCollectionsCarousel);
+  const [background, setBackground] = useState<string | undefined>(undefined);
+  const [exitRoute, setExitRoute] = useState<string | null>(null);
+
+  // Once, on arrival: the state is read then, not followed.
+  useEffect(() => {
+    const state = store.getState();
+    if (search.includes('category=home')) {
+      if (selectParentSignedIn(state)) {
+        dispatch(menuCategorySelected(ContentCategory.MEDIA_LIBRARY));
+        if (state.app.launchCounter <= WELCOME_LAUNCHES) dispatch(onDisplaySlideOver(welcomePanel));
+      } else {
+        dispatch(menuCategorySelected(ContentCategory.TODAY));
+      }
+    }
+    dispatch(setScreenOrientation({ orientation: Orientation.LANDSCAPE }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- arrival only
+  }, []);
+
+  // The profile grid showed the mascot; it stays until the catalogue loads have ended.
+  useEffect(() => {
+    if (!catalogLoading) dispatch(showHideMascotte({ show: false }));
+  }, [catalogLoading, dispatch]);
+
+  useEffect(() => {
+    const row = findMenuCategory(category);
+    if (row) setBackground(images.bg[row.background]);
+  }, [category]);
+
+  const openExitGate = () => {
+    setExitRoute(getProfilesRoute(store.getState()));
+    dispatch(saveCarouselIndex({ licenceIndex: 0 }));
+  };
+
+  const today = category === ContentCategory.TODAY;
+  const library = category === ContentCategory.MEDIA_LIBRARY;
+
+  return (
+    <Screen
+      style={background ? { backgroundImage: `url("${background}")` } : undefined}
+      data-testid="LicencesListScreen"
+    >
+      <ContentsHeader isContentPage={false} btnExitIcon={images.icons.closeBtn} onExit={openExitGate} />
+      <PaneArea>
+        <HomePane variant={paneVariant(today)} data-testid="pane-today">
+          <TodaySelectionPlaceholder />
+        </HomePane>
+        <HomePane variant={paneVariant(!today && !library)} data-testid="pane-licences">
+          <LicencesCarouselPlaceholder />
+        </HomePane>
+        <HomePane variant={paneVariant(library)} data-testid="pane-library">
+          <MediaLibraryPlaceholder layout={collectionsCarousel ? 'carousel' : 'row'} />
+        </HomePane>
+      </PaneArea>
+      <BottomMenu />
+      <Modal<ParentalGateProps>
+        isShowing={exitRoute !== null}
+        hide={() => setExitRoute(null)}
+        Component={ParentalGate}
+        sound={EXIT_SOUND}
+        routerUrl={exitRoute ?? undefined}
+      />
+    </Screen>
+  );
 }

@@ -398,6 +398,7 @@ export const loadLicenceBackground = createAction<License | Playlist>('contents/
 // Selectors: take the root state (or any state holding a `contents` member).
 interface WithContents {
   contents: ContentsState;
+  [slice: string]: unknown;
 }
 export const selectContentsState = (state: WithContents) => state.contents;
 export const selectFavorites = (state: WithContents) => state.contents.favorites;
