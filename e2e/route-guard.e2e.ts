@@ -1,5 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { LOADED_BEFORE, navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
+
+const signInPanel = (page: Page) => page.getByRole('dialog', { name: 'Se connecter' });
 
 test.describe('route guard', () => {
   test.beforeEach(async ({ request }) => {
@@ -21,22 +23,30 @@ test.describe('route guard', () => {
     await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
     await expect(page.getByTestId('OnboardingHome')).toBeVisible();
     await navigateInApp(page, '/profiles/profile-space');
-    await expect(page.getByTestId('SignInPanel')).toBeVisible();
-    await expect(page.getByText('Se connecter', { exact: true })).toBeVisible();
+    const panel = signInPanel(page);
+    await expect(panel).toBeVisible();
+    await expect(panel.getByText('Se connecter', { exact: true })).toBeVisible();
     await expect.poll(() => pathOf(page)).toBe('/onboarding/home');
     await expect(page.getByTestId('OnboardingHome')).toBeVisible();
     await expect(page.getByTestId('ProfileSpaceScreen')).toHaveCount(0);
-    await expect(page.getByTestId('SignInPanel')).toBeInViewport();
+    await expect(panel).toBeInViewport();
     // The sheet slides in and its backdrop fades for half a second.
     await page.waitForTimeout(800);
     await screenshot(page, 'route-guard-sign-in-panel');
+    await panel.getByRole('button', { name: 'Fermer' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() => JSON.parse(localStorage.getItem('persistedState') ?? '{}').app?.showSlideOver),
+      )
+      .toEqual({ isShowing: false, content: 6, isMandatory: false, textHeader: '' });
   });
 
   test('a refused route on the first history entry leads to "/" instead of an empty page', async ({
     page,
   }) => {
     await startAt(page, '/profiles/profile-space', { storage: LOADED_BEFORE });
-    await expect(page.getByTestId('SignInPanel')).toBeVisible();
+    await expect(signInPanel(page)).toBeVisible();
     await expect.poll(() => pathOf(page)).toBe('/');
     await expect(page.getByTestId('SplashScreen')).toBeVisible();
   });

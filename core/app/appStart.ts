@@ -2,7 +2,8 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import { myVars } from '@core/store/credentialsSync';
 import type { RootState } from '@core/store/rootReducer';
 import { incrementLaunchStartsCount, showHideMascotte, startFromDeepLink } from './appSlice';
-import { buildDeepLinkRequest, deepLinkRequested, isDeepLinkPath } from './deepLinkRequest';
+import { handleDeepLinkRequest, isDeepLinkPath } from '@core/deeplinks/deepLinks';
+import { buildDeepLinkRequest } from './deepLinkRequest';
 
 export interface AppStartDeps {
   getState: () => RootState;
@@ -21,7 +22,7 @@ export function runAppStartWork(deps: AppStartDeps): void {
   if (deps.isAndroidPlatform) deps.hideStatusBar();
   if (isDeepLinkPath(location.pathname) && location.search) {
     dispatch(startFromDeepLink(true));
-    dispatch(deepLinkRequested(buildDeepLinkRequest(getState(), location.pathname, location.search)));
+    dispatch(handleDeepLinkRequest(buildDeepLinkRequest(getState(), location.pathname, location.search)));
   }
   deps.purgeLegacyFolders?.().catch(() => undefined);
   dispatch(incrementLaunchStartsCount(getState().app.launchCounter));

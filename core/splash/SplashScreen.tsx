@@ -3,7 +3,8 @@ import { useDispatch, useStore } from 'react-redux';
 import styled from 'styled-components';
 import { toast } from 'react-toastify';
 import { loadServerSettings, loadVersionInfos, setScreenOrientation } from '@core/app/appSlice';
-import { buildDeepLinkRequest, deepLinkRequested, isDeepLinkPath } from '@core/app/deepLinkRequest';
+import { buildDeepLinkRequest } from '@core/app/deepLinkRequest';
+import { handleDeepLinkRequest, isDeepLinkPath } from '@core/deeplinks/deepLinks';
 import { appConfig } from '@core/config/appConfig';
 import { getSupplier } from '@core/config/platform';
 import { Orientation } from '@core/orientation/orientation';
@@ -54,7 +55,7 @@ export function SplashScreen({ deepLinks = defaultDeepLinkSource }: SplashScreen
           {
             next: (link) => {
               if (isDeepLinkPath(link.url))
-                dispatch(deepLinkRequested(buildDeepLinkRequest(store.getState(), link.url, link.args)));
+                dispatch(handleDeepLinkRequest(buildDeepLinkRequest(store.getState(), link.url, link.args)));
               else toast.error(NO_ROUTE_TEXT);
             },
             error: () => toast.error(NO_ROUTE_TEXT),

@@ -1,0 +1,143 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { Provider } from 'react-redux';
+import { ThemeProvider } from 'styled-components';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appReducer, initialAppState } from '@core/app/appSlice';
+import { authReducer } from '@core/auth/authSlice';
+import { AppTheme } from '@core/theme/theme';
+import { getChronoTicker } from '@profiles/screen-time/chronoTicker';
+import { nativeDeepLinkSource, type DeepLinkObserver, type DeepLinkSource } from './deepLinkSource';
+import { SplashScreen } from './SplashScreen';
+
+const platform = vi.hoisted(() => ({ mobile: false }));
+const toastSpy = vi.hoisted(() => Object.assign(vi.fn(), { error: vi.fn() }));
+vi.mock('@core/config/appConfig', async (original) => {
+  const { appConfig } = await original<typeof import('@core/config/appConfig')>();
+  return {
+    appConfig: new Proxy(
+      { ...appConfig },
+      {
+        get: (target, key) =>
+          key === 'isMobilePlatform' ? platform.mobile : target[key as keyof typeof target],
+      },
+    ),
+  };
+});
+vi.mock('react-toastify', async (original) => ({
+  ...(await original<typeof import('react-toastify')>()),
+  toast: toastSpy,
+}));
+
+function fakeLinks() {
+  let observer: DeepLinkObserver | undefined;
+  const source: DeepLinkSource = {
+    subscribe: vi.fn((_routes, given: DeepLinkObserver) => {
+      observer = given;
+      return vi.fn();
+    }),
+  };
+  return { source, emit: () => observer! };
+}
+
+function renderSplash(online: boolean, deepLinks?: DeepLinkSource) {
+  const seen: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    seen.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: combineReducers({ app: appReducer, auth: authReducer }),
+    preloadedState: { app: { ...initialAppState(), online } },
+    middleware: (getDefault) => getDefault().concat(record),
+  });
+  render(
+    <Provider store={store}>
+      <ThemeProvider theme={AppTheme}>
+        <SplashScreen deepLinks={deepLinks} />
+      </ThemeProvider>
+    </Provider>,
+  );
+  return seen;
+}
+
+describe('SplashScreen start', () => {
+  afterEach(() => {
+    cleanup();
+    platform.mobile = false;
+    toastSpy.mockClear();
+    toastSpy.error.mockClear();
+  });
+
+  it('asks online for the settings and the version, locks portrait and stops the ticker', () => {
+    const stop = vi.spyOn(getChronoTicker(), 'clearInterval');
+    const seen = renderSplash(true);
+    expect(seen.map((action) => [action.type, action.payload])).toEqual([
+      ['app/load', { supplier: 'PIMLOWEB' }],
+      ['app/vinfos/load', { supplier: 'PIMLOWEB' }],
+      ['app/setScreenOrientation', { orientation: 1 }],
+    ]);
+    expect(stop).toHaveBeenCalled();
+  });
+
+  it('loads nothing offline, not even on mobile', () => {
+    platform.mobile = true;
+    const links = fakeLinks();
+    const seen = renderSplash(false, links.source);
+    expect(seen.map((action) => action.type)).toEqual(['app/setScreenOrientation']);
+    expect(links.source.subscribe).not.toHaveBeenCalled();
+  });
+
+  it('hands mobile deep links to the deep-link flow and reports the others', () => {
+    platform.mobile = true;
+    const links = fakeLinks();
+    const seen = renderSplash(true, links.source);
+    expect(links.source.subscribe).toHaveBeenCalledWith({ '/': '/profiles/freemium' }, expect.anything());
+    act(() => links.emit().next({ url: 'pimlo://app/play?contentId=42', args: { contentId: '42' } }));
+    expect(seen.find((action) => action.type === 'app/deeplinks/handler')?.payload).toEqual({
+      url: 'pimlo://app/play?contentId=42',
+      args: { contentId: '42' },
+      resolvedRoute: '/profiles/freemium',
+      supplier: 'PIMLOWEB',
+      token: '',
+    });
+    act(() => links.emit().next({ url: 'pimlo://app/settings', args: {} }));
+    act(() => links.emit().error(new Error('no match')));
+    expect(toastSpy.error).toHaveBeenCalledTimes(2);
+    expect(toastSpy.error).toHaveBeenCalledWith('Aucune route ne correspond à cet URL');
+    act(() => links.emit().complete());
+    expect(toastSpy).toHaveBeenCalledWith('complete');
+  });
+});
+
+describe('native deep-link source', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('delivers each answered link until an empty answer ends the stream', async () => {
+    const answers = [{ url: 'a/licence?licenceId=1', args: 1 }, { url: 'b/play', args: 2 }, null];
+    const exec = vi.fn(() => Promise.resolve(answers.shift()));
+    const observer = { next: vi.fn(), error: vi.fn(), complete: vi.fn() };
+    nativeDeepLinkSource(exec).subscribe({ '/': '/profiles/freemium' }, observer);
+    await settle();
+    expect(exec).toHaveBeenCalledWith('route', [{ '/': '/profiles/freemium' }]);
+    expect(observer.next.mock.calls.map(([link]) => link)).toEqual([
+      { url: 'a/licence?licenceId=1', args: 1 },
+      { url: 'b/play', args: 2 },
+    ]);
+    expect(observer.complete).toHaveBeenCalledTimes(1);
+    expect(observer.error).not.toHaveBeenCalled();
+  });
+
+  it('reports a failure, and stays silent once stopped', async () => {
+    const observer = { next: vi.fn(), error: vi.fn(), complete: vi.fn() };
+    nativeDeepLinkSource(() => Promise.reject(new Error('refused'))).subscribe({}, observer);
+    await settle();
+    expect(observer.error).toHaveBeenCalledTimes(1);
+
+    const late = { next: vi.fn(), error: vi.fn(), complete: vi.fn() };
+    const stop = nativeDeepLinkSource(() => Promise.resolve({ url: 'x/play', args: {} })).subscribe({}, late);
+    stop();
+    await settle();
+    expect(late.next).not.toHaveBeenCalled();
+  });
+});
