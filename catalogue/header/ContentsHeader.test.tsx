@@ -61,7 +61,9 @@ afterEach(() => {
 describe('ContentsHeader title', () => {
   it('on the home screen slides the banner out and back with the new one after 500 ms', () => {
     const { store } = renderHeader();
-    act(() => vi.advanceTimersByTime(TITLE_SWAP_MS));
+    act(() => {
+      vi.advanceTimersByTime(TITLE_SWAP_MS);
+    });
     expect(titlePicture()).toBe(images.tetieres.jouer);
     expect(title()).toHaveStyle({ top: '0px', visibility: 'visible' });
 
@@ -69,9 +71,13 @@ describe('ContentsHeader title', () => {
       store.dispatch(menuCategorySelected('Regarder'));
     });
     expect(title()).toHaveStyle({ top: '-200%' });
-    act(() => vi.advanceTimersByTime(TITLE_SWAP_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(TITLE_SWAP_MS - 1);
+    });
     expect(titlePicture()).toBe(images.tetieres.jouer);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(titlePicture()).toBe(images.tetieres.regarder);
     expect(title()).toHaveStyle({ top: '0px' });
   });
@@ -81,13 +87,17 @@ describe('ContentsHeader title', () => {
     act(() => {
       store.dispatch(onSelectLicense({ id: 3, urlAssets: 'https://cdn.example/l/3', logo: 'logo.png' }));
     });
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(titlePicture()).toBe('https://cdn.example/l/3/hd/logo.png');
     act(() => {
       store.dispatch(menuCategorySelected('Lire'));
     });
     expect(title()).not.toHaveStyle({ top: '-200%' });
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(titlePicture()).toBe('https://cdn.example/l/3/hd/logo.png');
   });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { menuCategorySelected, updateOnlineStatus } from '@core/app/appSlice';
 import { initialAppState } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
@@ -88,6 +88,10 @@ function makeStore({ signedIn = false, launchCounter = 1 } = {}) {
   profiles.user.selectedChild = child;
   profiles.user.childrenChrono = [{ childId: 1, timeLeft: 1500, date: todayUtcDay() }];
   const actions: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: {
@@ -97,10 +101,7 @@ function makeStore({ signedIn = false, launchCounter = 1 } = {}) {
       catalog: { ...initialCatalogState(), loadingContent: true },
     } as Partial<RootState>,
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(() => (next) => (action) => {
-        actions.push(action as UnknownAction);
-        return next(action);
-      }),
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
     devTools: false,
   });
   return { store, actions };

@@ -1,4 +1,4 @@
-// @vitest-environment-options {"url": "http://127.0.0.1:4732/"}
+// @vitest-environment-options {"url": "http://127.0.0.1:4734/"}
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toast } from 'react-toastify';
 import { getChildren, login } from '@core/api/endpoints';
@@ -109,7 +109,7 @@ const content = (fields: Partial<Content> = {}): Content => ({
 });
 
 beforeAll(async () => {
-  backend = await startBackendProcess(4732);
+  backend = await startBackendProcess(4734);
 });
 afterAll(async () => backend?.stop());
 beforeEach(async () => {
