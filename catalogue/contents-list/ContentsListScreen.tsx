@@ -1,3 +1,91 @@
+import { useEffect, useMemo } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useLocation } from 'react-router-dom';
+import styled from 'styled-components';
+import { saveCarouselIndex, setScreenOrientation } from '@core/app/appSlice';
+import { AuthMode } from '@core/auth/authTypes';
+import { isTokenValid } from '@core/auth/token';
+import { appConfig } from '@core/config/appConfig';
+import { Orientation } from '@core/orientation/orientation';
+import { parseQueryString } from '@core/routes';
+import { PlayMode, playSound } from '@core/sound';
+import type { RootState } from '@core/store/rootReducer';
+import { themeColor } from '@core/theme/theme';
+import { images } from '@core/ui/images';
+import { selectContents } from '@catalogue/catalog/catalogSlice';
+import { ContentsHeader } from '@catalogue/header/ContentsHeader';
+import { BottomMenu } from '@catalogue/home/BottomMenu';
+import {
+  loadAvailableOfflineContents,
+  onClosePlaylist,
+  selectCurrentLicenceBackground,
+  selectCurrentPlaylist,
+} from '@contents/contents/contentsSlice';
+import { ContentsCarousel } from './ContentsCarousel';
+import { contentsListExitRoute, playlistContents } from './contentsListData';
+
+const Screen = styled.div<{ $background: string }>`
+  display: flex;
+  flex-direction: column;
+  width: 100vw;
+  height: 100vh;
+  overflow: hidden;
+  background-color: ${themeColor('secondary')};
+  background-image: ${({ $background }) => ($background ? `url("${$background}")` : 'none')};
+  background-position: center;
+  background-size: cover;
+  background-repeat: no-repeat;
+`;
+
+/** A licence's contents, or with "?isPlaylist=true" the selected playlist's, as a carousel of tiles. */
 export function ContentsListScreen() {
-  return <p data-testid="ContentsListScreen">Liste des contenus d&apos;une licence ou d&apos;une playlist</p>;
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const { search } = useLocation();
+  const query = parseQueryString(search);
+  const isPlaylist = query.isPlaylist === 'true';
+  const isFromLicence = query.isFromLicence === 'true';
+  const contents = useSelector(selectContents);
+  const playlist = useSelector(selectCurrentPlaylist);
+  const background = useSelector(selectCurrentLicenceBackground);
+
+  useEffect(() => {
+    dispatch(setScreenOrientation({ orientation: Orientation.LANDSCAPE }));
+    if (appConfig.isMobilePlatform && isTokenValid(store.getState().auth, AuthMode.USER)) {
+      dispatch(loadAvailableOfflineContents({ mode: AuthMode.USER }));
+    }
+  }, [dispatch, store]);
+
+  const shownPlaylist = useMemo(
+    () => (isPlaylist ? playlistContents(contents, playlist) : []),
+    [contents, playlist, isPlaylist],
+  );
+
+  const exit = () => {
+    playSound('retour2', PlayMode.OVERRIDE, contentsListExitRoute(isPlaylist, isFromLicence));
+    if (isPlaylist) {
+      dispatch(onClosePlaylist());
+      dispatch(saveCarouselIndex({ playlistIndex: 0 }));
+    } else {
+      dispatch(saveCarouselIndex({ contentIndex: 0 }));
+    }
+  };
+
+  return (
+    <Screen $background={background} data-testid="ContentsListScreen">
+      <ContentsHeader
+        isContentPage
+        isPlayList={isPlaylist}
+        playlist={playlist}
+        btnExitIcon={images.icons.goBackBtn}
+        onExit={exit}
+      />
+      <ContentsCarousel
+        isPlaylist={isPlaylist}
+        playlistContents={shownPlaylist}
+        isFromLicenceList={isFromLicence}
+      />
+      <BottomMenu isTransparent />
+    </Screen>
+  );
 }

@@ -1,0 +1,146 @@
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { TrackingEvent } from '@core/analytics';
+import { saveCarouselIndex, showHideMascotte } from '@core/app/appSlice';
+import type { RootState } from '@core/store/rootReducer';
+import { PlayMode, playSound } from '@core/sound';
+import { Carousel, slideTo, usesCarouselArrows, type CarouselInstance } from '@core/ui/carousel';
+import { byDevice } from '@core/ui/layout';
+import { assetPicture, type Content } from '@catalogue/catalog/catalogTypes';
+import { ContentCard } from '@catalogue/content-card/ContentCard';
+import { CarouselArrows } from '@catalogue/licences-carousel/CarouselArrows';
+import { isOfflineAvailable } from '@contents/contents/contentHelpers';
+import { selectCurrentLicense } from '@contents/contents/contentsSlice';
+import { contentsListActionSource, selectLicenceContents } from './contentsListData';
+import { useOfflineSlot } from './offlineSlot';
+import { useOpenContent } from './openContent';
+
+/** The mascot that led here is hidden this long after the list shows. */
+export const MASCOT_HIDE_DELAY_MS = 5000;
+const RETURN_SPEED_MS = 1000;
+const SLIDES_PER_VIEW = 3.5;
+const PAGE_STEP = 3;
+
+const Area = styled.div<{ $top: number }>`
+  position: relative;
+  flex: 1;
+  min-height: 0;
+  width: 100%;
+  margin-top: ${({ $top }) => $top}px;
+  margin-bottom: 10px;
+  .swiper {
+    height: 100%;
+    padding: 15px 0;
+  }
+  .swiper-slide {
+    height: 100%;
+  }
+`;
+
+export const TileBox = styled.div`
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  width: 100%;
+  height: 100%;
+  container-type: size;
+  > * {
+    width: min(100cqw, 100cqh);
+  }
+`;
+
+export interface ContentsCarouselProps {
+  isPlaylist?: boolean;
+  playlistContents?: Content[];
+  isFromLicenceList?: boolean;
+}
+
+/** The tiles of a licence's or playlist's contents; a tap opens the content's player. */
+export function ContentsCarousel({
+  isPlaylist = false,
+  playlistContents,
+  isFromLicenceList = false,
+}: ContentsCarouselProps) {
+  const dispatch = useDispatch();
+  const licenceList = useSelector(selectLicenceContents);
+  const licence = useSelector(selectCurrentLicense);
+  const auth = useSelector((state: RootState) => state.auth);
+  const offlineContents = useSelector((state: RootState) => state.contents.offlineContents);
+  const contentIndex = useSelector((state: RootState) => state.app.contentIndex);
+  const playlistIndex = useSelector((state: RootState) => state.app.playlistIndex);
+  const [carousel, setCarousel] = useState<CarouselInstance | null>(null);
+  const prevRef = useRef<HTMLDivElement>(null);
+  const nextRef = useRef<HTMLDivElement>(null);
+  const openContent = useOpenContent();
+  const { onIconClick, popins } = useOfflineSlot();
+  const arrows = usesCarouselArrows();
+  const shown = isPlaylist ? (playlistContents ?? []) : licenceList;
+
+  useEffect(() => {
+    // Queued behind the opening sound that led here.
+    playSound('afterOpenContent', PlayMode.PUSH);
+    const timer = setTimeout(() => dispatch(showHideMascotte({ show: false })), MASCOT_HIDE_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      dispatch(showHideMascotte({ show: false }));
+    };
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!carousel || carousel.destroyed) return;
+    carousel.params.speed = RETURN_SPEED_MS;
+    const saved = isPlaylist ? playlistIndex : contentIndex;
+    if (saved) slideTo(carousel, saved, RETURN_SPEED_MS);
+  }, [contentIndex, playlistIndex, isPlaylist, carousel]);
+
+  const open = (content: Content) => {
+    const active = carousel?.activeIndex ?? 0;
+    dispatch(saveCarouselIndex(isPlaylist ? { playlistIndex: active } : { contentIndex: active }));
+    openContent(content, {
+      actionSource: contentsListActionSource(isPlaylist, isFromLicenceList),
+      navigationElement: TrackingEvent.CONTENT_NAV_LICENCE,
+      licenceTitle: licence?.title ?? '',
+      isFromPlaylist: isPlaylist,
+    });
+  };
+
+  return (
+    <Area $top={byDevice(0, 10, 10)} data-testid="contents-carousel">
+      <Carousel
+        items={shown}
+        itemKey={(item) => item.name}
+        slidesPerView={SLIDES_PER_VIEW}
+        spaceBetween={20}
+        edgeSpace={20}
+        navigation={arrows ? { prevRef, nextRef } : undefined}
+        onCarousel={setCarousel}
+        renderItem={(item) => (
+          <TileBox data-testid="content-tile" data-name={item.name}>
+            <ContentCard
+              bgImage={assetPicture(item.urlAssets, item.iconName)}
+              title={item.title}
+              contentType={item.contentType?.name}
+              duration={item.duration}
+              downloadable={item.isOfflineDownloadable === true}
+              downloaded={isOfflineAvailable(item, offlineContents, auth)}
+              icon={item.customPlayerIcon}
+              onClick={() => open(item)}
+              onIconClick={() => onIconClick(item)}
+            />
+          </TileBox>
+        )}
+      />
+      {arrows && (
+        <CarouselArrows
+          prevRef={prevRef}
+          nextRef={nextRef}
+          carousel={carousel}
+          nbrSlidesToSwip={PAGE_STEP}
+          elementsTotalNumber={shown.length}
+        />
+      )}
+      {popins}
+    </Area>
+  );
+}
