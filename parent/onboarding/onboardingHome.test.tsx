@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { history } from '@core/store/history';
+import { getChronoTicker } from '@profiles/screen-time/chronoTicker';
+import { renderWithStore } from '@parent/testing/renderWithStore';
+import { OnboardingAlbum, startAlbumTimer, stopAlbumTimer } from './OnboardingAlbum';
+import { onboardingAlbumEntries } from './onboardingAlbumEntries';
+import { OnboardingHome, UPDATE_MESSAGE } from './OnboardingHomeScreen';
+
+const config = vi.hoisted(() => ({ isMobilePlatform: false, isIosPlatform: false, isMobileUA: false }));
+vi.mock('@core/config/appConfig', async (original) => {
+  const real = (await original<typeof import('@core/config/appConfig')>()).appConfig;
+  return {
+    appConfig: new Proxy(
+      { ...real },
+      {
+        get: (target, key: string) =>
+          key in config ? config[key as keyof typeof config] : target[key as keyof typeof target],
+      },
+    ),
+  };
+});
+vi.mock('@core/analytics', async () => ({
+  ...(await vi.importActual<typeof import('@core/analytics/trackingEvent')>('@core/analytics/trackingEvent')),
+  sendTrackingEvent: vi.fn(),
+}));
+const browser = vi.hoisted(() => ({ open: vi.fn(async () => undefined) }));
+vi.mock('@core/device/systemBrowser', () => ({ systemBrowser: browser }));
+// Passing or closing the gate is what matters here; its question has its own tests.
+vi.mock('@core/ui/parental-gate/ParentalGate', () => ({
+  ParentalGate: ({ hide, onSuccess }: { hide: () => void; onSuccess: () => void }) => (
+    <button
+      type="button"
+      onClick={() => {
+        hide();
+        onSuccess();
+      }}
+    >
+      bonne réponse
+    </button>
+  ),
+}));
+
+beforeEach(() => Object.assign(config, { isMobilePlatform: false, isIosPlatform: false, isMobileUA: false }));
+afterEach(() => {
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
+
+const mobile = () => Object.assign(config, { isMobilePlatform: true, isIosPlatform: true, isMobileUA: true });
+const withVersion = (minVersion: string, isMandatory: number) => ({
+  app: { appLatestVersion: { minVersion, isMandatory } },
+});
+
+describe('onboarding home', () => {
+  it('hides the mascot, asks for portrait and stops the screen-time ticker when it opens', () => {
+    const stop = vi.spyOn(getChronoTicker(), 'clearInterval');
+    const { ofType } = renderWithStore(<OnboardingHome />);
+    expect(ofType('app/showHideMascotte').map((action) => action.payload)).toEqual([{ show: false }]);
+    expect(ofType('app/setScreenOrientation').map((action) => action.payload)).toEqual([{ orientation: 1 }]);
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('the start button leads a visitor without a remembered sign-in to the visitors profiles', async () => {
+    renderWithStore(<OnboardingHome />);
+    fireEvent.click(screen.getByRole('button', { name: "C'EST PARTI !" }));
+    await act(async () => {});
+    expect(history.location.pathname).toBe('/profiles/freemium');
+  });
+
+  it.each([
+    ['the desktop shell or a browser', false, '7.0.0'],
+    ['the same version', true, '6.5.4'],
+    ['an older version', true, '6.5.3'],
+  ])('shows no update prompt on %s', (_case, onMobile, minVersion) => {
+    if (onMobile) mobile();
+    renderWithStore(<OnboardingHome />, withVersion(minVersion, 1));
+    expect(screen.queryByText(UPDATE_MESSAGE)).toBeNull();
+  });
+
+  it('a mandatory update has no close button, comes back after the gate and opens the store page', () => {
+    mobile();
+    renderWithStore(<OnboardingHome />, withVersion('6.10.0', 1));
+    expect(screen.getByText(UPDATE_MESSAGE)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Fermer' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Mettre à jour' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Fermer' })); // the gate's header
+    expect(screen.getByText(UPDATE_MESSAGE)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Mettre à jour' }));
+    fireEvent.click(screen.getByRole('button', { name: 'bonne réponse' }));
+    expect(browser.open).toHaveBeenCalledWith('https://apps.example.invalid/app/pimlo/id000000000');
+    expect(screen.getByText(UPDATE_MESSAGE)).toBeInTheDocument();
+  });
+
+  it('an optional update closes for good from its header, and after the store page', () => {
+    mobile();
+    const first = renderWithStore(<OnboardingHome />, withVersion('6.6.0', 0));
+    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByText(UPDATE_MESSAGE)).toBeNull();
+    first.unmount();
+    renderWithStore(<OnboardingHome />, withVersion('6.6.0', 0));
+    fireEvent.click(screen.getByRole('button', { name: 'Mettre à jour' }));
+    fireEvent.click(screen.getByRole('button', { name: 'bonne réponse' }));
+    expect(browser.open).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('onboarding album', () => {
+  it('keeps one repeating timer in its slot, moving the newest carousel with a 2000 ms slide', () => {
+    vi.useFakeTimers();
+    const first = { destroyed: false, slideNext: vi.fn() };
+    const second = { destroyed: false, slideNext: vi.fn() };
+    startAlbumTimer(first);
+    startAlbumTimer(second);
+    vi.advanceTimersByTime(4000);
+    expect(first.slideNext).not.toHaveBeenCalled();
+    expect(second.slideNext.mock.calls).toEqual([[2000], [2000]]);
+    stopAlbumTimer();
+    vi.advanceTimersByTime(4000);
+    expect(second.slideNext).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [false, false, 2],
+    [true, false, 1],
+    [false, true, 1],
+  ])('window of 500 px or less %s, phone %s: %i picture(s) per view', (narrow, phone, perView) => {
+    config.isMobileUA = phone;
+    const matchMedia = vi.fn(() => ({
+      matches: narrow,
+      addEventListener: vi.fn(),
+      removeEventListener: vi.fn(),
+    }));
+    vi.stubGlobal('matchMedia', matchMedia);
+    try {
+      const { container } = render(<OnboardingAlbum album={onboardingAlbumEntries} />);
+      const carousel = (
+        container.querySelector('.swiper') as HTMLElement & { swiper: { params: { slidesPerView: number } } }
+      ).swiper;
+      expect(carousel.params.slidesPerView).toBe(perView);
+      expect(matchMedia).toHaveBeenCalledWith('(max-width: 500px)');
+      for (const { title } of onboardingAlbumEntries)
+        expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
