@@ -10,7 +10,7 @@ export function DeleteAccountContinuePanel() {
   const dispatch = useDispatch();
   const sideways = useSidewaysPanel();
   return (
-    <PanelFrame sideways={sideways} sidesWhenSideways={false}>
+    <PanelFrame data-testid="DeleteAccountContinuePanel" sideways={sideways} sidesWhenSideways={false}>
       <Column width={0.9}>
         <Text variant="medium" textAlign="center">
           Si vous confirmez votre demande, nous supprimerons votre adresse email et l’ensemble de vos accès

@@ -7,7 +7,7 @@ import { PanelFrame, useSidewaysPanel } from '@parent/panels/panelLayout';
 export function DeleteAccountInformationPanel() {
   const sideways = useSidewaysPanel();
   return (
-    <PanelFrame sideways={sideways}>
+    <PanelFrame data-testid="DeleteAccountInformationPanel" sideways={sideways}>
       <Column width={sideways ? 0.5 : 0.9}>
         <Text variant="big" textAlign="center">
           Votre demande a bien été prise en compte et nous la traiterons dans les meilleurs délais.

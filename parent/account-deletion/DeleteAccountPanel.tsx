@@ -12,7 +12,7 @@ export function DeleteAccountPanel() {
   const sideways = useSidewaysPanel();
   const sending = useSyncExternalStore(removalProgress.subscribe, removalProgress.isRunning);
   return (
-    <PanelFrame sideways={sideways} sidesWhenSideways={false}>
+    <PanelFrame data-testid="DeleteAccountPanel" sideways={sideways} sidesWhenSideways={false}>
       <Column width={0.9}>
         <Text textAlign="center" fontWeight="500 !important">
           <strong> Voulez-vous vraiment supprimer vos comptes numériques Quorin ?</strong>

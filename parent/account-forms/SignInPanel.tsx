@@ -43,7 +43,7 @@ export function SignInPanel() {
 
   if (usesPortraitLayout(orientation)) {
     return (
-      <Column width={1}>
+      <Column width={1} data-testid="SignInPanel">
         <Spacer height={['15px', '35px']} />
         {logo}
         <Spacer height="21px" />
@@ -58,7 +58,7 @@ export function SignInPanel() {
     );
   }
   return (
-    <Column width={1}>
+    <Column width={1} data-testid="SignInPanel">
       <Row width={1} alignItems="flex-start">
         <Column width={0.5} alignSelf="center">
           {logo}

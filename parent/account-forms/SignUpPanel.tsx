@@ -47,7 +47,7 @@ export function SignUpPanel() {
 
   if (appConfig.isTabletUA || orientation === Orientation.PORTRAIT) {
     return (
-      <Column width={1}>
+      <Column width={1} data-testid="SignUpPanel">
         <Spacer height={['15px', '35px']} />
         {logo}
         <Column width={[1, '562px']} maxWidth="100%" overflowY="auto">
@@ -63,7 +63,7 @@ export function SignUpPanel() {
     );
   }
   return (
-    <Column width={1}>
+    <Column width={1} data-testid="SignUpPanel">
       <Row width={1} alignItems="flex-start">
         <Column width={0.5}>
           {logo}

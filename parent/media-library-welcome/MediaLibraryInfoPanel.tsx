@@ -4,7 +4,7 @@ import { Text } from '@core/ui/text';
 /** The same single layout in every orientation and on every device. */
 export function MediaLibraryInfoPanel() {
   return (
-    <SafeAreaBottomView height="auto" overflow="visible">
+    <SafeAreaBottomView height="auto" overflow="visible" data-testid="MediaLibraryInfoPanel">
       <Column width={1} px={['10px', '19px']} justifyContent="center">
         <Spacer height={['10px', '20px']} />
         <Text variant="medium" fontWeight="500 !important" textAlign="center">

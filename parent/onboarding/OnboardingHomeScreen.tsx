@@ -93,7 +93,7 @@ export function OnboardingHome() {
   };
 
   return (
-    <SafeAreaView>
+    <SafeAreaView data-testid="OnboardingHome">
       <Column width={1} height="100%">
         <Box position="fixed" top="15px" right="15px" zIndex={2}>
           <CloseAppButton />

@@ -79,7 +79,7 @@ export function FeedbackPrompt() {
   };
 
   return (
-    <PanelFrame sideways={sideways}>
+    <PanelFrame data-testid="FeedbackPrompt" sideways={sideways}>
       <Column width={sideways ? 0.5 : 0.9}>
         <Text variant="big" textAlign="center">
           Afin d’améliorer notre application{' '}

@@ -8,7 +8,7 @@ import { PanelFrame, useSidewaysPanel } from './panelLayout';
 export function MailContactPanel() {
   const sideways = useSidewaysPanel();
   return (
-    <PanelFrame sideways={sideways}>
+    <PanelFrame data-testid="MailContactPanel" sideways={sideways}>
       <Column width={sideways ? 0.5 : 0.9}>
         <Text variant="big" textAlign="center">
           Merci de nous envoyer un email à{' '}

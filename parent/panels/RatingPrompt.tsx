@@ -42,7 +42,7 @@ export function RatingPrompt() {
   };
 
   return (
-    <PanelFrame sideways={sideways}>
+    <PanelFrame data-testid="RatingPrompt" sideways={sideways}>
       <Title variant="medium" textAlign="center">
         Vos enfants aiment-ils{' '}
       </Title>

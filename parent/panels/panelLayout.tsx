@@ -18,13 +18,19 @@ export interface PanelFrameProps {
   /** Whether the sideways layout keeps clear of the side insets (else only of the bottom one). */
   sidesWhenSideways?: boolean;
   children: ReactNode;
+  'data-testid'?: string;
 }
 
 /** The slide-over panels' body: a centred column at most 440 px wide. */
-export function PanelFrame({ sideways, sidesWhenSideways = true, children }: PanelFrameProps) {
+export function PanelFrame({
+  sideways,
+  sidesWhenSideways = true,
+  children,
+  'data-testid': testId,
+}: PanelFrameProps) {
   const View = sideways && sidesWhenSideways ? SafeAreaSidesView : SafeAreaBottomView;
   return (
-    <View height="auto" overflow="visible">
+    <View height="auto" overflow="visible" data-testid={testId}>
       <Column width={1} maxWidth="440px" mx="auto" px={['10px', '19px']} justifyContent="center">
         {children}
       </Column>

@@ -68,6 +68,7 @@ export interface ParentPageProps {
   bodyHeight?: StyleValue;
   /** Height of the page's scrolling column. */
   pageHeight?: string;
+  'data-testid'?: string;
 }
 
 /** Back button, logo and one titled card: the frame of the five parent pages. */
@@ -77,12 +78,13 @@ export function ParentPage({
   cardWidth = [0.9, 0.6],
   bodyHeight,
   pageHeight = '99%',
+  'data-testid': testId,
 }: ParentPageProps) {
   usePortrait();
   const fixed = bodyHeight !== undefined;
   const card: BoxProps = fixed ? { flex: 1, minHeight: 0 } : { flexShrink: 0 };
   return (
-    <SafeAreaView>
+    <SafeAreaView data-testid={testId}>
       <Column width={1} height={pageHeight} overflowY="auto">
         <ParentBackButton />
         <Column width={1} height="calc(100% - 48px)" flexShrink={0}>

@@ -3,7 +3,11 @@ import { ParentPage, Plain } from './ParentCard';
 
 export function ParentDisclaimerScreen() {
   return (
-    <ParentPage title="Mentions légales" bodyHeight={['calc(90% - 45px)', 'calc(80% - 45px)']}>
+    <ParentPage
+      data-testid="ParentDisclaimerScreen"
+      title="Mentions légales"
+      bodyHeight={['calc(90% - 45px)', 'calc(80% - 45px)']}
+    >
       {deploymentSettings.legalNotice.map(({ label, value }) => (
         <span key={label}>
           <strong>{`${label} : `}</strong>

@@ -32,6 +32,7 @@ const HelpList = styled.ul`
 export function ParentHelpScreen() {
   return (
     <ParentPage
+      data-testid="ParentHelpScreen"
       title="Aide"
       cardWidth={[0.9, 0.6]}
       bodyHeight={['calc(90% - 45px)', 'calc(70% - 45px)', 'calc(60% - 45px)']}

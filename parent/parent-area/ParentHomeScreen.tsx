@@ -7,7 +7,7 @@ import { usePortrait } from './usePortrait';
 export function ParentHomeScreen() {
   usePortrait();
   return (
-    <SafeAreaView>
+    <SafeAreaView data-testid="ParentHomeScreen">
       <Column width={1} height="100%">
         <ParentBackButton />
         <ParentMenu buttonsList={ParentMenuEntries} />

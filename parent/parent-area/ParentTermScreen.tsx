@@ -4,7 +4,12 @@ import { RichText } from './RichText';
 
 export function ParentTermScreen() {
   return (
-    <ParentPage title="Conditions d’utilisation" bodyHeight="calc(90% - 45px)" pageHeight="100%">
+    <ParentPage
+      data-testid="ParentTermScreen"
+      title="Conditions d’utilisation"
+      bodyHeight="calc(90% - 45px)"
+      pageHeight="100%"
+    >
       <RichText blocks={deploymentSettings.termsOfUse} />
     </ParentPage>
   );

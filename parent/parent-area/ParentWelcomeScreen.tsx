@@ -2,7 +2,7 @@ import { ParentPage } from './ParentCard';
 
 export function ParentWelcomeScreen() {
   return (
-    <ParentPage title="Bienvenue dans Pimlo">
+    <ParentPage data-testid="ParentWelcomeScreen" title="Bienvenue dans Pimlo">
       <br />
       <p>
         Merci d&apos;avoir téléchargé Pimlo, la première application pour enfants de 3 à 10 ans qui
