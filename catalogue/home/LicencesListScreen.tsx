@@ -21,11 +21,8 @@ import { ContentCategory } from '@catalogue/catalog/contentCategory';
 import { ContentsHeader } from '@catalogue/header/ContentsHeader';
 import { BottomMenu } from './BottomMenu';
 import { HomePane } from './HomePane';
-import {
-  LicencesCarouselPlaceholder,
-  MediaLibraryPlaceholder,
-  TodaySelectionPlaceholder,
-} from './homePanePlaceholders';
+import { LicencesCarousel } from '@catalogue/licences-carousel/LicencesCarousel';
+import { MediaLibraryPlaceholder, TodaySelectionPlaceholder } from './homePanePlaceholders';
 import {
   selectActiveCategory,
   selectCatalogLoading,
@@ -121,7 +118,7 @@ export function LicencesListScreen() {
           <TodaySelectionPlaceholder />
         </HomePane>
         <HomePane variant={paneVariant(!today && !library)} data-testid="pane-licences">
-          <LicencesCarouselPlaceholder />
+          <LicencesCarousel />
         </HomePane>
         <HomePane variant={paneVariant(library)} data-testid="pane-library">
           <MediaLibraryPlaceholder layout={collectionsCarousel ? 'carousel' : 'row'} />

@@ -1,4 +1,4 @@
-// Stand-ins for the home panes of the today selection, the licence carousel and the media library;
+// Stand-ins for the home panes of the today selection and the media library;
 // each says what the real pane shows until that pane is mounted here.
 import styled from 'styled-components';
 import { PlainText } from '@core/ui/text';
@@ -15,14 +15,6 @@ export function TodaySelectionPlaceholder() {
   return (
     <Centre data-testid="TodaySelection">
       <PlainText variant="medium">Sélection du jour : un contenu mis en avant et des licences</PlainText>
-    </Centre>
-  );
-}
-
-export function LicencesCarouselPlaceholder() {
-  return (
-    <Centre data-testid="LicencesCarousel">
-      <PlainText variant="medium">Licences de la catégorie choisie</PlainText>
     </Centre>
   );
 }
