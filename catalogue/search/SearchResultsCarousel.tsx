@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { TrackingEvent } from '@core/analytics';
+import { saveCarouselIndex } from '@core/app/appSlice';
+import type { RootState } from '@core/store/rootReducer';
+import { Carousel, slideTo, usesCarouselArrows, type CarouselInstance } from '@core/ui/carousel';
+import type { Content } from '@catalogue/catalog/catalogTypes';
+import { TileBox } from '@catalogue/contents-list/ContentsCarousel';
+import { useOfflineSlot } from '@catalogue/contents-list/offlineSlot';
+import { CarouselArrows } from '@catalogue/licences-carousel/CarouselArrows';
+import { SearchResultCard, useOpenSearchResult } from './searchResultTile';
+
+const RETURN_SPEED_MS = 1000;
+const SLIDES_PER_VIEW = 4;
+
+const Column = styled.div`
+  display: flex;
+  flex-direction: column;
+  width: 100%;
+  height: 100%;
+  padding: 10px 0;
+`;
+
+const Area = styled.div`
+  position: relative;
+  flex: 1;
+  min-height: 0;
+  .swiper {
+    height: 100%;
+    padding: 15px 0;
+  }
+  .swiper-slide {
+    height: 100%;
+  }
+`;
+
+/** Four or more search results, as a carousel that keeps its position. */
+export function SearchResultsCarousel({ results }: { results: Content[] }) {
+  const dispatch = useDispatch();
+  const searchListIndex = useSelector((state: RootState) => state.app.searchListIndex);
+  const [carousel, setCarousel] = useState<CarouselInstance | null>(null);
+  const prevRef = useRef<HTMLDivElement>(null);
+  const nextRef = useRef<HTMLDivElement>(null);
+  const openResult = useOpenSearchResult();
+  const { onIconClick, popins } = useOfflineSlot();
+  const arrows = usesCarouselArrows();
+
+  useEffect(() => {
+    if (carousel) slideTo(carousel, searchListIndex ?? 0, RETURN_SPEED_MS);
+  }, [searchListIndex, carousel]);
+
+  const open = (content: Content) => {
+    const active = carousel?.activeIndex ?? 0;
+    if (openResult(content, TrackingEvent.CONTENT_NAV_SEARCH)) {
+      dispatch(saveCarouselIndex({ searchListIndex: active }));
+    }
+  };
+
+  return (
+    <Column data-testid="search-results-carousel">
+      <Area>
+        <Carousel
+          items={results}
+          itemKey={(item) => item.name}
+          slidesPerView={SLIDES_PER_VIEW}
+          spaceBetween={20}
+          edgeSpace={20}
+          navigation={arrows ? { prevRef, nextRef } : undefined}
+          onCarousel={setCarousel}
+          renderItem={(item) => (
+            <TileBox data-testid="search-result" data-name={item.name}>
+              <SearchResultCard content={item} onOpen={open} onIconClick={onIconClick} />
+            </TileBox>
+          )}
+        />
+        {arrows && (
+          <CarouselArrows
+            prevRef={prevRef}
+            nextRef={nextRef}
+            carousel={carousel}
+            nbrSlidesToSwip={SLIDES_PER_VIEW}
+            elementsTotalNumber={results.length}
+          />
+        )}
+      </Area>
+      {popins}
+    </Column>
+  );
+}

@@ -1,0 +1,48 @@
+import { useSelector } from 'react-redux';
+import { useLocation } from 'react-router-dom';
+import type { TrackingEvent } from '@core/analytics';
+import type { RootState } from '@core/store/rootReducer';
+import { selectLicencesById } from '@catalogue/catalog/catalogSlice';
+import { assetPicture, type Content } from '@catalogue/catalog/catalogTypes';
+import { ContentCard } from '@catalogue/content-card/ContentCard';
+import { useOpenContent } from '@catalogue/contents-list/openContent';
+import { isOfflineAvailable } from '@contents/contents/contentHelpers';
+
+/** Opens a search result; the player comes back to the results. */
+export function useOpenSearchResult() {
+  const { pathname, search } = useLocation();
+  const licences = useSelector(selectLicencesById);
+  const openContent = useOpenContent();
+  return (content: Content, navigationElement: TrackingEvent) => {
+    const licence = content.licenseId === undefined ? undefined : licences.get(content.licenseId);
+    return openContent(content, {
+      actionSource: { pathname, search },
+      navigationElement,
+      licenceTitle: licence?.title ?? '',
+    });
+  };
+}
+
+export interface SearchResultCardProps {
+  content: Content;
+  onOpen: (content: Content) => void;
+  onIconClick: (content: Content) => void;
+}
+
+export function SearchResultCard({ content, onOpen, onIconClick }: SearchResultCardProps) {
+  const auth = useSelector((state: RootState) => state.auth);
+  const offlineContents = useSelector((state: RootState) => state.contents.offlineContents);
+  return (
+    <ContentCard
+      bgImage={assetPicture(content.urlAssets, content.iconName)}
+      title={content.title}
+      icon={content.customPlayerIcon}
+      contentType={content.contentType?.name}
+      duration={content.duration}
+      downloadable={content.isOfflineDownloadable === true}
+      downloaded={isOfflineAvailable(content, offlineContents, auth)}
+      onClick={() => onOpen(content)}
+      onIconClick={() => onIconClick(content)}
+    />
+  );
+}
