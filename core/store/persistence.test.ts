@@ -57,6 +57,15 @@ describe('reading the persisted record', () => {
     expect(read.app.chronometreMetadata).toEqual([]);
   });
 
+  it('keeps a saved route of either form', () => {
+    const location = { pathname: '/contents/contents-list', search: '?licenceId=11' };
+    localStorage.setItem(
+      PERSISTED_STATE_KEY,
+      JSON.stringify({ contents: { actionSource: location, actionSourceSearch: '/x' } }),
+    );
+    expect(readPersistedState().contents).toMatchObject({ actionSource: location, actionSourceSearch: '/x' });
+  });
+
   it('resets the transient fields', () => {
     const state = sanitizePersistedState({
       app: {

@@ -19,6 +19,9 @@ type Plain = Record<string, unknown>;
 const isPlain = (value: unknown): value is Plain =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+// Fields whose stored value may be of either form (a route text or a router location).
+const ANY_KIND_FIELDS = new Set(['actionSource', 'actionSourceSearch']);
+
 const kind = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
 
 /**
@@ -34,7 +37,7 @@ function conform(fresh: unknown, stored: unknown, depth: number): unknown {
       continue;
     }
     const storedValue = stored[key];
-    if (freshValue === null || freshValue === undefined) continue;
+    if (freshValue === null || freshValue === undefined || ANY_KIND_FIELDS.has(key)) continue;
     if (kind(storedValue) !== kind(freshValue)) {
       out[key] = freshValue;
     } else if (depth > 0 && isPlain(freshValue)) {
