@@ -17,11 +17,14 @@ export const initialCreationsState = (): CreationsState => ({
   deleteCreationError: { ...noError },
 });
 
-// Case reducers and request actions come with the creations feature.
 const creationsSlice = createSlice({
   name: 'creations',
   initialState: initialCreationsState,
-  reducers: {},
+  reducers: {
+    // A parent's sign-out forgets the child's pictures.
+    postLogoutCreationStateCleanup: () => initialCreationsState(),
+  },
 });
 
+export const { postLogoutCreationStateCleanup } = creationsSlice.actions;
 export const creationsReducer = creationsSlice.reducer;
