@@ -73,20 +73,18 @@ beforeEach(() => {
   vi.setSystemTime(new Date(`${TODAY}T10:00:00Z`));
   // The server answers each child's record as the last save left it.
   const saved = new Map<number, string>();
-  api.getChildMetadata
-    .mockReset()
-    .mockImplementation(async (childId: number) =>
-      saved.has(childId)
-        ? [
-            {
-              id: 100 + childId,
-              context: 'profileChronoData',
-              field: `customProfileChrono_${childId}`,
-              data: saved.get(childId),
-            },
-          ]
-        : [],
-    );
+  api.getChildMetadata.mockReset().mockImplementation(async (childId: number) =>
+    saved.has(childId)
+      ? [
+          {
+            id: 100 + childId,
+            context: 'profileChronoData',
+            field: `customProfileChrono_${childId}`,
+            data: saved.get(childId),
+          },
+        ]
+      : [],
+  );
   api.createChildMetadata
     .mockReset()
     .mockImplementation(async (body: { metadata: { data: string } }, childId: number) => {

@@ -1,3 +1,60 @@
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { setScreenOrientation, showHideMascotte } from '@core/app/appSlice';
+import { postSignIn } from '@core/auth/authSlice';
+import { AuthMode } from '@core/auth/authTypes';
+import { Orientation } from '@core/orientation/orientation';
+import type { RootState } from '@core/store/rootReducer';
+import { Column, SafeAreaView, Spacer } from '@core/ui/layout';
+import { ProfilesGrid } from '@profiles/grid/ProfilesGrid';
+import { ProfilesHeader } from './ProfilesHeader';
+
+type ScreenState = Pick<RootState, 'app' | 'auth' | 'profiles' | 'catalog'>;
+
+const SPINNER = { show: true, showOnlySpinner: true };
+
+/** The signed-in parent's profile screen: the account's children with their screen time. */
 export function ProfilesScreen() {
-  return <p data-testid="ProfilesScreen">Choix d&apos;un profil du compte</p>;
+  const dispatch = useDispatch();
+  const childrenLoading = useSelector((state: ScreenState) => state.profiles.childrenLoading);
+  const authLoading = useSelector((state: ScreenState) => state.auth.authActionLoading);
+  const online = useSelector((state: ScreenState) => state.app.online);
+  const products = useSelector((state: ScreenState) => state.catalog.products);
+  const [passedOnce, setPassedOnce] = useState(false);
+
+  const openedOnline = useRef(online);
+  useEffect(() => {
+    dispatch(showHideMascotte(SPINNER));
+    // Reloads the account's children.
+    if (openedOnline.current) dispatch(postSignIn({ mode: AuthMode.USER }));
+    dispatch(setScreenOrientation({ orientation: Orientation.PORTRAIT }));
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (childrenLoading || authLoading || !passedOnce) {
+      dispatch(showHideMascotte(SPINNER));
+      setPassedOnce(true);
+    } else {
+      dispatch(showHideMascotte({ show: false }));
+    }
+  }, [childrenLoading, authLoading, online, passedOnce, dispatch]);
+
+  // Follows the products; the connectivity is only read.
+  const onlineNow = useRef(online);
+  useEffect(() => {
+    onlineNow.current = online;
+  }, [online]);
+  useEffect(() => {
+    if (onlineNow.current) dispatch({ type: 'purchases/audiocollection/load', payload: undefined });
+  }, [products, dispatch]);
+
+  return (
+    <SafeAreaView>
+      <Column width={1} height="100%" backgroundColor="secondary" overflowY="auto">
+        <ProfilesHeader />
+        <ProfilesGrid title="Vos profils" editMode isAnonymous={false} />
+        <Spacer height="30px" />
+      </Column>
+    </SafeAreaView>
+  );
 }

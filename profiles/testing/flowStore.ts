@@ -28,7 +28,11 @@ const routerReducer = (
   action.type === 'test/navigate' ? { location: { pathname: String(action.payload), search: '' } } : state;
 export const navigateTo = (pathname: string) => ({ type: 'test/navigate', payload: pathname });
 
+/** Stand-in for the catalogue slice: the profile screens read only its products. */
+const catalogReducer = (state: { products: unknown[] } = { products: [] }) => state;
+
 const reducer = combineReducers({
+  catalog: catalogReducer,
   profiles: profilesReducer,
   app: appReducer,
   auth: authReducer,
