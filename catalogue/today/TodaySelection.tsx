@@ -1,0 +1,183 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { RoutePath, appendRouteQuery, getContentRoute } from '@core/routes';
+import { PlayMode, playSound } from '@core/sound';
+import { FadeInPicture } from '@core/ui/carousel';
+import { SELECTION_CIRCLES } from '@core/ui/images/selectionCircles';
+import { pressEffect } from '@core/ui/layout';
+import { selectContents, selectLicenses, selectPlaylists } from '@catalogue/catalog/catalogSlice';
+import {
+  loadLicenceBackground,
+  onSelectLicense,
+  onSelectPlaylist,
+  selectContent,
+  selectContentFeatures,
+  selectLicensesFeatures,
+  selectPlaylistFeatures,
+} from '@contents/contents/contentsSlice';
+import { SelectionCirclesImage } from './SelectionCirclesImage';
+import { buildTodayCards, type TodayCard } from './todayCards';
+
+/** The cards follow the drawing's circles at this rhythm (and are first shown after it). */
+export const PLACEMENT_INTERVAL_MS = 1000;
+
+export interface CardPlacement {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+const NO_PLACE: CardPlacement = { left: 0, top: 0, width: 0, height: 0 };
+
+/** Where each circle of the drawing stands, relative to the pane; a missing circle gives zeros. */
+export function measureCircles(drawing: HTMLElement | null, pane: HTMLElement | null): CardPlacement[] {
+  const origin = pane?.getBoundingClientRect();
+  return SELECTION_CIRCLES.map(({ id }) => {
+    const circle = drawing?.querySelector(`[id="${id}"]`);
+    if (!circle || !origin) return NO_PLACE;
+    const rect = circle.getBoundingClientRect();
+    return {
+      left: rect.left - origin.left,
+      top: rect.top - origin.top,
+      width: rect.width,
+      height: rect.height,
+    };
+  });
+}
+
+const Pane = styled.div`
+  position: relative;
+  width: 100%;
+  height: 100%;
+  overflow: hidden;
+`;
+
+const Drawing = styled(SelectionCirclesImage)`
+  position: absolute;
+  top: 50%;
+  left: 50%;
+  height: 100%;
+  max-width: 90%;
+  aspect-ratio: 2067 / 614;
+  transform: translate(-50%, -50%);
+  opacity: 0;
+  pointer-events: none;
+`;
+
+const TodayCardButton = styled.button`
+  position: absolute;
+  padding: 0;
+  border: none;
+  border-radius: 50%;
+  overflow: hidden;
+  background: #fff;
+  box-shadow:
+    0 0 6px rgba(0, 0, 0, 0.3),
+    0 0 6px rgba(0, 0, 0, 0.3);
+  cursor: pointer;
+  ${pressEffect}
+`;
+
+/** Today's pane: four round cards laid over the drawing's circles. */
+export function TodaySelection() {
+  const dispatch = useDispatch();
+  const licenses = useSelector(selectLicenses);
+  const contents = useSelector(selectContents);
+  const playlists = useSelector(selectPlaylists);
+  const playlistFeatures = useSelector(selectPlaylistFeatures);
+  const contentFeatures = useSelector(selectContentFeatures);
+  const licensesFeatures = useSelector(selectLicensesFeatures);
+  const paneRef = useRef<HTMLDivElement>(null);
+  const drawingRef = useRef<HTMLDivElement>(null);
+  const [placements, setPlacements] = useState<CardPlacement[]>(() => SELECTION_CIRCLES.map(() => NO_PLACE));
+  const [shown, setShown] = useState(false);
+
+  const cards = useMemo(
+    () =>
+      buildTodayCards({ licenses, contents, playlists, playlistFeatures, contentFeatures, licensesFeatures }),
+    // Recomputed on the licences and the featured lists: every contents load replaces the licences.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [licenses, licensesFeatures, contentFeatures, playlistFeatures],
+  );
+
+  const measure = useCallback(() => {
+    setPlacements(measureCircles(drawingRef.current, paneRef.current));
+  }, []);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      measure();
+      setShown(true);
+    }, PLACEMENT_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [measure]);
+
+  useEffect(() => {
+    measure();
+  }, [cards, measure]);
+
+  const open = (card: TodayCard) => {
+    if (card.kind === 'playlist') {
+      const playlist = card.record;
+      sendTrackingEvent({
+        eventType: TrackingEvent.EVT_PLAY_CONTENT,
+        eventAction: playlist.name,
+        eventName: playlist.title,
+      });
+      playSound(
+        'openContent',
+        PlayMode.OVERRIDE,
+        appendRouteQuery(getContentRoute(playlist), { isFromLicence: 'true' }),
+        true,
+        true,
+      );
+      dispatch(onSelectPlaylist(playlist));
+      dispatch(loadLicenceBackground(playlist));
+    } else if (card.kind === 'content') {
+      const item = card.record;
+      sendTrackingEvent({
+        eventType: TrackingEvent.EVT_PLAY_CONTENT,
+        eventAction: item.name,
+        eventName: item.title,
+      });
+      playSound('openContent', PlayMode.OVERRIDE, getContentRoute(item));
+      dispatch(selectContent({ content: item, actionSource: RoutePath.CONTENTS_LICENCES_LIST }));
+    } else {
+      const licence = card.record;
+      sendTrackingEvent({
+        eventType: TrackingEvent.EVT_PLAYLIST_LICENCE_CLICK,
+        eventAction: licence.name,
+        eventName: licence.title,
+      });
+      dispatch(onSelectLicense(licence));
+      dispatch(loadLicenceBackground(licence));
+      playSound('openContent', PlayMode.OVERRIDE, RoutePath.CONTENTS_CONTENTS_LIST, true, true);
+    }
+  };
+
+  return (
+    <Pane ref={paneRef} data-testid="today-selection">
+      <Drawing ref={drawingRef} title="Sélection du jour" titleId="today-selection-title" />
+      {shown &&
+        placements.map((place, position) => {
+          const card = cards[position];
+          return (
+            <TodayCardButton
+              key={card?.key ?? `empty-${position}`}
+              type="button"
+              aria-label={card ? (card.record.title ?? card.record.name ?? '') : 'Carte vide'}
+              data-testid="today-card"
+              data-kind={card?.kind ?? 'empty'}
+              style={{ left: place.left, top: place.top, width: place.width, height: place.height }}
+              onClick={card ? () => open(card) : undefined}
+            >
+              {card && <FadeInPicture url={card.picture} alt="" />}
+            </TodayCardButton>
+          );
+        })}
+    </Pane>
+  );
+}
