@@ -36,6 +36,8 @@ export default defineConfig(({ mode }) => ({
     assetsDir: 'assets',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    // Every asset stays a file: inlined pictures and sounds would weigh on the first script.
+    assetsInlineLimit: 0,
   },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
