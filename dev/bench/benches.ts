@@ -8,7 +8,10 @@ export interface Bench {
 type BenchModule = { benches: () => Promise<Bench[]> | Bench[] };
 
 // Each feature adds its own module here.
-const modules: (() => Promise<BenchModule>)[] = [() => import('./persistenceBench')];
+const modules: (() => Promise<BenchModule>)[] = [
+  () => import('./persistenceBench'),
+  () => import('./catalogueBench'),
+];
 
 export async function benches(): Promise<Bench[]> {
   const all: Bench[] = [];
