@@ -25,7 +25,8 @@ function runBrowserMeasurement(): void {
 export async function benches(): Promise<Bench[]> {
   const { buildCatalogue } = await import('../backend/fixtures/catalogue');
   const { compareContents } = await import('@catalogue/catalog/catalogOrder');
-  const { buildSearchIndex, searchCatalogue } = await import('@catalogue/search/searchIndex');
+  const { MAX_SEARCH_RESULTS, buildSearchIndex, searchCatalogue } =
+    await import('@catalogue/search/searchIndex');
 
   const bulk = buildCatalogue(
     { origin: 'http://127.0.0.1:4173', activityOrigin: 'http://127.0.0.1:4174' },
@@ -35,7 +36,6 @@ export async function benches(): Promise<Bench[]> {
   const licenses = bulk.licenses;
   const index = buildSearchIndex(licenses, contents);
   let stroke = 0;
-  let found = 0;
 
   runBrowserMeasurement();
 
@@ -52,7 +52,8 @@ export async function benches(): Promise<Bench[]> {
       targetMs: 8,
       rounds: 400,
       run: () => {
-        found += searchCatalogue(index, KEYSTROKES[stroke % KEYSTROKES.length]).length;
+        const results = searchCatalogue(index, KEYSTROKES[stroke % KEYSTROKES.length]);
+        if (results.length > MAX_SEARCH_RESULTS) throw new Error('the search went past its cap');
         stroke += 1;
       },
     },
