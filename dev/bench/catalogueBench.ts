@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Content, License } from '@catalogue/catalog/catalogTypes';
 import type { Bench } from './benches';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -32,8 +33,9 @@ export async function benches(): Promise<Bench[]> {
     { origin: 'http://127.0.0.1:4173', activityOrigin: 'http://127.0.0.1:4174' },
     { bulk: true },
   );
-  const contents = [...bulk.contents].sort(compareContents);
-  const licenses = bulk.licenses;
+  // The stand-in's records are the server's: the app reads them as its own catalogue records.
+  const contents = ([...bulk.contents] as unknown as Content[]).sort(compareContents);
+  const licenses = bulk.licenses as unknown as License[];
   const index = buildSearchIndex(licenses, contents);
   let stroke = 0;
 
