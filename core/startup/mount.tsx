@@ -23,7 +23,7 @@ export function mount(element: HTMLElement): void {
   createRoot(element).render(
     <StrictMode>
       <Provider store={store}>
-        <CrashErrorBoundary fallback={<Fallback />} showDialog={false}>
+        <CrashErrorBoundary fallback={<Fallback />}>
           <HistoryRouter history={reduxHistory}>
             <ThemeProvider theme={AppTheme}>
               <GlobalStyle />
