@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { LOADED_BEFORE, navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
 
+/** The page block of a route, whatever its screen draws. */
+const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const signInPanel = (page: Page) => page.getByRole('dialog', { name: 'Se connecter' });
 
 test.describe('route guard', () => {
@@ -21,14 +23,14 @@ test.describe('route guard', () => {
     page,
   }) => {
     await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
-    await expect(page.getByTestId('OnboardingHome')).toBeVisible();
+    await expect(pageOf(page, '/onboarding/home')).toBeVisible();
     await navigateInApp(page, '/profiles/profile-space');
     const panel = signInPanel(page);
     await expect(panel).toBeVisible();
     await expect(panel.getByText('Se connecter', { exact: true })).toBeVisible();
     await expect.poll(() => pathOf(page)).toBe('/onboarding/home');
-    await expect(page.getByTestId('OnboardingHome')).toBeVisible();
-    await expect(page.getByTestId('ProfileSpaceScreen')).toHaveCount(0);
+    await expect(pageOf(page, '/onboarding/home')).toBeVisible();
+    await expect(pageOf(page, '/profiles/profile-space')).toHaveCount(0);
     await expect(panel).toBeInViewport();
     // The sheet slides in and its backdrop fades for half a second.
     await page.waitForTimeout(800);
@@ -55,12 +57,12 @@ test.describe('route guard', () => {
     // A visitor on the signed-in profile picker is sent to the visitors' one.
     await startAt(page, '/profiles/premium', { storage: LOADED_BEFORE });
     await expect.poll(() => pathOf(page)).toBe('/profiles/freemium');
-    await expect(page.getByTestId('WelcomeScreen')).toBeVisible();
+    await expect(pageOf(page, '/profiles/freemium')).toBeVisible();
   });
 
   test('the leaving page stays for the transition, then is removed', async ({ page }) => {
     await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
-    await expect(page.getByTestId('OnboardingHome')).toBeVisible();
+    await expect(pageOf(page, '/onboarding/home')).toBeVisible();
     await navigateInApp(page, '/profiles/welcome');
     const during = await page.evaluate(
       () =>
@@ -77,7 +79,7 @@ test.describe('route guard', () => {
         ),
     );
     expect(during.sort()).toEqual(['/onboarding/home', '/profiles/welcome']);
-    await expect(page.getByTestId('WelcomeScreen')).toBeVisible();
+    await expect(pageOf(page, '/profiles/welcome')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(page.locator('[data-route="/profiles/welcome"]')).toHaveCount(1);
   });

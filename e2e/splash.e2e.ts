@@ -36,7 +36,7 @@ test.describe('splash screen', () => {
     await screenshot(page, 'splash-screen');
     await expect(page.getByTestId('splash-logo')).toHaveCount(0);
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/onboarding/home');
-    await expect(page.getByTestId('OnboardingHome')).toBeVisible();
+    await expect(page.locator('[data-route="/onboarding/home"]')).toBeVisible();
     const paths = (await standIn(request).log()).map((entry) => `${entry.method} ${entry.path}`);
     expect(paths).toContain('GET applications/PIMLOWEB/settings');
     expect(paths).toContain('GET applications/PIMLOWEB/version');

@@ -8,14 +8,14 @@ import styled from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
 import { OrientationGuard } from '@core/orientation/OrientationGuard';
 import { appRoutes, type AppRoute } from '@core/routes/appRoutes';
-import { writeLocal } from '@core/storage/localStore';
 import type { RootState } from '@core/store/rootReducer';
 import { PageLoader } from '@core/ui/loaders';
 import { MascotSplash } from '@core/splash/MascotSplash';
 import { OfflineOverlay } from '@profiles/picker/OfflineOverlay';
 import { ChronoWatcher } from '@profiles/screen-time/ChronoWatcher';
 import { runAppStartWork } from './appStart';
-import { RouteGuard, APP_LOADED_KEY } from './RouteGuard';
+import { markAppLoaded } from './appLoadedMark';
+import { RouteGuard } from './RouteGuard';
 import { SlideOverHost } from './SlideOverHost';
 import { hideStatusBar } from './statusBar';
 
@@ -107,7 +107,7 @@ export function App() {
       location: startLocation.current,
       isAndroidPlatform: appConfig.isAndroidPlatform,
       hideStatusBar,
-      markAppLoaded: () => writeLocal(APP_LOADED_KEY, 'true'),
+      markAppLoaded,
     });
   }, [store]);
 

@@ -13,7 +13,8 @@ import { appReducer, initialAppState } from './appSlice';
 import { SlideOverContent } from './appTypes';
 import { goBack } from './goBack';
 import { decideRouteGuard, defaultGuardTarget, type GuardState } from './routeDecision';
-import { APP_LOADED_KEY, RouteGuard, SCREEN_FAILURE_TEXT } from './RouteGuard';
+import { APP_LOADED_KEY, forgetAppLoadedMark } from './appLoadedMark';
+import { RouteGuard, SCREEN_FAILURE_TEXT } from './RouteGuard';
 
 const toastSpy = vi.hoisted(() => vi.fn());
 const reportSpy = vi.hoisted(() => vi.fn());
@@ -206,6 +207,7 @@ function renderGuard(
 describe('RouteGuard', () => {
   beforeEach(() => {
     history.replace('/start');
+    forgetAppLoadedMark();
     window.localStorage.setItem(APP_LOADED_KEY, 'true');
     toastSpy.mockClear();
     reportSpy.mockClear();
@@ -248,6 +250,18 @@ describe('RouteGuard', () => {
     renderGuard(RoutePath.BASE, { canActivate: true });
     expect(screen.getByText('écran')).toBeInTheDocument();
     expect(window.localStorage.getItem(APP_LOADED_KEY)).toBe('true');
+  });
+
+  it('lets later routes through once "/" was reached, even when the storage refuses the mark', () => {
+    window.localStorage.removeItem(APP_LOADED_KEY);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    renderGuard(RoutePath.BASE, { canActivate: true });
+    cleanup();
+    renderGuard(RoutePath.ONBOARDING_HOME, { canActivate: true });
+    expect(history.location.pathname).toBe(RoutePath.ONBOARDING_HOME);
+    expect(screen.getByText('écran')).toBeInTheDocument();
   });
 
   it('decides once: a later change of its guard does not show the screen', () => {

@@ -13,15 +13,14 @@ import { toast } from 'react-toastify';
 import { appConfig } from '@core/config/appConfig';
 import { reportError } from '@core/crash/crashReporter';
 import { RoutePath } from '@core/routes/routePaths';
-import { readLocal, writeLocal } from '@core/storage/localStore';
 import { history } from '@core/store/history';
 import type { RootState } from '@core/store/rootReducer';
 import { onDisplaySlideOver } from './appSlice';
 import { SlideOverContent } from './appTypes';
+import { isAppLoadedMarked, markAppLoaded } from './appLoadedMark';
 import { goBack } from './goBack';
 import { decideRouteGuard } from './routeDecision';
 
-export const APP_LOADED_KEY = 'isAppLoaded';
 export const SCREEN_FAILURE_TEXT = 'Le contenu demandé ne peut pas être affiché.';
 export const SCREEN_FAILURE_ICON = '\u26A1\uFE0F';
 
@@ -72,7 +71,7 @@ export function RouteGuard({ canActivate, Component, redirectTo }: RouteGuardPro
     if (decided.current) return;
     decided.current = true;
     const { canActivate: activate, redirectTo: redirect, pathname: path } = first.current;
-    const appLoadedMarked = readLocal(APP_LOADED_KEY) !== null;
+    const appLoadedMarked = isAppLoadedMarked();
     const decision = decideRouteGuard({
       path,
       appLoadedMarked,
@@ -105,7 +104,7 @@ export function RouteGuard({ canActivate, Component, redirectTo }: RouteGuardPro
       case 'stay':
         break;
     }
-    if (!appLoadedMarked && path === RoutePath.BASE) writeLocal(APP_LOADED_KEY, 'true');
+    if (!appLoadedMarked && path === RoutePath.BASE) markAppLoaded();
   }, [store, dispatch]);
 
   if (!allowed) return <div />;
