@@ -1,4 +1,4 @@
-import { UAParser } from 'ua-parser-js';
+import { describeUserAgent } from '@core/config/device';
 import {
   execNative,
   hasNativeService,
@@ -20,16 +20,12 @@ export class UserAgentDeviceInfo implements DeviceInfoService {
 
   async getInfo(): Promise<DeviceInfo> {
     const userAgent = this.userAgent();
-    // The parser reads the page's own agent when given none; an empty one tells nothing.
     if (!userAgent) return { platform: '', version: '', model: '' };
-    const parsed = new UAParser(userAgent);
-    const os = parsed.getOS();
-    const device = parsed.getDevice();
-    const browser = parsed.getBrowser();
+    const agent = describeUserAgent(userAgent);
     const model =
-      [device.vendor, device.model].filter(Boolean).join(' ') ||
-      [browser.name, browser.version].filter(Boolean).join(' ');
-    return { platform: os.name ?? '', version: os.version ?? '', model };
+      [agent.vendor, agent.model].filter(Boolean).join(' ') ||
+      [agent.browser, agent.browserVersion].filter(Boolean).join(' ');
+    return { platform: agent.os, version: agent.osVersion, model };
   }
 }
 
