@@ -1,5 +1,6 @@
 import { showHideMascotte } from '@core/app/appSlice';
 import { history } from '@core/store/history';
+import { goBack } from '@core/app/goBack';
 import { store } from '@core/store/store';
 import { SOUND_EFFECTS } from './soundEffects';
 import { createSoundPlayer, type PlaySound } from './soundPlayer';
@@ -12,7 +13,7 @@ const player = createSoundPlayer({
     store.dispatch(showHideMascotte(state));
   },
   navigate: {
-    back: () => history.back(),
+    back: () => goBack(history),
     push: (path) => history.push(path),
   },
   schedule: (run, ms) => {
