@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import styled from 'styled-components';
 import { slideTo, type CarouselInstance } from '@core/ui/carousel/Carousel';
 import { images } from '@core/ui/images/images';
@@ -66,18 +66,31 @@ export function CarouselArrows({
   isVisible = false,
 }: CarouselArrowsProps) {
   const [hovered, setHovered] = useState<'left' | 'right' | null>(null);
+  const leftArrow = useRef<HTMLButtonElement>(null);
+  const rightArrow = useRef<HTMLButtonElement>(null);
+  const latest = useRef({ carousel, nbrSlidesToSwip, elementsTotalNumber });
+  latest.current = { carousel, nbrSlidesToSwip, elementsTotalNumber };
 
-  const move = (event: MouseEvent, side: 'left' | 'right') => {
-    // The page step is the arrow's whole answer: the strip's own one-step move must not add to it.
-    event.stopPropagation();
-    if (!carousel || carousel.destroyed) return;
-    const active = carousel.activeIndex ?? 0;
-    const target =
-      side === 'left'
-        ? previousPageIndex(active, nbrSlidesToSwip)
-        : nextPageIndex(active, nbrSlidesToSwip, elementsTotalNumber);
-    slideTo(carousel, target, ARROW_SLIDE_SPEED);
-  };
+  useEffect(() => {
+    const move = (side: 'left' | 'right') => (event: Event) => {
+      // The page step is the arrow's whole answer: the strip under it, bound to the carousel's
+      // one-step moves, must not hear this tap. Only a listener on the arrow itself can stop it.
+      event.stopPropagation();
+      const { carousel: current, nbrSlidesToSwip: step, elementsTotalNumber: total } = latest.current;
+      if (!current || current.destroyed) return;
+      const active = current.activeIndex ?? 0;
+      const target = side === 'left' ? previousPageIndex(active, step) : nextPageIndex(active, step, total);
+      slideTo(current, target, ARROW_SLIDE_SPEED);
+    };
+    const bindings: [HTMLButtonElement | null, (event: Event) => void][] = [
+      [leftArrow.current, move('left')],
+      [rightArrow.current, move('right')],
+    ];
+    for (const [arrow, listener] of bindings) arrow?.addEventListener('click', listener);
+    return () => {
+      for (const [arrow, listener] of bindings) arrow?.removeEventListener('click', listener);
+    };
+  }, []);
 
   const strip = (side: 'left' | 'right', ref: RefObject<HTMLDivElement | null>) => (
     <Strip
@@ -90,12 +103,12 @@ export function CarouselArrows({
       onPointerLeave={() => setHovered((current) => (current === side ? null : current))}
     >
       <Arrow
+        ref={side === 'left' ? leftArrow : rightArrow}
         type="button"
         $side={side}
         $shown={isVisible || hovered === side}
         aria-label={side === 'left' ? 'Précédent' : 'Suivant'}
         data-testid={`carousel-arrow-${side}`}
-        onClick={(event) => move(event, side)}
       />
     </Strip>
   );

@@ -39,6 +39,18 @@ export interface CarouselProps<T> {
 
 // Slides mounted beyond the visible ones on each side, so a drag never shows an empty slide.
 const EXTRA_SLIDES = 2;
+// Given so that a carousel started again (a page that suspends and comes back restarts its layout
+// effects) never takes the slides React drew for its own and removes them from the page.
+const NO_SLIDES: unknown[] = [];
+const WINDOWING = {
+  enabled: true,
+  slides: NO_SLIDES,
+  addSlidesBefore: EXTRA_SLIDES,
+  addSlidesAfter: EXTRA_SLIDES,
+};
+const FREE_SCROLLING = { enabled: true, momentum: true };
+// Elements are bound once the owner's strips exist; none are drawn by the carousel itself.
+const OWNER_NAVIGATION = { enabled: true, prevEl: null, nextEl: null };
 
 function bindNavigation(carousel: CarouselInstance, navigation: CarouselNavigation | undefined) {
   const prevEl = navigation?.prevRef.current;
@@ -119,11 +131,9 @@ export function Carousel<T>({
       spaceBetween={spaceBetween}
       slidesOffsetBefore={edgeSpace}
       slidesOffsetAfter={edgeSpace}
-      freeMode={freeMode ? { enabled: true, momentum: true } : false}
-      navigation={navigation ? { enabled: true } : false}
-      virtual={
-        windowed ? { enabled: true, addSlidesBefore: EXTRA_SLIDES, addSlidesAfter: EXTRA_SLIDES } : false
-      }
+      freeMode={freeMode ? FREE_SCROLLING : false}
+      navigation={navigation ? OWNER_NAVIGATION : false}
+      virtual={windowed ? WINDOWING : false}
       updateOnWindowResize
       watchOverflow={false}
       onSwiper={setCarousel}
