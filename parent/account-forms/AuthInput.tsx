@@ -54,10 +54,10 @@ const Checkbox = styled(Input)`
   outline: none;
   cursor: pointer;
   background-color: ${colorOf('secondary')};
-  background-image: url("${images.icons.inputUnchecked}");
+  background-image: url('${images.icons.inputUnchecked}');
   background-size: 100% 100%;
   &:checked {
-    background-image: url("${images.icons.inputChecked}");
+    background-image: url('${images.icons.inputChecked}');
   }
   &:focus {
     box-shadow: none;
