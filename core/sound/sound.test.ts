@@ -223,6 +223,20 @@ describe('playSound', () => {
     expect(audio().lastAttempt().src).toBe('after.mp3');
   });
 
+  it('a sound pushed after a refused one plays at once instead of waiting for an end that never comes', async () => {
+    const { playSound, audio, mascot, navigation } = setup();
+    playSound('openContent', PlayMode.OVERRIDE, '/contents/contents-list', true, true);
+    audio().lastAttempt().reject(new DOMException('no gesture', 'NotAllowedError'));
+    await settle();
+    expect(navigation).toEqual(['/contents/contents-list']);
+    playSound('afterOpenContent', PlayMode.PUSH);
+    expect(audio().lastAttempt().src).toBe('after.mp3');
+    audio().lastAttempt().reject(new DOMException('no gesture', 'NotAllowedError'));
+    await settle();
+    // The second sound, played without the mascot, also hides the one the first left up.
+    expect(mascot.at(-1)).toEqual({ show: false });
+  });
+
   it('navigates when play throws at once', () => {
     const { playSound, navigation } = createThrowingPlayer();
     playSound('openContent', PlayMode.OVERRIDE, '/profiles/freemium');

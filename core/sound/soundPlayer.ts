@@ -32,6 +32,9 @@ export const QUEUED_SOUND_PAUSE_MS = 600;
 /** One shared audio element and its queue; every call site shares them. */
 export function createSoundPlayer(deps: SoundPlayerDeps): { playSound: PlaySound } {
   let element: SoundElement | undefined;
+  // True once the element's last start was refused or failed: it will never fire "ended",
+  // so a sound pushed after it must not wait behind it.
+  let stalled = false;
   const queue: string[] = [];
 
   const go = (route: string | undefined) => {
@@ -46,11 +49,14 @@ export function createSoundPlayer(deps: SoundPlayerDeps): { playSound: PlaySound
     const target = element;
     target.src = queue.shift() as string;
     // Not watched: a refused start leaves the queue as it is until the next end or OVERRIDE.
+    stalled = false;
     deps.schedule(() => {
       try {
-        target.play()?.catch(() => undefined);
+        target.play()?.catch(() => {
+          stalled = true;
+        });
       } catch {
-        // same as a refusal
+        stalled = true;
       }
     }, QUEUED_SOUND_PAUSE_MS);
   };
@@ -74,11 +80,13 @@ export function createSoundPlayer(deps: SoundPlayerDeps): { playSound: PlaySound
       );
     };
     const begun = () => {
+      stalled = false;
       setMascot();
       go(route);
     };
     // A platform that refuses sound without a gesture must not keep the child on the screen.
     const refused = () => {
+      stalled = true;
       setMascot();
       playNext();
       go(route);
@@ -107,7 +115,7 @@ export function createSoundPlayer(deps: SoundPlayerDeps): { playSound: PlaySound
       element.pause();
       element.src = effect.sound;
       queue.length = 0;
-    } else if (element.ended) {
+    } else if (element.ended || stalled) {
       element.src = effect.sound;
     } else {
       queue.push(effect.sound);

@@ -1,7 +1,7 @@
 import { startBackend } from './server';
 import { backendSettings } from './settings';
 
-// Usage: tsx dev/backend/main.ts [--port 4173] [--bulk] [--token-ttl 3600] [--quiet]
+// Usage: tsx dev/backend/main.ts [--port 4173] [--bulk] [--token-ttl 3600] [--quiet] [--dist <folder>]
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(name);
@@ -21,6 +21,7 @@ const backend = await startBackend({
   tokenTtlSeconds: numberArgument('--token-ttl'),
   bulk: process.argv.includes('--bulk'),
   quiet: process.argv.includes('--quiet'),
+  distDir: argument('--dist'),
 });
 console.log(`Pimlo stand-in: ${backend.url}`);
 console.log(`Activity pages: ${backend.activityUrl}`);
