@@ -91,7 +91,7 @@ export const iconFiles: Record<string, string> = {
   'volume-loud': doc(haloed('speaker') + haloed('waves')),
 };
 
-/** Small pictures built into the catalogue (rendered to PNG). */
+/** Small pictures built into the catalogue as SVG data addresses. */
 export const inlineIconSvgs = {
   favorisContent: { svg: doc(onDisc(C.redPicto, 'heart', C.white, C.white)), width: 48, height: 48 },
   mainNavArrow: {

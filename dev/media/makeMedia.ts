@@ -1,10 +1,11 @@
 /**
  * Draws every shipped picture, sound and video of the app into static/media/ and the tiny built-in
- * pictures into core/ui/images/inlineImages.ts. Run: npx tsx dev/media/makeMedia.ts [images|sounds|videos]
+ * pictures into core/ui/images/inlineImages.ts, as SVG data addresses that weigh little on the first
+ * script. Run: npx tsx dev/media/makeMedia.ts [images|sounds|videos]
  * Files are overwritten, never swept, since other media share static/media/.
  * Needs rsvg-convert, ImageMagick's convert, sox and ffmpeg (Debian: librsvg2-bin imagemagick sox ffmpeg).
  */
-import { readFileSync, rmSync, mkdirSync } from 'node:fs';
+import { rmSync, mkdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -134,39 +135,33 @@ function makeImages(): void {
 
 const dataUri = (mime: string, bytes: Buffer) => `data:${mime};base64,${bytes.toString('base64')}`;
 
-function inlinePng(name: string, svg: string, width: number, height: number): string {
-  const out = path.join(work, 'inline', `${name}.png`);
-  renderPng(svg, out, width, height, work);
-  return dataUri('image/png', readFileSync(out));
+/** The drawing itself as a data address, shown at the given size whatever its view box. */
+function inlineSvg(svg: string, width: number, height: number): string {
+  const sized = svg.replace(/^<svg\b[^>]*>/, (open) =>
+    open.replace(/ width="[^"]*"/, ` width="${width}"`).replace(/ height="[^"]*"/, ` height="${height}"`),
+  );
+  return dataUri('image/svg+xml', Buffer.from(sized));
 }
 
 function makeInlineModule(): void {
   const entries: Array<[string, string, string]> = [
-    [
-      'fallback',
-      'grey placeholder shown when a picture cannot load',
-      dataUri('image/svg+xml', Buffer.from(P.fallbackSvg())),
-    ],
+    ['fallback', 'grey placeholder shown when a picture cannot load', inlineSvg(P.fallbackSvg(), 64, 64)],
     ...Object.entries(inlineIconSvgs).map(([name, { svg, width, height }]): [string, string, string] => [
       name,
       `${width} × ${height}`,
-      inlinePng(name, svg, width, height),
+      inlineSvg(svg, width, height),
     ]),
-    ['etagere', 'a shelf, 600 × 40', inlinePng('etagere', P.etagereSvg(), 600, 40)],
-    [
-      'contentCover',
-      'the cover behind a content tile, 200 × 100',
-      inlinePng('contentCover', P.contentCoverSvg(), 200, 100),
-    ],
+    ['etagere', 'a shelf, 600 × 40', inlineSvg(P.etagereSvg(), 600, 40)],
+    ['contentCover', 'the cover behind a content tile, 200 × 100', inlineSvg(P.contentCoverSvg(), 200, 100)],
     [
       'emptyPoster',
       'transparent poster of video elements before their first frame',
-      inlinePng('emptyPoster', P.emptyPosterSvg(), 8, 8),
+      inlineSvg(P.emptyPosterSvg(), 8, 8),
     ],
     [
       'avatar36Ans',
       'sample profile of the 3-6 age group, 96 × 96',
-      inlinePng('avatar36Ans', P.avatarPictures.avatar36Ans, 96, 96),
+      inlineSvg(P.avatarPictures.avatar36Ans, 96, 96),
     ],
   ];
   const body = entries

@@ -55,28 +55,30 @@ describe('picture catalogue', () => {
   });
 
   it.each([
-    ['activities', 'ActivityCopierColler'],
-    ['icons', 'favorisContent'],
-    ['icons', 'mainNavArrow'],
-    ['icons', 'pictoSearch'],
-    ['icons', 'pictoSearchBlue'],
-    ['icons', 'removeCreationTrash'],
-    ['icons', 'warnsaveCreationImage'],
-    ['bg', 'etagere'],
-    ['bg', 'contentCover'],
-    ['bg', 'emptyPoster'],
-    ['avatars', 'avatar36Ans'],
-  ])('%s.%s is a small built-in PNG', (group, key) => {
+    ['activities', 'ActivityCopierColler', 64, 64],
+    ['icons', 'favorisContent', 48, 48],
+    ['icons', 'mainNavArrow', 32, 16],
+    ['icons', 'pictoSearch', 48, 48],
+    ['icons', 'pictoSearchBlue', 48, 48],
+    ['icons', 'removeCreationTrash', 48, 48],
+    ['icons', 'warnsaveCreationImage', 64, 64],
+    ['bg', 'etagere', 600, 40],
+    ['bg', 'contentCover', 200, 100],
+    ['bg', 'emptyPoster', 8, 8],
+    ['avatars', 'avatar36Ans', 96, 96],
+  ])('%s.%s is a small built-in SVG of %i × %i', (group, key, width, height) => {
     const uri = (images as unknown as Record<string, Record<string, string>>)[group][key];
-    expect(uri).toMatch(/^data:image\/png;base64,/);
+    expect(uri).toMatch(/^data:image\/svg\+xml;base64,/);
     const bytes = Buffer.from(uri.split(',')[1], 'base64');
-    expect(SIGNATURES.png(bytes)).toBe(true);
-    expect(bytes.length).toBeLessThan(12000);
-  });
-
-  it('the content cover is 200 × 100', () => {
-    const bytes = Buffer.from(images.bg.contentCover.split(',')[1], 'base64');
-    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([200, 100]);
+    expect(SIGNATURES.svg(bytes)).toBe(true);
+    // Built-in pictures travel in the first script: they must stay light.
+    expect(bytes.length).toBeLessThan(4096);
+    const doc = new DOMParser().parseFromString(bytes.toString('utf8'), 'image/svg+xml');
+    expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
+    expect([doc.documentElement.getAttribute('width'), doc.documentElement.getAttribute('height')]).toEqual([
+      String(width),
+      String(height),
+    ]);
   });
 });
 
