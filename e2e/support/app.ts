@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const STAND_IN = 'http://127.0.0.1:4180';
-const TEST_API = `${STAND_IN}/__test/`;
+// Relative to the run's base address, so any port the configuration picks works.
+const TEST_API = '/__test/';
 
 export interface LoggedRequest {
   seq: number;
