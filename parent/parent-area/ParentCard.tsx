@@ -29,7 +29,9 @@ export function ParentCardTitle({ children }: { children: ReactNode }) {
   );
 }
 
-export const ParentCardBody = styled(Column).attrs({ justifyContent: 'center' })`
+export const ParentCardBody = styled(Column).attrs((props) => ({
+  justifyContent: props.justifyContent ?? 'center',
+}))`
   width: 100%;
   background-color: ${colorOf('white')};
   border-radius: 0 0 18px 18px;
