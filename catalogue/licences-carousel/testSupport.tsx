@@ -28,10 +28,15 @@ export function stateWith(parts: {
   catalog?: Partial<RootState['catalog']>;
   app?: Partial<RootState['app']>;
   contents?: Partial<RootState['contents']>;
+  /** The router's location: a path with its query. */
+  at?: string;
 }): Partial<RootState> {
   const fresh = rootReducer(undefined, { type: '@@init' });
+  const [pathname, query] = (parts.at ?? '/').split('?');
+  const location = { pathname, search: query ? `?${query}` : '', hash: '', state: null, key: 'test' };
   return {
     ...fresh,
+    router: { ...fresh.router, location } as RootState['router'],
     catalog: { ...fresh.catalog, ...parts.catalog },
     app: { ...fresh.app, ...parts.app },
     contents: { ...fresh.contents, ...parts.contents },

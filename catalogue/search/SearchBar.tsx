@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useLocation } from 'react-router-dom';
 import styled from 'styled-components';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
 import { saveCarouselIndex } from '@core/app/appSlice';
@@ -12,7 +11,13 @@ import { images } from '@core/ui/images';
 import { Text } from '@core/ui/text';
 import type { ActionSource } from '@contents/contents/contentsTypes';
 import { updateSearchedContents } from '@contents/contents/contentsSlice';
-import { searchBubbleColor, searchCatalogue, selectSearchIndex, showsSearchBubble } from './searchIndex';
+import {
+  searchBubbleColor,
+  searchCatalogue,
+  selectRouterLocation,
+  selectSearchIndex,
+  showsSearchBubble,
+} from './searchIndex';
 
 export interface SearchBarProps {
   /** The route opened on submit. */
@@ -104,7 +109,7 @@ const Bubble = styled.button<{ $color: string }>`
 /** The search field: matches the catalogue as the child types and opens the results on submit. */
 export function SearchBar({ redirectUrl, locationPath }: SearchBarProps) {
   const dispatch = useDispatch();
-  const { pathname } = useLocation();
+  const pathname = useSelector(selectRouterLocation)?.pathname ?? '';
   const searchedWord = useSelector((state: RootState) => state.contents.searchedWord);
   const index = useSelector(selectSearchIndex);
   const [text, setText] = useState(searchedWord || '');

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { RoutePath } from '@core/routes/routePaths';
 import type { ModalBodyProps } from '@core/ui/modal';
 import { SearchBar } from './SearchBar';
+import { selectRouterLocation } from './searchIndex';
 
 const Body = styled.div`
   display: flex;
@@ -14,8 +15,11 @@ const Body = styled.div`
 
 /** The header's search pop-in: the results screen will come back to where it was opened. */
 export function SearchPopin(_props: ModalBodyProps) {
-  const location = useLocation();
-  const [origin] = useState(() => ({ pathname: location.pathname, search: location.search }));
+  const location = useSelector(selectRouterLocation);
+  // The place the pop-in was opened from, kept as it was then.
+  const [origin] = useState(() =>
+    location ? { pathname: location.pathname, search: location.search } : undefined,
+  );
   return (
     <Body data-testid="SearchPopin">
       <SearchBar redirectUrl={RoutePath.SEARCHED_CONTENTS_LIST} locationPath={origin} />

@@ -54,7 +54,11 @@ function renderAt(
   ui: React.ReactElement,
   contents: Partial<Parameters<typeof stateWith>[0]['contents']> = {},
 ) {
-  const state = stateWith({ catalog: { licenses: [ferme, licence(2)], contents: catalogue }, contents });
+  const state = stateWith({
+    catalog: { licenses: [ferme, licence(2)], contents: catalogue },
+    contents,
+    at: path,
+  });
   state.profiles = { ...state.profiles!, user: { ...state.profiles!.user, selectedChild: lou } };
   return renderWithStore(<MemoryRouter initialEntries={[path]}>{ui}</MemoryRouter>, state);
 }

@@ -1,4 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
+import type { RootState } from '@core/store/rootReducer';
 import { selectContents, selectLicenses } from '@catalogue/catalog/catalogSlice';
 import type { Content, License } from '@catalogue/catalog/catalogTypes';
 import { normalizeSearchText } from '@contents/contents/contentHelpers';
@@ -67,3 +68,6 @@ export const searchBubbleColor = (count: number): string => (count > 0 ? '#00aac
 
 /** The bubble shows once the field holds 3 characters as typed, before normalising. */
 export const showsSearchBubble = (typed: string): boolean => typed.length >= MIN_QUERY_LENGTH;
+
+/** Where the router stands, as the store follows it: the search opens from any screen. */
+export const selectRouterLocation = (state: Pick<RootState, 'router'>) => state.router?.location ?? null;

@@ -1,5 +1,4 @@
 import { useSelector } from 'react-redux';
-import { useLocation } from 'react-router-dom';
 import type { TrackingEvent } from '@core/analytics';
 import type { RootState } from '@core/store/rootReducer';
 import { selectLicencesById } from '@catalogue/catalog/catalogSlice';
@@ -7,16 +6,17 @@ import { assetPicture, type Content } from '@catalogue/catalog/catalogTypes';
 import { ContentCard } from '@catalogue/content-card/ContentCard';
 import { useOpenContent } from '@catalogue/contents-list/openContent';
 import { isOfflineAvailable } from '@contents/contents/contentHelpers';
+import { selectRouterLocation } from './searchIndex';
 
 /** Opens a search result; the player comes back to the results. */
 export function useOpenSearchResult() {
-  const { pathname, search } = useLocation();
+  const location = useSelector(selectRouterLocation);
   const licences = useSelector(selectLicencesById);
   const openContent = useOpenContent();
   return (content: Content, navigationElement: TrackingEvent) => {
     const licence = content.licenseId === undefined ? undefined : licences.get(content.licenseId);
     return openContent(content, {
-      actionSource: { pathname, search },
+      actionSource: { pathname: location?.pathname ?? '', search: location?.search ?? '' },
       navigationElement,
       licenceTitle: licence?.title ?? '',
     });
