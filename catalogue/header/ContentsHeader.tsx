@@ -18,7 +18,7 @@ import { assetPicture, type Playlist } from '@catalogue/catalog/catalogTypes';
 import { selectCurrentLicense } from '@contents/contents/contentsSlice';
 import { selectActiveCategory, selectParentSignedIn } from '@catalogue/home/homeSelectors';
 import { categoryTitlePicture, findMenuCategory } from '@catalogue/home/menuCategories';
-import { SearchPopin } from './SearchPopin';
+import { SearchPopin } from '@catalogue/search/SearchPopin';
 
 /** Time the banner stays out of view on a category change. */
 export const TITLE_SWAP_MS = 500;

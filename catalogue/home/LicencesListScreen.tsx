@@ -22,7 +22,8 @@ import { ContentsHeader } from '@catalogue/header/ContentsHeader';
 import { BottomMenu } from './BottomMenu';
 import { HomePane } from './HomePane';
 import { LicencesCarousel } from '@catalogue/licences-carousel/LicencesCarousel';
-import { MediaLibraryPlaceholder, TodaySelectionPlaceholder } from './homePanePlaceholders';
+import { MediaCollectionsCarousel, MediaCollectionsRow } from '@catalogue/media-library/MediaLibraryPane';
+import { TodaySelection } from '@catalogue/today/TodaySelection';
 import {
   selectActiveCategory,
   selectCatalogLoading,
@@ -115,13 +116,13 @@ export function LicencesListScreen() {
       <ContentsHeader isContentPage={false} btnExitIcon={images.icons.closeBtn} onExit={openExitGate} />
       <PaneArea>
         <HomePane variant={paneVariant(today)} data-testid="pane-today">
-          <TodaySelectionPlaceholder />
+          <TodaySelection />
         </HomePane>
         <HomePane variant={paneVariant(!today && !library)} data-testid="pane-licences">
           <LicencesCarousel />
         </HomePane>
         <HomePane variant={paneVariant(library)} data-testid="pane-library">
-          <MediaLibraryPlaceholder layout={collectionsCarousel ? 'carousel' : 'row'} />
+          {collectionsCarousel ? <MediaCollectionsCarousel /> : <MediaCollectionsRow />}
         </HomePane>
       </PaneArea>
       <BottomMenu />
