@@ -32,18 +32,24 @@ export interface CardPlacement {
 
 const NO_PLACE: CardPlacement = { left: 0, top: 0, width: 0, height: 0 };
 
-/** Where each circle of the drawing stands, relative to the pane; a missing circle gives zeros. */
+/**
+ * Where each circle of the drawing stands, in the pane's own pixels; a missing circle gives zeros.
+ * Screen rectangles are divided by the pane's scale, so a page still scaled by its entering
+ * transition places the cards where the circles will be.
+ */
 export function measureCircles(drawing: HTMLElement | null, pane: HTMLElement | null): CardPlacement[] {
   const origin = pane?.getBoundingClientRect();
+  const scaleX = origin && pane?.offsetWidth ? origin.width / pane.offsetWidth : 1;
+  const scaleY = origin && pane?.offsetHeight ? origin.height / pane.offsetHeight : 1;
   return SELECTION_CIRCLES.map(({ id }) => {
     const circle = drawing?.querySelector(`[id="${id}"]`);
     if (!circle || !origin) return NO_PLACE;
     const rect = circle.getBoundingClientRect();
     return {
-      left: rect.left - origin.left,
-      top: rect.top - origin.top,
-      width: rect.width,
-      height: rect.height,
+      left: (rect.left - origin.left) / scaleX,
+      top: (rect.top - origin.top) / scaleY,
+      width: rect.width / scaleX,
+      height: rect.height / scaleY,
     };
   });
 }

@@ -7,7 +7,7 @@ import {
   renderWithStore,
   stateWith,
 } from '@catalogue/licences-carousel/testSupport';
-import { TodaySelection } from './TodaySelection';
+import { TodaySelection, measureCircles } from './TodaySelection';
 import { buildTodayCards, type TodayInputs } from './todayCards';
 
 const sound = vi.hoisted(() => ({ calls: [] as unknown[][] }));
@@ -207,5 +207,24 @@ describe('TodaySelection', () => {
     fireEvent.click(cards()[0]);
     expect(actions.length).toBe(before);
     expect(sound.calls).toEqual([]);
+  });
+
+  it("measures in the pane's own pixels while the page is still scaled by its transition", () => {
+    const pane = document.createElement('div');
+    pane.setAttribute('data-testid', 'today-selection');
+    Object.defineProperty(pane, 'offsetWidth', { value: 800 });
+    Object.defineProperty(pane, 'offsetHeight', { value: 400 });
+    Element.prototype.getBoundingClientRect = function scaled(this: Element) {
+      if (this === pane) return new DOMRect(10, 50, 880, 440);
+      return this.id === 'selectionCardOne' ? new DOMRect(120, 160, 110, 110) : new DOMRect(0, 0, 0, 0);
+    };
+    const drawing = document.createElement('div');
+    drawing.innerHTML = '<svg><circle id="selectionCardOne"/></svg>';
+    const [first, second] = measureCircles(drawing, pane);
+    expect(first.left).toBeCloseTo(100);
+    expect(first.top).toBeCloseTo(100);
+    expect(first.width).toBeCloseTo(100);
+    // A circle the drawing lacks gives a zero placement.
+    expect(second).toEqual({ left: 0, top: 0, width: 0, height: 0 });
   });
 });
