@@ -85,7 +85,11 @@ function RouteSlot({ route }: { route: AppRoute }) {
       nodeRef={nodeRef}
     >
       <Page ref={nodeRef} data-route={route.path}>
-        <GuardedScreen route={route} />
+        {/* Each page waits for its own code: one shared boundary would hide and remount the
+            other pages (and freeze their transitions) whenever a new screen loads. */}
+        <Suspense fallback={<PageLoader />}>
+          <GuardedScreen route={route} />
+        </Suspense>
       </Page>
     </CSSTransition>
   );

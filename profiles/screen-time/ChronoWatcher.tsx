@@ -94,8 +94,8 @@ export function useChronoWatcher(): void {
         if (!hasTimeLimit(counted)) return;
         base = counted.sessionTimeLimit as number;
       }
-      const timeLeft = base - STEP_SECONDS;
-      if (timeLeft < 0) return;
+      // A remainder under one step (a limit that is not a multiple of 30 s) still runs out.
+      const timeLeft = Math.max(0, base - STEP_SECONDS);
       if (live.current.online)
         dispatch(createChronometreMetadata(chronoSaveRequest(counted.id, timeLeft, today)));
       else dispatch(updateOfflineChronometreMetadata({ childId: counted.id, timeLeft }));

@@ -148,13 +148,13 @@ describe('the watcher', () => {
     expect(sound.playSound.mock.calls).toEqual([['endTimer', 1]]);
   });
 
-  it('seconds that are not a multiple of 30 stop at the last value above 0', async () => {
+  it('seconds that are not a multiple of 30 still run out: the last step saves 0', async () => {
     const { timeLeft, saves } = mountWatcher(100, { timeLeft: 100, date: TODAY });
     await advance(5 * STEP_MS);
-    expect(timeLeft()).toBe(10);
-    expect(saves()).toHaveLength(3);
-    expect(getChronoTicker().interval).toBeDefined();
-    expect(sound.playSound).not.toHaveBeenCalled();
+    expect(timeLeft()).toBe(0);
+    expect(saves()).toHaveLength(4);
+    expect(getChronoTicker().interval).toBeUndefined();
+    expect(sound.playSound).toHaveBeenCalledWith('endTimer', 1);
   });
 
   it.each([

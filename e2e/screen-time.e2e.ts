@@ -1,0 +1,82 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { LOADED_BEFORE, navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
+
+const PARENT = { username: 'parent@example.com', password: 'Parent-Pass-1' };
+const LOU = 4001;
+const today = () => new Date().toISOString().slice(0, 10);
+const record = (seconds: number) => `{"remainingChrono":${seconds},"remainingChronoDate":"${today()}"}`;
+
+/** Gives Lou a short daily limit and today's record, through the stand-in as a parent would. */
+async function shortLimit(request: APIRequestContext, seconds: number) {
+  const login = await request.post('/api/client/auth/login', { data: { ...PARENT, supplier: 'PIMLOWEB' } });
+  const { token } = (await login.json()) as { token: string };
+  const headers = { Authorization: `Bearer ${token}` };
+  const child = { username: `LouUIDPIMLO${Date.now()}`, sessionTimeLimit: seconds };
+  expect((await request.put(`/api/pimlo/children/${LOU}`, { headers, data: { child } })).ok()).toBe(true);
+  const metadata = {
+    context: 'profileChronoData',
+    field: `customProfileChrono_${LOU}`,
+    data: record(seconds),
+  };
+  expect(
+    (await request.post(`/api/pimlo/children/${LOU}/metadata`, { headers, data: { metadata } })).ok(),
+  ).toBe(true);
+}
+
+async function signInAsParent(page: Page) {
+  await navigateInApp(page, '/profiles/profile-space');
+  const panel = page.getByTestId('SignInPanel');
+  await expect(panel).toBeVisible();
+  await panel.getByLabel('Email', { exact: true }).fill(PARENT.username);
+  await panel.getByLabel('Mot de passe', { exact: true }).fill(PARENT.password);
+  await panel.getByRole('button', { name: 'CONTINUER' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/profiles/premium');
+}
+
+const lastSavedRecord = async (request: APIRequestContext) =>
+  (await standIn(request).log())
+    .filter((entry) => entry.method === 'POST' && entry.path === `children/${LOU}/metadata`)
+    .map((entry) => (entry.body as { metadata: { data: string } }).metadata.data)
+    .at(-1);
+
+test("a child's time counts down while the page is in front, warns, ends, and a parent gives time back", async ({
+  page,
+  request,
+}) => {
+  await standIn(request).reset();
+  await shortLimit(request, 310);
+  await page.clock.install();
+  await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
+  await signInAsParent(page);
+  await page.getByRole('button', { name: 'Lou' }).first().click();
+  await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
+
+  // Six ticks of 5 s take 30 s off and save the record; the warning shows below 300 s.
+  await page.clock.runFor(30_000);
+  await expect.poll(() => lastSavedRecord(request)).toBe(record(280));
+  await expect(page.getByText('Plus que 5 minutes !')).toBeVisible();
+
+  // Each step saves before the next starts; 310 s is not a multiple of 30, and still runs out.
+  for (const left of [250, 220, 190, 160, 130, 100, 70, 40, 10, 0]) {
+    await page.clock.runFor(30_000);
+    await expect.poll(() => lastSavedRecord(request)).toBe(record(left));
+  }
+  const panel = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Le chronomètre Pimlo est automatiquement réinitialisé' });
+  await expect(panel).toBeVisible();
+  await screenshot(page, 'time-up-panel');
+
+  await panel.getByRole('button', { name: '+ 5 min' }).click();
+  const gate = page.getByRole('dialog').filter({ hasText: 'Accès réservé aux parents !' });
+  await expect(gate).toBeVisible();
+  const question = (await gate.getByTestId('gate-question').textContent()) ?? '';
+  const [, first, second] = /(\d) x (\d)/.exec(question) ?? [];
+  for (const digit of String(Number(first) * Number(second))) {
+    await gate.getByRole('button', { name: digit, exact: true }).click();
+  }
+  await gate.getByRole('button', { name: 'Valider' }).click();
+  await page.clock.runFor(3_000);
+  await expect.poll(() => lastSavedRecord(request)).toBe(record(300));
+  await expect(panel).toHaveCount(0);
+});
