@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetStandIn } from './support/catalogue';
+
+/** The parts of the persisted state these tests read. */
+interface Persisted {
+  profiles: { anonymous: { selectedChild?: Record<string, unknown> } };
+  app: { activeContentCategory: string; isFromDeeplink: boolean };
+  contents: {
+    currentLicense?: Record<string, unknown>;
+    currentPlayedContent?: Record<string, unknown>;
+    actionSource: unknown;
+  };
+}
+
+const persisted = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('persistedState') ?? '{}') as Persisted);
+
+/** A browser start on a link, after an earlier start, with nobody signed in. */
+async function startOnLink(page: Page, link: string): Promise<string[]> {
+  const visited: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+  });
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    localStorage.setItem('isAppLoaded', 'true');
+  });
+  await page.goto(link);
+  return visited;
+}
+
+test.describe('deep links in a browser', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetStandIn(request);
+  });
+
+  test("a licence link signs in anonymously, picks a child and opens that licence's list", async ({
+    page,
+    request,
+  }) => {
+    await startOnLink(page, '/contents/licence?licenceId=3');
+    await expect(page).toHaveURL(/\/contents\/contents-list$/);
+    const tiles = page.getByTestId('contents-carousel').getByTestId('content-tile');
+    await expect(tiles.first()).toBeAttached();
+    // Licence 3's contents are named after it.
+    for (const name of await tiles.evaluateAll((all) =>
+      all.map((tile) => (tile as HTMLElement).dataset.name),
+    )) {
+      expect(name).toMatch(/^ferme/);
+    }
+    await expect(page.getByTestId('header-title-picture')).toHaveAttribute(
+      'src',
+      /\/licences\/3\/hd\/logo\.png$/,
+    );
+    const { entries } = (await (await request.get('/__test/log')).json()) as {
+      entries: { method: string; path: string; body: { username?: string } }[];
+    };
+    const signIns = entries.filter((entry) => entry.path === 'auth/login');
+    expect(signIns).toHaveLength(1);
+    expect(signIns[0].body.username).toBe('anonyme@pimlo.local');
+    // The children are asked for once signed in.
+    expect(entries.findIndex((entry) => entry.path === 'children')).toBeGreaterThan(
+      entries.indexOf(signIns[0]),
+    );
+    const state = await persisted(page);
+    expect(state.profiles.anonymous.selectedChild).toMatchObject({ id: 3691, ssoId: -1 });
+    expect(state.app.activeContentCategory).toBe('Regarder');
+    expect(state.app.isFromDeeplink).toBe(true);
+    expect(state.contents.currentLicense).toMatchObject({ id: 3 });
+  });
+
+  test("a content link opens the licence's list, then the content's player", async ({ page }) => {
+    const visited = await startOnLink(page, '/play?contentId=101');
+    await expect(page).toHaveURL(/\/contents\/video-player$/);
+    expect(visited.indexOf('/contents/contents-list')).toBeGreaterThan(-1);
+    expect(visited.indexOf('/contents/contents-list')).toBeLessThan(
+      visited.indexOf('/contents/video-player'),
+    );
+    const state = await persisted(page);
+    expect(state.contents.currentPlayedContent).toMatchObject({ id: 101 });
+    expect(state.contents.actionSource).toBe('/contents/contents-list?isPlaylist=false&isFromLicence=false');
+    expect(state.contents.currentLicense).toMatchObject({ id: 1 });
+  });
+
+  test('an unknown licence leads to the onboarding home with its message', async ({ page }) => {
+    await startOnLink(page, '/contents/licence?licenceId=4242');
+    await expect(page).toHaveURL(/\/onboarding\/home$/);
+    await expect(page.getByText('erreur la licence est introuvable')).toBeVisible();
+  });
+
+  test("a content that is not in the catalogue leads to the visitors' profiles with the error", async ({
+    page,
+  }) => {
+    await startOnLink(page, '/play?contentId=9999');
+    await expect(page).toHaveURL(/\/profiles\/freemium$/);
+    await expect(page.getByText(/^une erreur est survenu /)).toBeVisible();
+  });
+});
