@@ -82,8 +82,8 @@ describe('faults', () => {
     ['a malformed answer', { path: 'children', malformed: true }, 200, '{"broken": '],
     ['a prefix match', { path: 'chil*', status: 418 }, 418, '{"message":"Injected fault"}'],
     ['a replaced success body', { path: 'children', body: [] }, 200, '[]'],
-  ])('answers %s', async (_case, spec, status, text) => {
-    await fault(spec);
+  ])('answers %s', async (_case, injected, status, text) => {
+    await fault(injected);
     const answer = await backend.call('api/pimlo/children', { token });
     expect([answer.status, answer.text]).toEqual([status, text]);
   });

@@ -242,27 +242,27 @@ const isScalar = (v: unknown): v is string | number =>
 
 /** Builds the style function of one or more groups. */
 export function system(...groups: ReadonlyArray<Record<string, PropSpec>>): StyleFunction {
-  const specs: Record<string, PropSpec> = Object.assign({}, ...groups);
+  const propDefs: Record<string, PropSpec> = Object.assign({}, ...groups);
   const fn = (componentProps: object): CSSObject => {
     const props = componentProps as StyleProps;
     const colors = themeColorsOf(props);
     const base: Record<string, string> = {};
     const bands: Record<string, string>[] = mediaQueries.map(() => ({}));
-    const put = (target: Record<string, string>, name: string, spec: PropSpec, value: unknown) => {
+    const put = (target: Record<string, string>, name: string, def: PropSpec, value: unknown) => {
       if (!isScalar(value)) return;
-      const text = cssValue(spec.kind, value, colors);
-      for (const property of spec.css ?? [name]) target[property] = text;
+      const text = cssValue(def.kind, value, colors);
+      for (const property of def.css ?? [name]) target[property] = text;
     };
     for (const name of Object.keys(props)) {
-      const spec = Object.prototype.hasOwnProperty.call(specs, name) ? specs[name] : undefined;
+      const def = Object.prototype.hasOwnProperty.call(propDefs, name) ? propDefs[name] : undefined;
       const value = props[name];
-      if (!spec || value === undefined || value === null) continue;
+      if (!def || value === undefined || value === null) continue;
       if (Array.isArray(value)) {
         value.slice(0, mediaQueries.length + 1).forEach((item: unknown, index) => {
-          put(index === 0 ? base : bands[index - 1], name, spec, item);
+          put(index === 0 ? base : bands[index - 1], name, def, item);
         });
       } else {
-        put(base, name, spec, value);
+        put(base, name, def, value);
       }
     }
     const out: CSSObject = { ...base };
@@ -271,7 +271,7 @@ export function system(...groups: ReadonlyArray<Record<string, PropSpec>>): Styl
     });
     return out;
   };
-  return Object.assign(fn, { propNames: Object.keys(specs) });
+  return Object.assign(fn, { propNames: Object.keys(propDefs) });
 }
 
 export const space = system(spaceProps);
