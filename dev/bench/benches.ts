@@ -11,6 +11,7 @@ type BenchModule = { benches: () => Promise<Bench[]> | Bench[] };
 const modules: (() => Promise<BenchModule>)[] = [
   () => import('./persistenceBench'),
   () => import('./catalogueBench'),
+  () => import('./catalogReducerBench'),
 ];
 
 export async function benches(): Promise<Bench[]> {
