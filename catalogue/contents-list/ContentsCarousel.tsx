@@ -1,15 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { TrackingEvent } from '@core/analytics';
 import { saveCarouselIndex, showHideMascotte } from '@core/app/appSlice';
 import type { RootState } from '@core/store/rootReducer';
 import { PlayMode, playSound } from '@core/sound';
-import { Carousel, slideTo, usesCarouselArrows, type CarouselInstance } from '@core/ui/carousel';
+import { slideTo, type CarouselInstance } from '@core/ui/carousel';
 import { byDevice } from '@core/ui/layout';
 import { assetPicture, type Content } from '@catalogue/catalog/catalogTypes';
 import { ContentCard } from '@catalogue/content-card/ContentCard';
-import { CarouselArrows } from '@catalogue/licences-carousel/CarouselArrows';
+import { ArrowedCarousel } from '@catalogue/licences-carousel/ArrowedCarousel';
+import { RoundTileBox } from '@catalogue/licences-carousel/roundTile';
 import { isOfflineAvailable } from '@contents/contents/contentHelpers';
 import { selectCurrentLicense } from '@contents/contents/contentsSlice';
 import { contentsListActionSource, selectLicenceContents } from './contentsListData';
@@ -38,13 +39,7 @@ const Area = styled.div<{ $top: number }>`
   }
 `;
 
-export const TileBox = styled.div`
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  width: 100%;
-  height: 100%;
-  container-type: size;
+export const TileBox = styled(RoundTileBox)`
   > * {
     width: min(100cqw, 100cqh);
   }
@@ -70,11 +65,8 @@ export function ContentsCarousel({
   const contentIndex = useSelector((state: RootState) => state.app.contentIndex);
   const playlistIndex = useSelector((state: RootState) => state.app.playlistIndex);
   const [carousel, setCarousel] = useState<CarouselInstance | null>(null);
-  const prevRef = useRef<HTMLDivElement>(null);
-  const nextRef = useRef<HTMLDivElement>(null);
   const openContent = useOpenContent();
   const { onIconClick, popins } = useOfflineSlot();
-  const arrows = usesCarouselArrows();
   const shown = isPlaylist ? (playlistContents ?? []) : licenceList;
 
   useEffect(() => {
@@ -107,14 +99,15 @@ export function ContentsCarousel({
 
   return (
     <Area $top={byDevice(0, 10, 10)} data-testid="contents-carousel">
-      <Carousel
+      <ArrowedCarousel
         items={shown}
         itemKey={(item) => item.name}
         slidesPerView={SLIDES_PER_VIEW}
         spaceBetween={20}
         edgeSpace={20}
-        navigation={arrows ? { prevRef, nextRef } : undefined}
+        carousel={carousel}
         onCarousel={setCarousel}
+        pageStep={PAGE_STEP}
         renderItem={(item) => (
           <TileBox data-testid="content-tile" data-name={item.name}>
             <ContentCard
@@ -131,15 +124,6 @@ export function ContentsCarousel({
           </TileBox>
         )}
       />
-      {arrows && (
-        <CarouselArrows
-          prevRef={prevRef}
-          nextRef={nextRef}
-          carousel={carousel}
-          nbrSlidesToSwip={PAGE_STEP}
-          elementsTotalNumber={shown.length}
-        />
-      )}
       {popins}
     </Area>
   );

@@ -1,23 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { saveCarouselIndex } from '@core/app/appSlice';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { TrackingEvent } from '@core/analytics';
 import type { RootState } from '@core/store/rootReducer';
-import { RoutePath, appendRouteQuery, getContentRoute } from '@core/routes';
-import { PlayMode, playSound } from '@core/sound';
-import {
-  Carousel,
-  FadeInPicture,
-  slideTo,
-  usesCarouselArrows,
-  type CarouselInstance,
-} from '@core/ui/carousel';
-import { pressEffect } from '@core/ui/layout';
+import { FadeInPicture, slideTo, type CarouselInstance } from '@core/ui/carousel';
 import { Loader } from '@core/ui/loaders';
 import { selectLicenses } from '@catalogue/catalog/catalogSlice';
-import { loadLicenceBackground, onSelectLicense, onSelectPlaylist } from '@contents/contents/contentsSlice';
-import { CarouselArrows } from './CarouselArrows';
+import { ArrowedCarousel } from './ArrowedCarousel';
 import {
   isPlaylistTile,
   licenceTilePicture,
@@ -25,6 +15,8 @@ import {
   selectLicenceTiles,
   type LicenceTile,
 } from './licenceTiles';
+import { openLicence, openPlaylist } from './openLicence';
+import { RoundTileBox, RoundTileButton } from './roundTile';
 
 /** Wait between the licences' arrival and the carousel's first showing. */
 export const CAROUSEL_SHOW_DELAY_MS = 1500;
@@ -68,31 +60,6 @@ const Frame = styled.div`
   }
 `;
 
-const SlideBody = styled.div`
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  width: 100%;
-  height: 100%;
-  container-type: size;
-`;
-
-const Tile = styled.button`
-  position: relative;
-  width: min(100cqw, 100cqh);
-  aspect-ratio: 1 / 1;
-  padding: 0;
-  border: none;
-  border-radius: 50%;
-  overflow: hidden;
-  background: #fff;
-  box-shadow:
-    0 0 6px rgba(0, 0, 0, 0.3),
-    0 0 6px rgba(0, 0, 0, 0.3);
-  cursor: pointer;
-  ${pressEffect}
-`;
-
 /** The home pane of every category but today's and the media library's: its licences as round tiles. */
 export function LicencesCarousel() {
   const dispatch = useDispatch();
@@ -102,9 +69,6 @@ export function LicencesCarousel() {
   const licenceIndex = useSelector((state: RootState) => state.app.licenceIndex);
   const [carousel, setCarousel] = useState<CarouselInstance | null>(null);
   const [shown, setShown] = useState(false);
-  const prevRef = useRef<HTMLDivElement>(null);
-  const nextRef = useRef<HTMLDivElement>(null);
-  const arrows = usesCarouselArrows();
 
   useEffect(() => {
     if (shown || licenses.length === 0) return undefined;
@@ -118,26 +82,8 @@ export function LicencesCarousel() {
 
   const open = (tile: LicenceTile) => {
     dispatch(saveCarouselIndex({ licenceIndex: carousel?.activeIndex ?? 0 }));
-    sendTrackingEvent({
-      eventType: TrackingEvent.EVT_PLAYLIST_LICENCE_CLICK,
-      eventAction: tile.name,
-      eventName: tile.title,
-    });
-    if (isPlaylistTile(tile)) {
-      playSound(
-        'openContent',
-        PlayMode.OVERRIDE,
-        appendRouteQuery(getContentRoute(tile), { isFromLicence: 'true' }),
-        true,
-        true,
-      );
-      dispatch(onSelectPlaylist(tile));
-      dispatch(loadLicenceBackground(tile));
-    } else {
-      dispatch(onSelectLicense(tile));
-      dispatch(loadLicenceBackground(tile));
-      playSound('openContent', PlayMode.OVERRIDE, RoutePath.CONTENTS_CONTENTS_LIST, true, true);
-    }
+    if (isPlaylistTile(tile)) openPlaylist(dispatch, tile, TrackingEvent.EVT_PLAYLIST_LICENCE_CLICK);
+    else openLicence(dispatch, tile);
   };
 
   return (
@@ -149,16 +95,17 @@ export function LicencesCarousel() {
       ) : (
         <CarouselArea>
           <Frame>
-            <Carousel
+            <ArrowedCarousel
               items={tiles}
               itemKey={(tile) => String(tile.name)}
               slidesPerView={SLIDES_PER_VIEW}
               edgeSpace={20}
-              navigation={arrows ? { prevRef, nextRef } : undefined}
+              carousel={carousel}
               onCarousel={setCarousel}
+              pageStep={PAGE_STEP}
               renderItem={(tile) => (
-                <SlideBody>
-                  <Tile
+                <RoundTileBox>
+                  <RoundTileButton
                     type="button"
                     aria-label={tile.title ?? tile.name}
                     data-testid="licence-tile"
@@ -166,19 +113,10 @@ export function LicencesCarousel() {
                     onClick={() => open(tile)}
                   >
                     <FadeInPicture url={licenceTilePicture(tile)} alt={tile.title ?? ''} />
-                  </Tile>
-                </SlideBody>
+                  </RoundTileButton>
+                </RoundTileBox>
               )}
             />
-            {arrows && (
-              <CarouselArrows
-                prevRef={prevRef}
-                nextRef={nextRef}
-                carousel={carousel}
-                nbrSlidesToSwip={PAGE_STEP}
-                elementsTotalNumber={tiles.length}
-              />
-            )}
           </Frame>
         </CarouselArea>
       )}

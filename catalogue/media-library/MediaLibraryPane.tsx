@@ -5,8 +5,9 @@ import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
 import { RoutePath } from '@core/routes/routePaths';
 import { PlayMode, playSound } from '@core/sound';
 import { Carousel, FadeInPicture } from '@core/ui/carousel';
-import { Box, byDevice, pressEffect } from '@core/ui/layout';
+import { Box, byDevice } from '@core/ui/layout';
 import { selectMediaCollections } from '@catalogue/catalog/catalogSlice';
+import { RoundTileBox, RoundTileButton } from '@catalogue/licences-carousel/roundTile';
 import { onSelectAudioPublications } from '@contents/contents/contentsSlice';
 import type { MediaCollection } from './mediaTypes';
 
@@ -22,31 +23,6 @@ export const shownCollections = (
 export const usesCollectionsCarousel = (
   collections: readonly MediaCollection[] | null | undefined,
 ): boolean => (collections?.length ?? 0) > ROW_COLLECTIONS_MAX;
-
-const Logo = styled.button`
-  position: relative;
-  width: min(100cqw, 100cqh);
-  aspect-ratio: 1 / 1;
-  padding: 0;
-  border: none;
-  border-radius: 50%;
-  overflow: hidden;
-  background: #fff;
-  box-shadow:
-    0 0 6px rgba(0, 0, 0, 0.3),
-    0 0 6px rgba(0, 0, 0, 0.3);
-  cursor: pointer;
-  ${pressEffect}
-`;
-
-const LogoBox = styled.div`
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  width: 100%;
-  height: 100%;
-  container-type: size;
-`;
 
 function useOpenCollection(withSound: boolean) {
   const dispatch = useDispatch();
@@ -65,11 +41,16 @@ function useOpenCollection(withSound: boolean) {
 
 function CollectionLogo({ collection, onOpen }: { collection: MediaCollection; onOpen: () => void }) {
   return (
-    <LogoBox>
-      <Logo type="button" aria-label={collection.title} data-testid="media-collection" onClick={onOpen}>
+    <RoundTileBox>
+      <RoundTileButton
+        type="button"
+        aria-label={collection.title}
+        data-testid="media-collection"
+        onClick={onOpen}
+      >
         <FadeInPicture url={collection.logo} alt={collection.title} />
-      </Logo>
-    </LogoBox>
+      </RoundTileButton>
+    </RoundTileBox>
   );
 }
 

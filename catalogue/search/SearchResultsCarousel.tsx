@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { TrackingEvent } from '@core/analytics';
 import { saveCarouselIndex } from '@core/app/appSlice';
 import type { RootState } from '@core/store/rootReducer';
-import { Carousel, slideTo, usesCarouselArrows, type CarouselInstance } from '@core/ui/carousel';
+import { slideTo, type CarouselInstance } from '@core/ui/carousel';
 import type { Content } from '@catalogue/catalog/catalogTypes';
 import { TileBox } from '@catalogue/contents-list/ContentsCarousel';
 import { useOfflineSlot } from '@catalogue/contents-list/offlineSlot';
-import { CarouselArrows } from '@catalogue/licences-carousel/CarouselArrows';
+import { ArrowedCarousel } from '@catalogue/licences-carousel/ArrowedCarousel';
 import { SearchResultCard, useOpenSearchResult } from './searchResultTile';
 
 const RETURN_SPEED_MS = 1000;
@@ -40,11 +40,8 @@ export function SearchResultsCarousel({ results }: { results: Content[] }) {
   const dispatch = useDispatch();
   const searchListIndex = useSelector((state: RootState) => state.app.searchListIndex);
   const [carousel, setCarousel] = useState<CarouselInstance | null>(null);
-  const prevRef = useRef<HTMLDivElement>(null);
-  const nextRef = useRef<HTMLDivElement>(null);
   const openResult = useOpenSearchResult();
   const { onIconClick, popins } = useOfflineSlot();
-  const arrows = usesCarouselArrows();
 
   useEffect(() => {
     if (carousel) slideTo(carousel, searchListIndex ?? 0, RETURN_SPEED_MS);
@@ -60,29 +57,21 @@ export function SearchResultsCarousel({ results }: { results: Content[] }) {
   return (
     <Column data-testid="search-results-carousel">
       <Area>
-        <Carousel
+        <ArrowedCarousel
           items={results}
           itemKey={(item) => item.name}
           slidesPerView={SLIDES_PER_VIEW}
           spaceBetween={20}
           edgeSpace={20}
-          navigation={arrows ? { prevRef, nextRef } : undefined}
+          carousel={carousel}
           onCarousel={setCarousel}
+          pageStep={SLIDES_PER_VIEW}
           renderItem={(item) => (
             <TileBox data-testid="search-result" data-name={item.name}>
               <SearchResultCard content={item} onOpen={open} onIconClick={onIconClick} />
             </TileBox>
           )}
         />
-        {arrows && (
-          <CarouselArrows
-            prevRef={prevRef}
-            nextRef={nextRef}
-            carousel={carousel}
-            nbrSlidesToSwip={SLIDES_PER_VIEW}
-            elementsTotalNumber={results.length}
-          />
-        )}
       </Area>
       {popins}
     </Column>

@@ -2,16 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
-import { RoutePath, appendRouteQuery, getContentRoute } from '@core/routes';
+import { RoutePath, getContentRoute } from '@core/routes';
 import { PlayMode, playSound } from '@core/sound';
 import { FadeInPicture } from '@core/ui/carousel';
 import { SELECTION_CIRCLES } from '@core/ui/images/selectionCircles';
-import { pressEffect } from '@core/ui/layout';
 import { selectContents, selectLicenses, selectPlaylists } from '@catalogue/catalog/catalogSlice';
+import { openLicence, openPlaylist } from '@catalogue/licences-carousel/openLicence';
+import { roundTileLook } from '@catalogue/licences-carousel/roundTile';
 import {
-  loadLicenceBackground,
-  onSelectLicense,
-  onSelectPlaylist,
   selectContent,
   selectContentFeatures,
   selectLicensesFeatures,
@@ -75,16 +73,7 @@ const Drawing = styled(SelectionCirclesImage)`
 
 const TodayCardButton = styled.button`
   position: absolute;
-  padding: 0;
-  border: none;
-  border-radius: 50%;
-  overflow: hidden;
-  background: #fff;
-  box-shadow:
-    0 0 6px rgba(0, 0, 0, 0.3),
-    0 0 6px rgba(0, 0, 0, 0.3);
-  cursor: pointer;
-  ${pressEffect}
+  ${roundTileLook}
 `;
 
 /** Today's pane: four round cards laid over the drawing's circles. */
@@ -127,21 +116,7 @@ export function TodaySelection() {
 
   const open = (card: TodayCard) => {
     if (card.kind === 'playlist') {
-      const playlist = card.record;
-      sendTrackingEvent({
-        eventType: TrackingEvent.EVT_PLAY_CONTENT,
-        eventAction: playlist.name,
-        eventName: playlist.title,
-      });
-      playSound(
-        'openContent',
-        PlayMode.OVERRIDE,
-        appendRouteQuery(getContentRoute(playlist), { isFromLicence: 'true' }),
-        true,
-        true,
-      );
-      dispatch(onSelectPlaylist(playlist));
-      dispatch(loadLicenceBackground(playlist));
+      openPlaylist(dispatch, card.record, TrackingEvent.EVT_PLAY_CONTENT);
     } else if (card.kind === 'content') {
       const item = card.record;
       sendTrackingEvent({
@@ -152,15 +127,7 @@ export function TodaySelection() {
       playSound('openContent', PlayMode.OVERRIDE, getContentRoute(item));
       dispatch(selectContent({ content: item, actionSource: RoutePath.CONTENTS_LICENCES_LIST }));
     } else {
-      const licence = card.record;
-      sendTrackingEvent({
-        eventType: TrackingEvent.EVT_PLAYLIST_LICENCE_CLICK,
-        eventAction: licence.name,
-        eventName: licence.title,
-      });
-      dispatch(onSelectLicense(licence));
-      dispatch(loadLicenceBackground(licence));
-      playSound('openContent', PlayMode.OVERRIDE, RoutePath.CONTENTS_CONTENTS_LIST, true, true);
+      openLicence(dispatch, card.record);
     }
   };
 

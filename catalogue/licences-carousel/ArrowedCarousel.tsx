@@ -1,0 +1,32 @@
+import { useRef } from 'react';
+import { Carousel, usesCarouselArrows, type CarouselInstance, type CarouselProps } from '@core/ui/carousel';
+import { CarouselArrows } from './CarouselArrows';
+
+export interface ArrowedCarouselProps<T> extends Omit<CarouselProps<T>, 'navigation' | 'onCarousel'> {
+  /** The running carousel, as the owner holds it (the arrows move it). */
+  carousel: CarouselInstance | null;
+  onCarousel: (carousel: CarouselInstance | null) => void;
+  /** Slides moved by one arrow tap. */
+  pageStep: number;
+}
+
+/** A carousel with, where the platform has them, the two page arrows over its edges. */
+export function ArrowedCarousel<T>({ carousel, onCarousel, pageStep, ...props }: ArrowedCarouselProps<T>) {
+  const prevRef = useRef<HTMLDivElement>(null);
+  const nextRef = useRef<HTMLDivElement>(null);
+  const arrows = usesCarouselArrows();
+  return (
+    <>
+      <Carousel {...props} navigation={arrows ? { prevRef, nextRef } : undefined} onCarousel={onCarousel} />
+      {arrows && (
+        <CarouselArrows
+          prevRef={prevRef}
+          nextRef={nextRef}
+          carousel={carousel}
+          nbrSlidesToSwip={pageStep}
+          elementsTotalNumber={props.items.length}
+        />
+      )}
+    </>
+  );
+}
