@@ -12,6 +12,7 @@ import {
   renderWithStore,
   stateWith,
 } from '@catalogue/licences-carousel/testSupport';
+import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { ContentsCarousel } from './ContentsCarousel';
 import { ContentsListScreen } from './ContentsListScreen';
 import { contentsListExitRoute, licenceContents, playlistContents } from './contentsListData';
@@ -23,24 +24,10 @@ import {
 } from './offlineSlot';
 import { NO_PLAYER_TOAST, openedContentRoute } from './openContent';
 
-const sound = vi.hoisted(() => ({ calls: [] as unknown[][] }));
-vi.mock('@core/sound', async () => {
-  const { PlayMode, SOUND_EFFECTS } = await import('@core/sound/soundEffects');
-  return {
-    PlayMode,
-    SOUND_EFFECTS,
-    playSound: (...args: unknown[]) => {
-      sound.calls.push(args);
-    },
-  };
-});
-const tracking = vi.hoisted(() => ({ events: [] as Record<string, unknown>[] }));
-vi.mock('@core/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/analytics')>()),
-  sendTrackingEvent: (event: Record<string, unknown>) => {
-    tracking.events.push(event);
-  },
-}));
+vi.mock('@core/sound', async () => (await import('@catalogue/testing/recordedEffects')).recordedSound());
+vi.mock('@core/analytics', async (importOriginal) =>
+  (await import('@catalogue/testing/recordedEffects')).recordedAnalytics(importOriginal),
+);
 const toasts = vi.hoisted(() => ({ errors: [] as string[], infos: [] as string[] }));
 vi.mock('react-toastify', async (importOriginal) => {
   const real = await importOriginal<typeof import('react-toastify')>();
@@ -79,8 +66,7 @@ const catalogue = [
 ];
 
 beforeEach(() => {
-  sound.calls = [];
-  tracking.events = [];
+  clearRecordedEffects();
   toasts.errors = [];
   toasts.infos = [];
   moves.calls = [];

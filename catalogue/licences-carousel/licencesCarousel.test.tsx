@@ -4,25 +4,16 @@ import { createRef } from 'react';
 import { menuCategorySelected, saveCarouselIndex } from '@core/app/appSlice';
 import { ContentCategory } from '@catalogue/catalog/contentCategory';
 import type { CarouselInstance } from '@core/ui/carousel';
+import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { CarouselArrows, nextPageIndex, previousPageIndex } from './CarouselArrows';
 import { LicencesCarousel } from './LicencesCarousel';
 import { licenceTiles } from './licenceTiles';
 import { licence, playlist, renderWithStore, stateWith } from './testSupport';
 
-const sound = vi.hoisted(() => ({ calls: [] as unknown[][] }));
-vi.mock('@core/sound', async () => ({
-  PlayMode: (await import('@core/sound/soundEffects')).PlayMode,
-  playSound: (...args: unknown[]) => {
-    sound.calls.push(args);
-  },
-}));
-const tracking = vi.hoisted(() => ({ events: [] as unknown[] }));
-vi.mock('@core/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/analytics')>()),
-  sendTrackingEvent: (event: unknown) => {
-    tracking.events.push(event);
-  },
-}));
+vi.mock('@core/sound', async () => (await import('@catalogue/testing/recordedEffects')).recordedSound());
+vi.mock('@core/analytics', async (importOriginal) =>
+  (await import('@catalogue/testing/recordedEffects')).recordedAnalytics(importOriginal),
+);
 
 function fakeCarousel(activeIndex: number) {
   return {
@@ -34,8 +25,7 @@ function fakeCarousel(activeIndex: number) {
 }
 
 beforeEach(() => {
-  sound.calls = [];
-  tracking.events = [];
+  clearRecordedEffects();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,27 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderWithStore, stateWith } from '@catalogue/licences-carousel/testSupport';
+import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { MediaLibraryPane } from './MediaLibraryPane';
 import type { MediaCollection, MediaPublication } from './mediaTypes';
 
-const sound = vi.hoisted(() => ({ calls: [] as unknown[][] }));
-vi.mock('@core/sound', async () => {
-  const { PlayMode, SOUND_EFFECTS } = await import('@core/sound/soundEffects');
-  return {
-    PlayMode,
-    SOUND_EFFECTS,
-    playSound: (...args: unknown[]) => {
-      sound.calls.push(args);
-    },
-  };
-});
-const tracking = vi.hoisted(() => ({ events: [] as Record<string, unknown>[] }));
-vi.mock('@core/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/analytics')>()),
-  sendTrackingEvent: (event: Record<string, unknown>) => {
-    tracking.events.push(event);
-  },
-}));
+vi.mock('@core/sound', async () => (await import('@catalogue/testing/recordedEffects')).recordedSound());
+vi.mock('@core/analytics', async (importOriginal) =>
+  (await import('@catalogue/testing/recordedEffects')).recordedAnalytics(importOriginal),
+);
 
 const publication = (id: number) => ({ id, sku: `sku-${id}`, title: `Numéro ${id}` }) as MediaPublication;
 const shelf = (title: string, count: number): MediaCollection =>
@@ -39,8 +26,7 @@ const logos = () =>
   screen.queryAllByTestId('media-collection').map((logo) => logo.getAttribute('aria-label'));
 
 beforeEach(() => {
-  sound.calls = [];
-  tracking.events = [];
+  clearRecordedEffects();
 });
 
 describe('media-library pane', () => {

@@ -5,28 +5,15 @@ import { updateOnlineStatus } from '@core/app/appSlice';
 import { images } from '@core/ui/images';
 import type { Content } from '@catalogue/catalog/catalogTypes';
 import { content, licence, renderWithStore, stateWith } from '@catalogue/licences-carousel/testSupport';
+import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { SearchBar } from './SearchBar';
 import { SearchPopin } from './SearchPopin';
 import { SearchedContentsScreen, searchReturnPath } from './SearchedContentsScreen';
 
-const sound = vi.hoisted(() => ({ calls: [] as unknown[][] }));
-vi.mock('@core/sound', async () => {
-  const { PlayMode, SOUND_EFFECTS } = await import('@core/sound/soundEffects');
-  return {
-    PlayMode,
-    SOUND_EFFECTS,
-    playSound: (...args: unknown[]) => {
-      sound.calls.push(args);
-    },
-  };
-});
-const tracking = vi.hoisted(() => ({ events: [] as Record<string, unknown>[] }));
-vi.mock('@core/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/analytics')>()),
-  sendTrackingEvent: (event: Record<string, unknown>) => {
-    tracking.events.push(event);
-  },
-}));
+vi.mock('@core/sound', async () => (await import('@catalogue/testing/recordedEffects')).recordedSound());
+vi.mock('@core/analytics', async (importOriginal) =>
+  (await import('@catalogue/testing/recordedEffects')).recordedAnalytics(importOriginal),
+);
 
 const ferme = licence(1, 'regarder', { title: 'Un Été à la Ferme' });
 const catalogue: Content[] = [
@@ -45,8 +32,7 @@ const catalogue: Content[] = [
 const lou = { id: 4001, username: 'Lou' };
 
 beforeEach(() => {
-  sound.calls = [];
-  tracking.events = [];
+  clearRecordedEffects();
 });
 
 function renderAt(

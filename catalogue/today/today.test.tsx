@@ -7,27 +7,14 @@ import {
   renderWithStore,
   stateWith,
 } from '@catalogue/licences-carousel/testSupport';
+import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { TodaySelection, measureCircles } from './TodaySelection';
 import { buildTodayCards, type TodayInputs } from './todayCards';
 
-const sound = vi.hoisted(() => ({ calls: [] as unknown[][] }));
-vi.mock('@core/sound', async () => {
-  const { PlayMode, SOUND_EFFECTS } = await import('@core/sound/soundEffects');
-  return {
-    PlayMode,
-    SOUND_EFFECTS,
-    playSound: (...args: unknown[]) => {
-      sound.calls.push(args);
-    },
-  };
-});
-const tracking = vi.hoisted(() => ({ events: [] as Record<string, unknown>[] }));
-vi.mock('@core/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/analytics')>()),
-  sendTrackingEvent: (event: Record<string, unknown>) => {
-    tracking.events.push(event);
-  },
-}));
+vi.mock('@core/sound', async () => (await import('@catalogue/testing/recordedEffects')).recordedSound());
+vi.mock('@core/analytics', async (importOriginal) =>
+  (await import('@catalogue/testing/recordedEffects')).recordedAnalytics(importOriginal),
+);
 
 const licences = [1, 2, 3, 4, 5, 6].map((id) => licence(id, 'regarder'));
 const list = playlist(90, 1, ['content_11']);
@@ -102,8 +89,7 @@ describe('TodaySelection', () => {
     rects.set(id, new DOMRect(left, top, side, side));
 
   beforeEach(() => {
-    sound.calls = [];
-    tracking.events = [];
+    clearRecordedEffects();
     vi.useFakeTimers();
     original = Element.prototype.getBoundingClientRect;
     Element.prototype.getBoundingClientRect = function measured(this: Element) {
