@@ -58,3 +58,49 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('a signed-in parent', () => {
+  test('keeps no token in the persisted state and is still signed in after a reload', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      localStorage.setItem('isAppLoaded', 'true');
+    });
+    await page.goto('/onboarding/home');
+    await appShows(page);
+    // A visitor opening a parent's route is offered the sign-in panel.
+    await page.evaluate(() => {
+      window.history.pushState({ usr: null, key: 'k1', idx: 1 }, '', '/profiles/profile-space');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { usr: null, key: 'k1', idx: 1 } }));
+    });
+    const panel = page.getByTestId('SignInPanel');
+    await expect(panel).toBeVisible();
+    await panel.getByLabel('Email', { exact: true }).fill('parent@example.com');
+    await panel.getByLabel('Mot de passe', { exact: true }).fill('Parent-Pass-1');
+    await panel.getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(page).toHaveURL(/\/profiles\/premium$/);
+
+    const stored = await page.evaluate(() => localStorage.getItem('persistedState') ?? '');
+    const auth = JSON.parse(stored).auth;
+    expect(auth.mode).toBe('USER');
+    expect(auth.user.tokenPayload.username).toBe('parent@example.com');
+    expect([
+      auth.user.token,
+      auth.user.refreshToken,
+      auth.anonymous.token,
+      auth.anonymous.refreshToken,
+    ]).toEqual(['', '', '', '']);
+    expect(stored).not.toMatch(/eyJ[\w-]+\.[\w-]+\./);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/profiles\/premium$/);
+    await expect(
+      page.locator('[data-route="/profiles/premium"]').getByRole('button', { name: 'Parents' }),
+    ).toBeVisible();
+    const again = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('persistedState'))) ?? '{}',
+    ).auth;
+    expect(again.user.token).toBe('');
+  });
+});
