@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pathOf, screenshot, standIn, startAt } from './support/app';
+import {
+  answerParentalGate,
+  gateFactors,
+  parentalGate,
+  pathOf,
+  screenshot,
+  standIn,
+  startAt,
+} from './support/app';
 
 async function homeAsVisitor(page: Page) {
   await startAt(page, '/');
@@ -15,11 +23,6 @@ async function homeAsVisitor(page: Page) {
 
 const backgroundOf = (page: Page) =>
   page.getByTestId('LicencesListScreen').evaluate((element) => getComputedStyle(element).backgroundImage);
-const gateFactors = async (page: Page) => {
-  const text = (await page.getByTestId('gate-question').textContent()) ?? '';
-  const [, first, second] = /(\d) x (\d)/.exec(text) ?? [];
-  return [Number(first), Number(second)];
-};
 
 test.describe('home screen', () => {
   test.beforeEach(async ({ request }) => {
@@ -47,16 +50,14 @@ test.describe('home screen', () => {
   test('leaving goes through the parental gate to the profile screen', async ({ page }) => {
     await homeAsVisitor(page);
     await page.getByRole('button', { name: 'Retour' }).first().click();
-    const gate = page.getByRole('dialog').filter({ hasText: 'Accès réservé aux parents !' });
+    const gate = parentalGate(page);
     await expect(gate).toBeVisible();
     await screenshot(page, 'parental-gate');
 
     // The first factors lie between 3 and 9; a wrong answer draws new ones between 6 and 9.
     const [first, second] = await gateFactors(page);
     for (const factor of [first, second]) expect(factor).toBeGreaterThanOrEqual(3);
-    const wrong = String(first * second + 1);
-    for (const digit of wrong) await gate.getByRole('button', { name: digit, exact: true }).click();
-    await gate.getByRole('button', { name: 'Valider' }).click();
+    await answerParentalGate(page, first * second + 1);
     await expect(gate.getByAltText('Mauvaise réponse')).toBeVisible();
     await expect(gate.getByRole('button', { name: '1', exact: true })).toBeDisabled();
     await expect(gate.getByAltText('Mauvaise réponse')).toBeHidden({ timeout: 5_000 });
@@ -67,10 +68,7 @@ test.describe('home screen', () => {
     }
     expect(pathOf(page)).toBe('/contents/licences-list');
 
-    for (const digit of String(again1 * again2)) {
-      await gate.getByRole('button', { name: digit, exact: true }).click();
-    }
-    await gate.getByRole('button', { name: 'Valider' }).click();
+    await answerParentalGate(page, again1 * again2);
     await expect.poll(() => pathOf(page)).toBe('/profiles/freemium');
   });
 });

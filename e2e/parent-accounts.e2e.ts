@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeRuntimeScript } from '../dev/desktop/fakeRuntime';
-import { LOADED_BEFORE, navigateInApp, pathOf, standIn, startAt, type LoggedRequest } from './support/app';
+import {
+  LOADED_BEFORE,
+  navigateInApp,
+  passParentalGate,
+  pathOf,
+  standIn,
+  startAt,
+  type LoggedRequest,
+} from './support/app';
 
 const PARENT = { user: 'parent@example.com', password: 'Parent-Pass-1' };
 const REMEMBERED = 'rememberCredentialKey';
@@ -8,18 +16,6 @@ const REMEMBERED = 'rememberCredentialKey';
 const slideOver = (page: Page, header: string) => page.getByRole('dialog', { name: header });
 const requests = (log: LoggedRequest[], method: string, path: string) =>
   log.filter((entry) => entry.method === method && entry.path === path);
-
-/** Answers the multiplication of the parental gate on screen. */
-async function passParentalGate(page: Page) {
-  const gate = page.getByRole('dialog').filter({ hasText: 'Accès réservé aux parents !' });
-  await expect(gate).toBeVisible();
-  const question = (await gate.getByText(/\d x \d =/).textContent()) ?? '';
-  const [, first, second] = /(\d) x (\d)/.exec(question) ?? [];
-  for (const digit of String(Number(first) * Number(second))) {
-    await gate.getByRole('button', { name: digit, exact: true }).click();
-  }
-  await gate.getByRole('button', { name: 'Valider' }).click();
-}
 
 async function fillSignIn(page: Page, remember: boolean) {
   const panel = slideOver(page, 'Se connecter');

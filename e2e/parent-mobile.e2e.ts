@@ -1,20 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeRuntimeScript } from '../dev/desktop/fakeRuntime';
-import { pathOf, screenshot, standIn, startAt } from './support/app';
+import { passParentalGate, pathOf, screenshot, standIn, startAt } from './support/app';
 
 const UPDATE_MESSAGE = 'Une nouvelle version de l’application est disponible, veuillez la mettre à jour.';
 const slideOver = (page: Page, header: string) => page.getByRole('dialog', { name: header });
-
-async function passParentalGate(page: Page) {
-  const gate = page.getByRole('dialog').filter({ hasText: 'Accès réservé aux parents !' });
-  await expect(gate).toBeVisible();
-  const question = (await gate.getByText(/\d x \d =/).textContent()) ?? '';
-  const [, first, second] = /(\d) x (\d)/.exec(question) ?? [];
-  for (const digit of String(Number(first) * Number(second))) {
-    await gate.getByRole('button', { name: digit, exact: true }).click();
-  }
-  await gate.getByRole('button', { name: 'Valider' }).click();
-}
 
 /** An iOS build whose splash has run: the version answer is in before the onboarding home opens. */
 async function startIosBuild(page: Page, launchesBefore: number) {

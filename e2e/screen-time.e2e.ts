@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { LOADED_BEFORE, navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
+import {
+  LOADED_BEFORE,
+  navigateInApp,
+  passParentalGate,
+  pathOf,
+  screenshot,
+  standIn,
+  startAt,
+} from './support/app';
 
 const PARENT = { username: 'parent@example.com', password: 'Parent-Pass-1' };
 const LOU = 4001;
@@ -68,14 +76,7 @@ test("a child's time counts down while the page is in front, warns, ends, and a 
   await screenshot(page, 'time-up-panel');
 
   await panel.getByRole('button', { name: '+ 5 min' }).click();
-  const gate = page.getByRole('dialog').filter({ hasText: 'Accès réservé aux parents !' });
-  await expect(gate).toBeVisible();
-  const question = (await gate.getByTestId('gate-question').textContent()) ?? '';
-  const [, first, second] = /(\d) x (\d)/.exec(question) ?? [];
-  for (const digit of String(Number(first) * Number(second))) {
-    await gate.getByRole('button', { name: digit, exact: true }).click();
-  }
-  await gate.getByRole('button', { name: 'Valider' }).click();
+  await passParentalGate(page);
   await page.clock.runFor(3_000);
   await expect.poll(() => lastSavedRecord(request)).toBe(record(300));
   await expect(panel).toHaveCount(0);

@@ -70,3 +70,30 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(700);
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
+
+/** The parental gate on screen. */
+export const parentalGate = (page: Page) =>
+  page.getByRole('dialog').filter({ hasText: 'Accès réservé aux parents !' });
+
+/** The two factors of the gate's multiplication. */
+export async function gateFactors(page: Page): Promise<[number, number]> {
+  const question = (await parentalGate(page).getByTestId('gate-question').textContent()) ?? '';
+  const [, first, second] = /(\d) x (\d)/.exec(question) ?? [];
+  return [Number(first), Number(second)];
+}
+
+/** Types an answer on the gate's keypad and confirms it. */
+export async function answerParentalGate(page: Page, answer: number): Promise<void> {
+  const gate = parentalGate(page);
+  for (const digit of String(answer)) {
+    await gate.getByRole('button', { name: digit, exact: true }).click();
+  }
+  await gate.getByRole('button', { name: 'Valider' }).click();
+}
+
+/** Answers the multiplication of the parental gate on screen. */
+export async function passParentalGate(page: Page): Promise<void> {
+  await expect(parentalGate(page)).toBeVisible();
+  const [first, second] = await gateFactors(page);
+  await answerParentalGate(page, first * second);
+}
