@@ -100,9 +100,10 @@ export const RootFlows: RootFlow[] = [
 
 // A flow that throws is reported and ends alone; it never stops the other flows.
 function guarded(flow: Flow) {
-  return function* guardedFlow(action: { type: string }): Generator {
+  // A loop flow is started with no action: its parameters keep their defaults.
+  return function* guardedFlow(...args: unknown[]): Generator {
     try {
-      yield* (flow as (action: unknown) => Generator)(action);
+      yield* (flow as (...args: unknown[]) => Generator)(...args);
     } catch (error) {
       reportError(error, { flow: flow.name });
     }
@@ -111,7 +112,7 @@ function guarded(flow: Flow) {
 
 function toEffect(entry: RootFlow): ForkEffect {
   const [trigger, kind, flow] = entry;
-  if (kind === 'loop') return spawn(guarded(flow as Flow), { type: 'channel' });
+  if (kind === 'loop') return spawn(guarded(flow as Flow));
   return kind === 'L'
     ? takeLatest(trigger, guarded(flow as Flow))
     : takeEvery(trigger, guarded(flow as Flow));
