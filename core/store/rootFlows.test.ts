@@ -9,12 +9,14 @@ vi.mock('@core/crash/crashReporter', async (importOriginal) => ({
 vi.mock('@core/connectivity/connectivityFlow', () => ({
   *watchNetworkStatus(...args: unknown[]) {
     started.watcherArgs.push(args);
+    yield undefined;
   },
 }));
 vi.mock('@core/auth/authFlows', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@core/auth/authFlows')>()),
   *signInFlow() {
     started.signIns += 1;
+    yield undefined;
     throw new Error('boom');
   },
 }));
