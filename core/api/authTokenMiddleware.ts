@@ -12,7 +12,7 @@ import {
   type SignInSucceededPayload,
 } from '@core/auth/authSlice';
 import { onDisplaySlideOver } from '@core/app/appSlice';
-import { SlideOverContent } from '@core/app/appTypes';
+import { signInSlideOver } from '@core/app/appTypes';
 import { dropPrimaryTokens, tokenStore } from './tokenStore';
 
 export function storeToken(action: { payload: SignInSucceededPayload }): void {
@@ -86,17 +86,7 @@ export function authTokenMiddleware(initialState: { auth?: AuthState }): Middlew
           tokenStore.primaryExpired = false;
           dropPrimaryTokens();
           api.dispatch(onCredentialsExpired());
-          api.dispatch(
-            onDisplaySlideOver({
-              showSlideOver: {
-                isShowing: true,
-                content: SlideOverContent.SIGNIN,
-                isMandatory: false,
-                textHeader: 'Se connecter',
-                routerStayInPlace: true,
-              },
-            }),
-          );
+          api.dispatch(onDisplaySlideOver({ showSlideOver: signInSlideOver(true) }));
         } else {
           api.dispatch(
             onSignInActionSucceeded({

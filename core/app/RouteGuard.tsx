@@ -16,7 +16,7 @@ import { RoutePath } from '@core/routes/routePaths';
 import { history } from '@core/store/history';
 import type { RootState } from '@core/store/rootReducer';
 import { onDisplaySlideOver } from './appSlice';
-import { SlideOverContent } from './appTypes';
+import { signInSlideOver } from './appTypes';
 import { isAppLoadedMarked, markAppLoaded } from './appLoadedMark';
 import { goBack } from './goBack';
 import { decideRouteGuard } from './routeDecision';
@@ -86,16 +86,7 @@ export function RouteGuard({ canActivate, Component, redirectTo }: RouteGuardPro
         setAllowed(true);
         break;
       case 'signIn':
-        dispatch(
-          onDisplaySlideOver({
-            showSlideOver: {
-              isShowing: true,
-              content: SlideOverContent.SIGNIN,
-              isMandatory: false,
-              textHeader: 'Se connecter',
-            },
-          }),
-        );
+        dispatch(onDisplaySlideOver({ showSlideOver: signInSlideOver() }));
         goBack(history);
         break;
       case 'navigate':

@@ -5,7 +5,7 @@ import { Orientation } from '@core/orientation/orientation';
 import type { RootState } from '@core/store/rootReducer';
 import { SlideOver } from '@core/ui/slide-over';
 import { onDisplaySlideOver } from './appSlice';
-import { SlideOverContent } from './appTypes';
+import { CLOSED_SLIDE_OVER, SlideOverContent } from './appTypes';
 
 type Panel = LazyExoticComponent<ComponentType>;
 
@@ -68,12 +68,7 @@ export function SlideOverHost() {
       onClose={() =>
         dispatch(
           onDisplaySlideOver({
-            showSlideOver: {
-              isShowing: false,
-              content: SlideOverContent.NONE,
-              isMandatory: false,
-              textHeader: '',
-            },
+            showSlideOver: CLOSED_SLIDE_OVER,
           }),
         )
       }

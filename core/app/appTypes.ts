@@ -21,6 +21,25 @@ export interface SlideOverState {
   routerStayInPlace?: boolean;
 }
 
+/** The panel's closed state, as every close dispatches it. */
+export const CLOSED_SLIDE_OVER: SlideOverState = Object.freeze({
+  isShowing: false,
+  content: SlideOverContent.NONE,
+  isMandatory: false,
+  textHeader: '',
+});
+
+/** The sign-in panel; `routerStayInPlace` is given only by callers that choose it. */
+export function signInSlideOver(routerStayInPlace?: boolean): SlideOverState {
+  return {
+    isShowing: true,
+    content: SlideOverContent.SIGNIN,
+    isMandatory: false,
+    textHeader: 'Se connecter',
+    ...(routerStayInPlace === undefined ? {} : { routerStayInPlace }),
+  };
+}
+
 export interface MascotState {
   show: boolean;
   /** Minimum time in ms the layer stays drawn once shown. */

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { onDisplaySlideOver } from '@core/app/appSlice';
-import { SlideOverContent } from '@core/app/appTypes';
+import { CLOSED_SLIDE_OVER } from '@core/app/appTypes';
 import { signIn, signUp } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
@@ -147,13 +147,7 @@ export function AuthForm({ validationSchema, action }: AuthFormProps) {
     if (tokenValid) {
       dispatch(
         onDisplaySlideOver({
-          showSlideOver: {
-            isShowing: false,
-            content: SlideOverContent.NONE,
-            isMandatory: false,
-            textHeader: '',
-            routerStayInPlace: false,
-          },
+          showSlideOver: { ...CLOSED_SLIDE_OVER, routerStayInPlace: false },
         }),
       );
     }

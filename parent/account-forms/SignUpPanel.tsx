@@ -1,7 +1,6 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { onDisplaySlideOver } from '@core/app/appSlice';
-import { SlideOverContent } from '@core/app/appTypes';
-import { AuthTitle } from '@core/auth/authTypes';
+import { signInSlideOver } from '@core/app/appTypes';
 import { appConfig } from '@core/config/appConfig';
 import { Orientation } from '@core/orientation/orientation';
 import type { RootState } from '@core/store/rootReducer';
@@ -28,18 +27,7 @@ export function SignUpPanel() {
     <AccountLinkText
       compteText="Déjà un compte ?"
       compteTextLink="Je me connecte"
-      onClickCompteTextLink={() =>
-        dispatch(
-          onDisplaySlideOver({
-            showSlideOver: {
-              isShowing: true,
-              content: SlideOverContent.SIGNIN,
-              isMandatory: false,
-              textHeader: AuthTitle.SIGNIN_TITLE,
-            },
-          }),
-        )
-      }
+      onClickCompteTextLink={() => dispatch(onDisplaySlideOver({ showSlideOver: signInSlideOver() }))}
     />
   );
   const form = <AuthForm validationSchema={signUpSchema} action={AuthFormAction.SIGN_UP} />;

@@ -1,6 +1,6 @@
 import { useDispatch } from 'react-redux';
 import { onDisplaySlideOver, updateAnsweredStatus } from '@core/app/appSlice';
-import { SlideOverContent } from '@core/app/appTypes';
+import { CLOSED_SLIDE_OVER, SlideOverContent } from '@core/app/appTypes';
 import { appConfig } from '@core/config/appConfig';
 import { storeReview } from '@core/device/storeReview';
 import { reportError } from '@core/crash/crashReporter';
@@ -10,9 +10,7 @@ import { Spacer } from '@core/ui/layout';
 import { Text, Title } from '@core/ui/text';
 import { PanelButton, PanelButtonText, PanelFrame, useSidewaysPanel } from './panelLayout';
 
-export const closedSlideOver = {
-  showSlideOver: { isShowing: false, content: SlideOverContent.NONE, isMandatory: false, textHeader: '' },
-};
+export const closedSlideOver = { showSlideOver: CLOSED_SLIDE_OVER };
 
 export function RatingPrompt() {
   const dispatch = useDispatch();
