@@ -13,32 +13,24 @@ import {
 } from '@core/auth/authSlice';
 import { onDisplaySlideOver } from '@core/app/appSlice';
 import { signInSlideOver } from '@core/app/appTypes';
-import { dropPrimaryTokens, tokenStore } from './tokenStore';
+import { dropPrimaryTokens, fileTokens, tokenStore } from './tokenStore';
 
 export function storeToken(action: { payload: SignInSucceededPayload }): void {
   const { mode, token, refreshToken } = action.payload;
-  if (mode === AuthMode.USER) {
-    tokenStore.primary = token;
-    tokenStore.primaryRefreshToken = refreshToken;
-    tokenStore.primaryReAuthConsumed = true;
-  } else {
-    tokenStore.secondary = token;
-    tokenStore.secondaryRefreshToken = refreshToken;
-    tokenStore.secondaryReAuthConsumed = true;
-  }
+  fileTokens(mode === AuthMode.USER ? 'primary' : 'secondary', token, refreshToken, true);
+}
+
+/** Files the tokens of each account given with one; the others keep theirs. */
+function fileGiven(
+  user?: { token?: string; refreshToken?: string },
+  anonymous?: { token?: string; refreshToken?: string },
+) {
+  if (user?.token) fileTokens('primary', user.token, user.refreshToken, true);
+  if (anonymous?.token) fileTokens('secondary', anonymous.token, anonymous.refreshToken, true);
 }
 
 export function seedTokenStore(auth: AuthState | undefined): void {
-  if (auth?.user?.token) {
-    tokenStore.primary = auth.user.token;
-    tokenStore.primaryRefreshToken = auth.user.refreshToken;
-    tokenStore.primaryReAuthConsumed = true;
-  }
-  if (auth?.anonymous?.token) {
-    tokenStore.secondary = auth.anonymous.token;
-    tokenStore.secondaryRefreshToken = auth.anonymous.refreshToken;
-    tokenStore.secondaryReAuthConsumed = true;
-  }
+  fileGiven(auth?.user, auth?.anonymous);
 }
 
 interface AnyAction {
@@ -54,27 +46,10 @@ export function authTokenMiddleware(initialState: { auth?: AuthState }): Middlew
       storeToken(action);
     } else if (onCredentialsRestored.match(action)) {
       const { user, anonymous } = action.payload as CredentialsRestoredPayload;
-      if (user?.token) {
-        tokenStore.primary = user.token;
-        tokenStore.primaryRefreshToken = user.refreshToken;
-        tokenStore.primaryReAuthConsumed = true;
-      }
-      if (anonymous?.token) {
-        tokenStore.secondary = anonymous.token;
-        tokenStore.secondaryRefreshToken = anonymous.refreshToken;
-        tokenStore.secondaryReAuthConsumed = true;
-      }
+      fileGiven(user, anonymous);
     } else if (action.type === signIn.type) {
       const mode = (action.payload as SignInPayload | undefined)?.mode;
-      if (mode === AuthMode.USER) {
-        delete tokenStore.primary;
-        delete tokenStore.primaryRefreshToken;
-        tokenStore.primaryReAuthConsumed = true;
-      } else {
-        delete tokenStore.secondary;
-        delete tokenStore.secondaryRefreshToken;
-        tokenStore.secondaryReAuthConsumed = true;
-      }
+      fileTokens(mode === AuthMode.USER ? 'primary' : 'secondary', undefined, undefined, true);
     } else {
       if (signOut.match(action) || onCredentialsExpired.match(action)) {
         // The parent's tokens go with the session, so nothing later carries or renews them.

@@ -8,7 +8,7 @@ import { appConfig } from '@core/config/appConfig';
 import { getSupplier } from '@core/config/platform';
 import { AuthMode } from '@core/auth/authTypes';
 import { decodeTokenPayload } from '@core/auth/token';
-import { tokenStore } from './tokenStore';
+import { fileTokens, tokenStore } from './tokenStore';
 
 export type ApiClient = AxiosInstance;
 
@@ -56,15 +56,8 @@ interface RenewedTokens {
 function fileRenewedTokens(answer: RenewedTokens): string {
   const token = answer.token ?? '';
   const refresh = answer.refresh_token ?? '';
-  if (decodeTokenPayload(token).username === appConfig.anonymousAccount) {
-    tokenStore.secondary = token;
-    tokenStore.secondaryRefreshToken = refresh;
-    tokenStore.secondaryReAuthConsumed = false;
-  } else {
-    tokenStore.primary = token;
-    tokenStore.primaryRefreshToken = refresh;
-    tokenStore.primaryReAuthConsumed = false;
-  }
+  const account = decodeTokenPayload(token).username === appConfig.anonymousAccount ? 'secondary' : 'primary';
+  fileTokens(account, token, refresh, false);
   return token;
 }
 

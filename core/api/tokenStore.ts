@@ -25,6 +25,26 @@ export function resetTokenStore(): void {
   tokenStore.secondaryReAuthConsumed = true;
 }
 
+export type TokenAccount = 'primary' | 'secondary';
+
+/** Files one account's tokens; `consumed` false leaves them to be pushed to the store. */
+export function fileTokens(
+  account: TokenAccount,
+  token: string | undefined,
+  refreshToken: string | undefined,
+  consumed: boolean,
+): void {
+  if (account === 'primary') {
+    tokenStore.primary = token;
+    tokenStore.primaryRefreshToken = refreshToken;
+    tokenStore.primaryReAuthConsumed = consumed;
+  } else {
+    tokenStore.secondary = token;
+    tokenStore.secondaryRefreshToken = refreshToken;
+    tokenStore.secondaryReAuthConsumed = consumed;
+  }
+}
+
 /** Drops the parent's tokens so no later request carries or renews them. */
 export function dropPrimaryTokens(): void {
   delete tokenStore.primary;
