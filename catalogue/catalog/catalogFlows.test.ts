@@ -29,18 +29,8 @@ import {
 
 vi.mock('@core/crash/crashReporter', () => ({ reportError: vi.fn() }));
 
-interface LogEntry {
-  method: string;
-  base: string;
-  path: string;
-  query: Record<string, string>;
-}
-
 let backend: BackendProcess;
-const requests = async (base?: string): Promise<LogEntry[]> => {
-  const { entries } = await backend.test<{ entries: LogEntry[] }>('log');
-  return entries.filter((entry) => !base || entry.base === `/api/${base}/`);
-};
+const requests = (base?: string) => backend.requests(base);
 const fault = (fault: Record<string, unknown>) => backend.test('faults', 'POST', fault);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

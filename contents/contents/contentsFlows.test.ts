@@ -60,21 +60,9 @@ vi.mock('@core/attribution/attribution', async (importOriginal) => ({
   sendAttributionEvent: vi.fn(),
 }));
 
-interface LogEntry {
-  method: string;
-  base: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
 let backend: BackendProcess;
 let childId: number;
-const requests = async (base?: string): Promise<LogEntry[]> => {
-  const { entries } = await backend.test<{ entries: LogEntry[] }>('log');
-  return entries.filter((entry) => !base || entry.base === `/api/${base}/`);
-};
+const requests = (base?: string) => backend.requests(base);
 const fault = (fields: Record<string, unknown>) => backend.test('faults', 'POST', fields);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -2,20 +2,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthMode } from '@core/auth/authTypes';
 import { buildClientContext, defaultClientContext } from '@core/config/platform';
-import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
+import { startBackendProcess, type BackendProcess, type LogEntry } from '@core/testing/backendProcess';
 import * as api from './endpoints';
 import { resetTokenStore, tokenStore } from './tokenStore';
 
 vi.mock('@core/crash/crashReporter', () => ({ reportError: vi.fn() }));
-
-interface LogEntry {
-  method: string;
-  base: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
 
 const SID = '123-456-789-012';
 const PARENT_TOKEN = 'parent-access-token';
@@ -43,7 +34,7 @@ async function sent(request: () => Promise<unknown>): Promise<{ entry: LogEntry;
   const open = vi.spyOn(XMLHttpRequest.prototype, 'open');
   try {
     await request().catch(() => undefined);
-    const { entries } = await backend.test<{ entries: LogEntry[] }>('log');
+    const entries = await backend.requests();
     expect(entries).toHaveLength(1);
     return { entry: entries[0], url: String(open.mock.calls[0][1]) };
   } finally {

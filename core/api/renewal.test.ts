@@ -16,18 +16,8 @@ vi.mock('@core/crash/crashReporter', () => ({ reportError: vi.fn() }));
 
 let backend: BackendProcess;
 
-interface LogEntry {
-  method: string;
-  base: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
 const testApi = (path: string, method = 'GET', body?: unknown) => backend.test(path, method, body);
-const requestLog = async (): Promise<LogEntry[]> =>
-  ((await testApi('log')) as { entries: LogEntry[] }).entries;
+const requestLog = () => backend.requests();
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Signs the parent in with a token that has already expired, keeping its renewal token. */

@@ -5,9 +5,21 @@ import path from 'node:path';
 
 const repo = path.resolve(__dirname, '../..');
 
+/** One request as the stand-in recorded it. */
+export interface LogEntry {
+  method: string;
+  base: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
 export interface BackendProcess {
   origin: string;
   stop(): Promise<void>;
+  /** The requests recorded so far, those of one base ("pimlo", "client", ...) when given. */
+  requests(base?: string): Promise<LogEntry[]>;
   /** Calls a /__test/ endpoint and returns its JSON answer (undefined for 204). */
   test<T = unknown>(endpoint: string, method?: string, body?: unknown): Promise<T>;
 }
@@ -48,6 +60,11 @@ export async function startBackendProcess(port: number, args: string[] = []): Pr
         child.once('exit', () => resolve());
         child.kill('SIGTERM');
       }),
+    async requests(base?: string): Promise<LogEntry[]> {
+      const answer = await fetch(`${origin}/__test/log`);
+      const { entries } = (await answer.json()) as { entries: LogEntry[] };
+      return entries.filter((entry) => !base || entry.base === `/api/${base}/`);
+    },
     async test<T>(endpoint: string, method = 'GET', body?: unknown): Promise<T> {
       const answer = await fetch(`${origin}/__test/${endpoint}`, {
         method,
