@@ -37,18 +37,12 @@ vi.mock('@core/analytics/tracking', async () => ({
   sendTrackingEvent: tracking.sendTrackingEvent,
 }));
 const config = vi.hoisted(() => ({ isMobilePlatform: false }));
-vi.mock('@core/config/appConfig', async (original) => {
-  const real = (await original<typeof import('@core/config/appConfig')>()).appConfig;
-  return {
-    appConfig: new Proxy(
-      { ...real },
-      {
-        get: (target, key: string) =>
-          key in config ? config[key as keyof typeof config] : target[key as keyof typeof target],
-      },
-    ),
-  };
-});
+vi.mock('@core/config/appConfig', async (original) => ({
+  appConfig: (await import('@parent/testing/doubles')).configWith(
+    (await original<typeof import('@core/config/appConfig')>()).appConfig,
+    config,
+  ),
+}));
 const endpoints = vi.hoisted(() => ({ login: vi.fn() }));
 vi.mock('@core/api/endpoints', () => endpoints);
 vi.mock('react-toastify', () => ({ toast: { error: vi.fn() } }));

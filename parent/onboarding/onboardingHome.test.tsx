@@ -8,18 +8,12 @@ import { onboardingAlbumEntries } from './onboardingAlbumEntries';
 import { OnboardingHome, UPDATE_MESSAGE } from './OnboardingHomeScreen';
 
 const config = vi.hoisted(() => ({ isMobilePlatform: false, isIosPlatform: false, isMobileUA: false }));
-vi.mock('@core/config/appConfig', async (original) => {
-  const real = (await original<typeof import('@core/config/appConfig')>()).appConfig;
-  return {
-    appConfig: new Proxy(
-      { ...real },
-      {
-        get: (target, key: string) =>
-          key in config ? config[key as keyof typeof config] : target[key as keyof typeof target],
-      },
-    ),
-  };
-});
+vi.mock('@core/config/appConfig', async (original) => ({
+  appConfig: (await import('@parent/testing/doubles')).configWith(
+    (await original<typeof import('@core/config/appConfig')>()).appConfig,
+    config,
+  ),
+}));
 vi.mock('@core/analytics', async () => ({
   ...(await vi.importActual<typeof import('@core/analytics/trackingEvent')>('@core/analytics/trackingEvent')),
   sendTrackingEvent: vi.fn(),
@@ -27,18 +21,8 @@ vi.mock('@core/analytics', async () => ({
 const browser = vi.hoisted(() => ({ open: vi.fn(async () => undefined) }));
 vi.mock('@core/device/systemBrowser', () => ({ systemBrowser: browser }));
 // Passing or closing the gate is what matters here; its question has its own tests.
-vi.mock('@core/ui/parental-gate/ParentalGate', () => ({
-  ParentalGate: ({ hide, onSuccess }: { hide: () => void; onSuccess: () => void }) => (
-    <button
-      type="button"
-      onClick={() => {
-        hide();
-        onSuccess();
-      }}
-    >
-      bonne réponse
-    </button>
-  ),
+vi.mock('@core/ui/parental-gate/ParentalGate', async () => ({
+  ParentalGate: (await import('@parent/testing/doubles')).PassingGate,
 }));
 
 beforeEach(() => Object.assign(config, { isMobilePlatform: false, isIosPlatform: false, isMobileUA: false }));

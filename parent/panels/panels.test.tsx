@@ -11,18 +11,12 @@ import { RatingPrompt } from './RatingPrompt';
 import { supportMailBody } from './supportMail';
 
 const config = vi.hoisted(() => ({ isIosPlatform: false, isAndroidPlatform: false, isTabletUA: false }));
-vi.mock('@core/config/appConfig', async (original) => {
-  const real = (await original<typeof import('@core/config/appConfig')>()).appConfig;
-  return {
-    appConfig: new Proxy(
-      { ...real },
-      {
-        get: (target, key: string) =>
-          key in config ? config[key as keyof typeof config] : target[key as keyof typeof target],
-      },
-    ),
-  };
-});
+vi.mock('@core/config/appConfig', async (original) => ({
+  appConfig: (await import('@parent/testing/doubles')).configWith(
+    (await original<typeof import('@core/config/appConfig')>()).appConfig,
+    config,
+  ),
+}));
 const device = vi.hoisted(() => ({
   composer: { hasAccount: vi.fn(), hasClient: vi.fn(), open: vi.fn() },
   review: { requestReview: vi.fn() },
@@ -32,18 +26,8 @@ vi.mock('@core/device/emailComposer', () => ({ emailComposer: device.composer })
 vi.mock('@core/device/storeReview', () => ({ storeReview: device.review }));
 vi.mock('@core/device/deviceInfo', () => ({ deviceInfoService: device.info }));
 // The gate's own question is tested with the gate; here it passes at once, as after a right answer.
-vi.mock('@core/ui/parental-gate/ParentalGate', () => ({
-  ParentalGate: ({ hide, onSuccess }: { hide: () => void; onSuccess: () => void }) => (
-    <button
-      type="button"
-      onClick={() => {
-        hide();
-        onSuccess();
-      }}
-    >
-      bonne réponse
-    </button>
-  ),
+vi.mock('@core/ui/parental-gate/ParentalGate', async () => ({
+  ParentalGate: (await import('@parent/testing/doubles')).PassingGate,
 }));
 
 const closed = {
