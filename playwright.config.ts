@@ -10,7 +10,8 @@ const chromiumPath = (() => {
   }
 })();
 
-const PORT = 4180;
+// E2E_PORT lets two runs of the browser tests share one machine.
+const PORT = Number(process.env.E2E_PORT ?? 4180);
 
 export default defineConfig({
   testDir: 'e2e',
