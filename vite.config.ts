@@ -21,6 +21,7 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: [
       { find: '@settings', replacement: settingsFor(mode) },
+      { find: /^@app\//, replacement: at('app') + '/' },
       { find: /^@core\//, replacement: at('core') + '/' },
       { find: /^@profiles\//, replacement: at('profiles') + '/' },
       { find: /^@catalogue\//, replacement: at('catalogue') + '/' },
@@ -43,7 +44,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     root,
     environment: 'jsdom',
-    include: ['{core,profiles,catalogue,contents,parent,shell,dev}/**/*.test.{ts,tsx}'],
+    include: ['{app,core,profiles,catalogue,contents,parent,shell,dev}/**/*.test.{ts,tsx}'],
     setupFiles: [at('core/testing/setupTests.ts')],
     css: false,
     testTimeout: 15000,

@@ -1,7 +1,7 @@
 import '@core/startup/earlyInit';
 import '@core/theme/fonts';
 import { loadAnalyticsTracker } from '@core/analytics';
-import { startApp } from '@core/startup/startApp';
+import { startApp } from '@app/startApp';
 
 // The tracker's queue exists before the app starts, so the first page view is recorded.
 loadAnalyticsTracker();

@@ -16,7 +16,7 @@ import {
   type CatalogState,
 } from './catalogSlice';
 import { AuthMode } from '@core/auth/authTypes';
-import type { Content, License } from './catalogTypes';
+import type { Content, License } from '@core/model/catalogTypes';
 
 const fresh = (): CatalogState => catalogReducer(undefined, { type: 'init' });
 

@@ -22,9 +22,9 @@ import type {
   FilmsAnswer,
   ItemsAnswer,
   MediaCollection,
-} from '@catalogue/media-library/mediaTypes';
+} from '@core/model/mediaTypes';
 import { joinSkus } from './catalogOrder';
-import type { Content, License, Product } from './catalogTypes';
+import type { Content, License, Product } from '@core/model/catalogTypes';
 import {
   onLoadAudioCollectionsActionFailed,
   onLoadAudioCollectionsActionSucceeded,
@@ -38,7 +38,7 @@ import {
   type LoadCatalogPayload,
   type LoadLicensesPayload,
 } from './catalogSlice';
-import { failurePayload, utcDateTime } from './flowResult';
+import { failurePayload, utcDateTime } from '@core/store/flowResult';
 
 const DEFAULT_CONTENTS_LIMIT = 5000;
 

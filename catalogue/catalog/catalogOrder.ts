@@ -1,4 +1,4 @@
-import type { Content, License, Product } from './catalogTypes';
+import type { Content, License, Product } from '@core/model/catalogTypes';
 
 const hasOrder = (content: Content): boolean => Boolean(content.orderInLicense);
 

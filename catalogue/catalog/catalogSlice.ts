@@ -3,9 +3,15 @@ import { errorOrGeneric, noError, type AppError, type FailurePayload } from '@co
 import { signOut } from '@core/auth/authSlice';
 import type { AuthMode } from '@core/auth/authTypes';
 import type { ClientContext } from '@core/config/platform';
-import type { MediaCollection } from '@catalogue/media-library/mediaTypes';
+import type { MediaCollection } from '@core/model/mediaTypes';
 import { compareContents, sortByOrderNumber } from './catalogOrder';
-import { ContentType, type Content, type License, type Playlist, type Product } from './catalogTypes';
+import {
+  ContentType,
+  type Content,
+  type License,
+  type Playlist,
+  type Product,
+} from '@core/model/catalogTypes';
 
 export { ContentType };
 export type { Content, License, Playlist, Product };
@@ -202,3 +208,9 @@ export const selectLicencesById = createSelector([selectLicenses], (licenses) =>
 /** Number of media-library shelves, empty ones included. */
 export const selectMediaCollectionsCount = (state: WithCatalog) =>
   state.catalog.mediaCollections?.length ?? 0;
+
+declare module '@core/store/rootState' {
+  interface RootState {
+    catalog: CatalogState;
+  }
+}

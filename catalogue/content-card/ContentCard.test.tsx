@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
 import { updateOnlineStatus } from '@core/app/appSlice';
-import { rootReducer } from '@core/store/rootReducer';
+import { rootReducer } from '@app/rootReducer';
 import { images } from '@core/ui/images';
 import { ContentCard, type ContentCardProps } from './ContentCard';
 import { getActionSlotPicture, getContentBadgePicture, getContentCardColors } from './contentCardLook';

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent 
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { themeColor } from '@core/theme/theme';
 import { Image, images } from '@core/ui/images';
 import { byDevice, pressEffect } from '@core/ui/layout';

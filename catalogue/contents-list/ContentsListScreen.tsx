@@ -9,7 +9,7 @@ import { appConfig } from '@core/config/appConfig';
 import { Orientation } from '@core/orientation/orientation';
 import { parseQueryString } from '@core/routes';
 import { PlayMode, playSound } from '@core/sound';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { themeColor } from '@core/theme/theme';
 import { images } from '@core/ui/images';
 import { selectContents } from '@catalogue/catalog/catalogSlice';

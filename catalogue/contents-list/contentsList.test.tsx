@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router-dom';
 import { updateOnlineStatus } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { AuthMode } from '@core/auth/authTypes';
-import type { Content } from '@catalogue/catalog/catalogTypes';
+import type { Content } from '@core/model/catalogTypes';
 import {
   content,
   licence,

@@ -6,10 +6,10 @@ import { SlideOverContent } from '@core/app/appTypes';
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import { appConfig } from '@core/config/appConfig';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { Modal } from '@core/ui/modal';
-import type { Content } from '@catalogue/catalog/catalogTypes';
-import { isOfflineAvailable } from '@contents/contents/contentHelpers';
+import type { Content } from '@core/model/catalogTypes';
+import { isOfflineAvailable } from '@core/model/contentHelpers';
 import { loadAvailableOfflineContents } from '@contents/contents/contentsSlice';
 import { selectedChildOf } from './openContent';
 

@@ -4,9 +4,9 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
 import { appendRouteQuery, getContentRoute } from '@core/routes';
 import { PlayMode, playSound } from '@core/sound';
-import type { RootState } from '@core/store/rootReducer';
-import { ContentType, type Content } from '@catalogue/catalog/catalogTypes';
-import type { ActionSource } from '@contents/contents/contentsTypes';
+import type { RootState } from '@core/store/rootState';
+import { ContentType, type Content } from '@core/model/catalogTypes';
+import type { ActionSource } from '@core/model/contentsTypes';
 import { createTrackingContent, onSelectPlaylist, selectContent } from '@contents/contents/contentsSlice';
 
 /** Shown instead of opening a content that no player can open. */

@@ -7,11 +7,11 @@ import { SlideOverContent } from '@core/app/appTypes';
 import { initialAuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { playSound } from '@core/sound';
-import { rootReducer, type RootState } from '@core/store/rootReducer';
+import { rootReducer, type RootState } from '@app/rootReducer';
 import { images } from '@core/ui/images';
 import { initialProfilesState } from '@profiles/profiles/profilesSlice';
-import type { Playlist } from '@catalogue/catalog/catalogTypes';
-import type { MediaPublication } from '@catalogue/media-library/mediaTypes';
+import type { Playlist } from '@core/model/catalogTypes';
+import type { MediaPublication } from '@core/model/mediaTypes';
 import { onSelectAudioPublications, onSelectLicense } from '@contents/contents/contentsSlice';
 import { ContentsHeader, TITLE_SWAP_MS, type ContentsHeaderProps } from './ContentsHeader';
 

@@ -8,7 +8,7 @@ import { PlayMode, playSound } from '@core/sound';
 import { themeColor } from '@core/theme/theme';
 import { MenuButton } from '@core/ui/buttons';
 import { images } from '@core/ui/images';
-import { ContentCategory } from '@catalogue/catalog/contentCategory';
+import { ContentCategory } from '@core/model/contentCategory';
 import { selectActiveCategory, selectParentSignedIn } from './homeSelectors';
 import { menuCategories, type MenuCategory } from './menuCategories';
 

@@ -10,10 +10,10 @@ import { SlideOverContent } from '@core/app/appTypes';
 import { initialAuthState } from '@core/auth/authSlice';
 import { sendTrackingEvent } from '@core/analytics';
 import { playSound } from '@core/sound';
-import { rootReducer, type RootState } from '@core/store/rootReducer';
+import { rootReducer, type RootState } from '@app/rootReducer';
 import { images } from '@core/ui/images';
 import { initialProfilesState, setChildLeftTime } from '@profiles/profiles/profilesSlice';
-import { todayUtcDay } from '@profiles/screen-time/chronoData';
+import { todayUtcDay } from '@core/model/chronoData';
 import {
   initialCatalogState,
   loadCatalog,

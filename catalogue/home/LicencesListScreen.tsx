@@ -12,12 +12,12 @@ import {
 import { SlideOverContent } from '@core/app/appTypes';
 import { Orientation } from '@core/orientation/orientation';
 import { getProfilesRoute } from '@core/routes';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { themeColor } from '@core/theme/theme';
 import { images } from '@core/ui/images';
 import { Modal } from '@core/ui/modal';
 import { ParentalGate, type ParentalGateProps } from '@core/ui/parental-gate';
-import { ContentCategory } from '@catalogue/catalog/contentCategory';
+import { ContentCategory } from '@core/model/contentCategory';
 import { ContentsHeader } from '@catalogue/header/ContentsHeader';
 import { BottomMenu } from './BottomMenu';
 import { HomePane } from './HomePane';

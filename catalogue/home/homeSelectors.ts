@@ -1,7 +1,7 @@
 // Narrow selectors of the home screen: each screen part re-renders only when its own value changes.
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 
 export const selectActiveCategory = (state: RootState) => state.app.activeContentCategory;
 export const selectLaunchCounter = (state: RootState) => state.app.launchCounter;

@@ -1,5 +1,5 @@
 import { images } from '@core/ui/images';
-import { ContentCategory } from '@catalogue/catalog/contentCategory';
+import { ContentCategory } from '@core/model/contentCategory';
 
 type MenuPicture = keyof typeof images.menu;
 type TitlePicture = keyof typeof images.tetieres;

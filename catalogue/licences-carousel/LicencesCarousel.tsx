@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { saveCarouselIndex } from '@core/app/appSlice';
 import { TrackingEvent } from '@core/analytics';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { FadeInPicture, slideTo, type CarouselInstance } from '@core/ui/carousel';
 import { Loader } from '@core/ui/loaders';
 import { selectLicenses } from '@catalogue/catalog/catalogSlice';

@@ -1,8 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { selectLicenses, selectPlaylists } from '@catalogue/catalog/catalogSlice';
-import { assetPicture, type License, type Playlist } from '@catalogue/catalog/catalogTypes';
-import { ContentCategory } from '@catalogue/catalog/contentCategory';
+import { assetPicture, type License, type Playlist } from '@core/model/catalogTypes';
+import { ContentCategory } from '@core/model/contentCategory';
 
 /** One tile of the licence carousel: a licence, or under the themes a playlist. */
 export type LicenceTile = License | Playlist;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { menuCategorySelected, saveCarouselIndex } from '@core/app/appSlice';
-import { ContentCategory } from '@catalogue/catalog/contentCategory';
+import { ContentCategory } from '@core/model/contentCategory';
 import type { CarouselInstance } from '@core/ui/carousel';
 import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { CarouselArrows, nextPageIndex, previousPageIndex } from './CarouselArrows';

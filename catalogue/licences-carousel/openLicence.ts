@@ -2,7 +2,7 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
 import { RoutePath, appendRouteQuery, getContentRoute } from '@core/routes';
 import { PlayMode, playSound } from '@core/sound';
-import type { License, Playlist } from '@catalogue/catalog/catalogTypes';
+import type { License, Playlist } from '@core/model/catalogTypes';
 import { loadLicenceBackground, onSelectLicense, onSelectPlaylist } from '@contents/contents/contentsSlice';
 
 /** Selects a licence and leads to its contents list once the opening sound starts. */

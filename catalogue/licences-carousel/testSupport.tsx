@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { Tuple, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { rootReducer, type RootState } from '@core/store/rootReducer';
-import type { Content, License, Playlist } from '@catalogue/catalog/catalogTypes';
+import { rootReducer, type RootState } from '@app/rootReducer';
+import type { Content, License, Playlist } from '@core/model/catalogTypes';
 
 export function renderWithStore(ui: ReactElement, preloadedState?: Partial<RootState>) {
   const actions: UnknownAction[] = [];

@@ -9,7 +9,7 @@ import { Box, byDevice } from '@core/ui/layout';
 import { selectMediaCollections } from '@catalogue/catalog/catalogSlice';
 import { RoundTileBox, RoundTileButton } from '@catalogue/licences-carousel/roundTile';
 import { onSelectAudioPublications } from '@contents/contents/contentsSlice';
-import type { MediaCollection } from './mediaTypes';
+import type { MediaCollection } from '@core/model/mediaTypes';
 
 /** More collections than this, empty ones included, are shown as a carousel. */
 export const ROW_COLLECTIONS_MAX = 3;

@@ -5,9 +5,9 @@ import {
   buildAudioBookCollections,
   buildAudioMagazineCollections,
   buildFilmsCollection,
-  cmsAsset,
 } from './mediaCollections';
-import type { AudioBookItem, AudioIssueItem, AudioRendition, FilmItem } from './mediaTypes';
+import { cmsAsset } from '@core/api/cmsAsset';
+import type { AudioBookItem, AudioIssueItem, AudioRendition, FilmItem } from '@core/model/mediaTypes';
 
 const DAY = 24 * 3600 * 1000;
 const iso = (offsetDays: number) => new Date(Date.now() + offsetDays * DAY).toISOString();

@@ -1,5 +1,5 @@
-import { appConfig } from '@core/config/appConfig';
 import { images } from '@core/ui/images';
+import { cmsAsset } from '@core/api/cmsAsset';
 import type {
   AudioBookChapter,
   AudioBookItem,
@@ -11,7 +11,7 @@ import type {
   MediaChapter,
   MediaCollection,
   MediaPublication,
-} from './mediaTypes';
+} from '@core/model/mediaTypes';
 
 export const FILMS_TITLE = 'Mes films';
 export const FILMS_SKU = 'PIMLO_ORVANE';
@@ -28,8 +28,6 @@ const byChapterOrder = (a: MediaChapter, b: MediaChapter): number =>
   ascending(integerOf(a.order), integerOf(b.order));
 
 /** `API_CMS` + "/assets/" + file, without doubling the slash of a base that ends with one. */
-export const cmsAsset = (file: string | undefined): string =>
-  `${appConfig.apis.API_CMS.replace(/\/+$/, '')}/assets/${file ?? ''}`;
 
 const dateOf = (text: string | null | undefined): number => (text ? Date.parse(text) : Number.NaN);
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { renderWithStore, stateWith } from '@catalogue/licences-carousel/testSupport';
 import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { MediaLibraryPane } from './MediaLibraryPane';
-import type { MediaCollection, MediaPublication } from './mediaTypes';
+import type { MediaCollection, MediaPublication } from '@core/model/mediaTypes';
 
 vi.mock('@core/sound', async () => (await import('@catalogue/testing/recordedEffects')).recordedSound());
 vi.mock('@core/analytics', async (importOriginal) =>

@@ -6,10 +6,10 @@ import { saveCarouselIndex } from '@core/app/appSlice';
 import { appConfig } from '@core/config/appConfig';
 import { RoutePath } from '@core/routes/routePaths';
 import { PlayMode, playSound } from '@core/sound';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { images } from '@core/ui/images';
 import { Text } from '@core/ui/text';
-import type { ActionSource } from '@contents/contents/contentsTypes';
+import type { ActionSource } from '@core/model/contentsTypes';
 import { updateSearchedContents } from '@contents/contents/contentsSlice';
 import {
   searchBubbleColor,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { updateOnlineStatus } from '@core/app/appSlice';
 import { images } from '@core/ui/images';
-import type { Content } from '@catalogue/catalog/catalogTypes';
+import type { Content } from '@core/model/catalogTypes';
 import { content, licence, renderWithStore, stateWith } from '@catalogue/licences-carousel/testSupport';
 import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { SearchBar } from './SearchBar';

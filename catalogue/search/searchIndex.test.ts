@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rootReducer } from '@core/store/rootReducer';
+import { rootReducer } from '@app/rootReducer';
 import { content, licence } from '@catalogue/licences-carousel/testSupport';
 import {
   MAX_SEARCH_RESULTS,

@@ -1,8 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { selectContents, selectLicenses } from '@catalogue/catalog/catalogSlice';
-import type { Content, License } from '@catalogue/catalog/catalogTypes';
-import { normalizeSearchText } from '@contents/contents/contentHelpers';
+import type { Content, License } from '@core/model/catalogTypes';
+import { normalizeSearchText } from '@core/model/contentHelpers';
 
 /** Queries shorter than this, once normalised, find nothing. */
 export const MIN_QUERY_LENGTH = 3;

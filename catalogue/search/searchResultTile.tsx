@@ -1,11 +1,11 @@
 import { useSelector } from 'react-redux';
 import type { TrackingEvent } from '@core/analytics';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { selectLicencesById } from '@catalogue/catalog/catalogSlice';
-import { assetPicture, type Content } from '@catalogue/catalog/catalogTypes';
+import { assetPicture, type Content } from '@core/model/catalogTypes';
 import { ContentCard } from '@catalogue/content-card/ContentCard';
 import { useOpenContent } from '@catalogue/contents-list/openContent';
-import { isOfflineAvailable } from '@contents/contents/contentHelpers';
+import { isOfflineAvailable } from '@core/model/contentHelpers';
 import { selectRouterLocation } from './searchIndex';
 
 /** Opens a search result; the player comes back to the results. */

@@ -2,7 +2,7 @@
 import { Tuple, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { all, takeLatest } from 'redux-saga/effects';
-import { rootReducer, type RootState } from '@core/store/rootReducer';
+import { rootReducer, type RootState } from '@app/rootReducer';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- flows take their own action types
 type Flow = (action: any) => Generator;

@@ -1,5 +1,5 @@
-import { assetPicture, type Content, type License, type Playlist } from '@catalogue/catalog/catalogTypes';
-import type { FeaturedItem, LicensesFeatures } from '@contents/contents/contentsTypes';
+import { assetPicture, type Content, type License, type Playlist } from '@core/model/catalogTypes';
+import type { FeaturedItem, LicensesFeatures } from '@core/model/contentsTypes';
 
 export const TODAY_CARD_COUNT = 4;
 

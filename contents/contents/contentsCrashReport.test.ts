@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { crashReportState } from '@core/store/crashReportState';
-import { rootReducer } from '@core/store/rootReducer';
-import type { Content } from '@catalogue/catalog/catalogTypes';
-import type { MediaPublication } from '@catalogue/media-library/mediaTypes';
+import { crashReportState } from '@app/crashReportState';
+import { rootReducer } from '@app/rootReducer';
+import type { Content } from '@core/model/catalogTypes';
+import type { MediaPublication } from '@core/model/mediaTypes';
 import {
   onLoadSignatureActionSucceeded,
   onSelectContent,
@@ -11,7 +11,7 @@ import {
   onloadAvailableOfflineContentsSucceeded,
   updateSearchedContents,
 } from './contentsSlice';
-import type { OfflineIndexEntry } from './contentsTypes';
+import type { OfflineIndexEntry } from '@core/model/contentsTypes';
 
 const SIGNATURE = '?token=0123456789abcdef&expires=1999999999';
 

@@ -10,9 +10,9 @@ import { buildClientContext } from '@core/config/platform';
 import { reportError } from '@core/crash/crashReporter';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 import { createFlowTestStore, navigations } from '@catalogue/testing/flowTestStore';
-import { cmsAsset } from '@catalogue/media-library/mediaCollections';
-import type { Content, License } from '@catalogue/catalog/catalogTypes';
-import { isFavoriteContent, toContentReference } from './contentHelpers';
+import { cmsAsset } from '@core/api/cmsAsset';
+import type { Content, License } from '@core/model/catalogTypes';
+import { isFavoriteContent, toContentReference } from '@core/model/contentHelpers';
 import * as flows from './contentsFlows';
 import {
   createContentMetadata,

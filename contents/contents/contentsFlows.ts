@@ -21,10 +21,10 @@ import {
 import { AttributionEvent, contentViewValues, sendAttributionEvent } from '@core/attribution/attribution';
 import { AuthMode } from '@core/auth/authTypes';
 import { reportError } from '@core/crash/crashReporter';
-import { failurePayload } from '@catalogue/catalog/flowResult';
-import { cmsAsset } from '@catalogue/media-library/mediaCollections';
-import type { Content } from '@catalogue/catalog/catalogTypes';
-import { urlWithoutQuery } from './contentHelpers';
+import { failurePayload } from '@core/store/flowResult';
+import { cmsAsset } from '@core/api/cmsAsset';
+import type { Content } from '@core/model/catalogTypes';
+import { urlWithoutQuery } from '@core/model/contentHelpers';
 import {
   createContentMetadata,
   createFavorite,
@@ -83,7 +83,7 @@ import type {
   LicensesFeatures,
   OfflineIndexEntry,
   TrackingContent,
-} from './contentsTypes';
+} from '@core/model/contentsTypes';
 import { readAvailableOfflineContents } from './offlineIndexReader';
 
 export const FAVORITE_ADD_FAILED_TOAST = 'Le contenu ne peut pas ètre ajouté aux favoris pour le moment.';

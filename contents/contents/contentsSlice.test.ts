@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { genericError, noError } from '@core/app/appError';
-import { PERSISTED_STATE_KEY, readPersistedState, sanitizePersistedState } from '@core/store/persistence';
-import type { Content, Playlist } from '@catalogue/catalog/catalogTypes';
+import { PERSISTED_STATE_KEY, readPersistedState, sanitizePersistedState } from '@app/persistence';
+import type { Content, Playlist } from '@core/model/catalogTypes';
 import {
   contentsReducer,
   onActionProgressUpdate,
@@ -27,8 +27,8 @@ import {
   updateSearchedContents,
   type ContentsState,
 } from './contentsSlice';
-import type { MediaPublication } from '@catalogue/media-library/mediaTypes';
-import type { OfflineIndexEntry } from './contentsTypes';
+import type { MediaPublication } from '@core/model/mediaTypes';
+import type { OfflineIndexEntry } from '@core/model/contentsTypes';
 
 const fresh = (): ContentsState => contentsReducer(undefined, { type: 'init' });
 const reduce = (state: ContentsState, ...actions: Parameters<typeof contentsReducer>[1][]) =>

@@ -2,9 +2,9 @@ import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit'
 import { errorOrGeneric, noError, type AppError, type FailurePayload } from '@core/app/appError';
 import type { AuthMode } from '@core/auth/authTypes';
 import type { ClientContext } from '@core/config/platform';
-import type { Content, License, Playlist } from '@catalogue/catalog/catalogTypes';
-import type { MediaPublication } from '@catalogue/media-library/mediaTypes';
-import { DEFAULT_RETURN_ROUTE, toContentReference } from './contentHelpers';
+import type { Content, License, Playlist } from '@core/model/catalogTypes';
+import type { MediaPublication } from '@core/model/mediaTypes';
+import { DEFAULT_RETURN_ROUTE, toContentReference } from '@core/model/contentHelpers';
 import type {
   ActionSource,
   ChildMetadata,
@@ -17,7 +17,7 @@ import type {
   OfflineIndexEntry,
   OfflineProgress,
   TrackingContent,
-} from './contentsTypes';
+} from '@core/model/contentsTypes';
 
 export interface ContentsState {
   offlineContents: OfflineIndexEntry[];
@@ -418,3 +418,9 @@ export const selectPlaylistFeatures = (state: WithContents) => state.contents.pl
 export const selectContentFeatures = (state: WithContents) => state.contents.contentFeatures;
 export const selectLicensesFeatures = (state: WithContents) => state.contents.licensesFeatures;
 export const selectTindelSignature = (state: WithContents) => state.contents.tindelSignature;
+
+declare module '@core/store/rootState' {
+  interface RootState {
+    contents: ContentsState;
+  }
+}

@@ -1,4 +1,4 @@
-import type { OfflineIndexEntry } from './contentsTypes';
+import type { OfflineIndexEntry } from '@core/model/contentsTypes';
 
 /** Reads the device's offline index; the offline service registers the real reader on mobile builds. */
 export type OfflineIndexReader = () => Promise<OfflineIndexEntry[]>;

@@ -28,3 +28,9 @@ const creationsSlice = createSlice({
 
 export const { postLogoutCreationStateCleanup } = creationsSlice.actions;
 export const creationsReducer = creationsSlice.reducer;
+
+declare module '@core/store/rootState' {
+  interface RootState {
+    creations: CreationsState;
+  }
+}

@@ -1,4 +1,4 @@
-import { store } from '@core/store/store';
+import type { RootState } from '@core/store/rootState';
 import { analyticsQueue } from './tracker';
 import { createTrackingSender } from './trackingDimensions';
 import type { TrackingEventData } from './trackingEvent';
@@ -6,13 +6,20 @@ import type { TrackingEventData } from './trackingEvent';
 export { TrackingEvent } from './trackingEvent';
 export type { TrackingEventData } from './trackingEvent';
 
-// The store is read at call time only, so flows may import this module.
+let readState: (() => RootState) | undefined;
+
+/** Start-up hands over the store's state reader; events sent before that are dropped. */
+export function bindTrackingState(getState: () => RootState): void {
+  readState = getState;
+}
+
 const sender = createTrackingSender({
-  getState: () => store.getState(),
+  getState: () => (readState as () => RootState)(),
   getQueue: () => analyticsQueue(),
 });
 
 /** Sends one usage event with its custom dimensions; nothing happens when the tracker is not set up. */
 export function sendTrackingEvent(data: TrackingEventData): void {
+  if (!readState) return;
   void sender.send(data);
 }

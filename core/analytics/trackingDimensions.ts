@@ -3,7 +3,6 @@ import { getSupplier } from '@core/config/platform';
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import type { AuthState } from '@core/auth/authSlice';
-import type { ProfilesState } from '@profiles/profiles/profilesSlice';
 import type {
   TrackingCommand,
   TrackingContext,
@@ -11,9 +10,14 @@ import type {
   TrackingEventData,
 } from './trackingEvent';
 
+interface SelectedChildView {
+  selectedChild?: { ageGroup?: string; username?: string } | null;
+}
+
+/** What the dimensions read: the account and each branch's selected child. */
 export interface TrackingStateView {
   auth: AuthState;
-  profiles: ProfilesState;
+  profiles: { user: SelectedChildView; anonymous: SelectedChildView };
 }
 
 const AGE_GROUP_CODES: Record<string, string> = {

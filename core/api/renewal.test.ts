@@ -1,7 +1,7 @@
 // @vitest-environment-options {"url": "http://127.0.0.1:4590/"}
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Tuple, configureStore } from '@reduxjs/toolkit';
-import { rootReducer } from '@core/store/rootReducer';
+import { rootReducer } from '@app/rootReducer';
 import { AuthMode } from '@core/auth/authTypes';
 import { appConfig } from '@core/config/appConfig';
 import { decodeTokenPayload } from '@core/auth/token';

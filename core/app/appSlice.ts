@@ -1,12 +1,8 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { appConfig } from '@core/config/appConfig';
 import { Orientation } from '@core/orientation/orientation';
-import { ContentCategory } from '@catalogue/catalog/contentCategory';
-import {
-  buildChronometreData,
-  chronoField,
-  type ChronometreMetadata,
-} from '@profiles/screen-time/chronoData';
+import { ContentCategory } from '@core/model/contentCategory';
+import { buildChronometreData, chronoField, type ChronometreMetadata } from '@core/model/chronoData';
 import { errorOrGeneric, type AppError, type FailurePayload } from './appError';
 import {
   SlideOverContent,

@@ -4,7 +4,7 @@ import { configureStore, Tuple, type Middleware, type UnknownAction } from '@red
 import createSagaMiddleware from 'redux-saga';
 import { all, takeEvery, takeLatest } from 'redux-saga/effects';
 import { CALL_HISTORY_METHOD } from 'redux-first-history';
-import { rootReducer } from '@core/store/rootReducer';
+import { rootReducer } from '@app/rootReducer';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 import { loadServerSettings, loadVersionInfos } from './appSlice';
 import { loadServerSettingsFlow, loadVersionInfosFlow } from './serverFlows';

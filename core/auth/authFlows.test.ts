@@ -17,7 +17,7 @@ import {
   type CredentialStore,
 } from '@core/credentials/credentialStore';
 import { reportError } from '@core/crash/crashReporter';
-import { rootReducer } from '@core/store/rootReducer';
+import { rootReducer } from '@app/rootReducer';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 import { AuthMode } from './authTypes';
 import { resetPassword, signIn, signOutRequest, signUp, type SignInPayload } from './authSlice';

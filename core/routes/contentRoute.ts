@@ -1,5 +1,5 @@
 import { appConfig } from '@core/config/appConfig';
-import type { Content } from '@catalogue/catalog/catalogTypes';
+import type { Content } from '@core/model/catalogTypes';
 import { appendRouteQuery } from './queryString';
 import { RoutePath } from './routePaths';
 

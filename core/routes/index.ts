@@ -1,6 +1,4 @@
 export { RoutePath } from './routePaths';
-export { appRoutes, getProfilesRoute, readerOrientation, routeOrientation } from './appRoutes';
-export type { AppRoute, OrientationRule } from './appRoutes';
-export type { RouteScreen } from './routeScreens';
+export { getProfilesRoute } from './profilesRoute';
 export { getContentRoute } from './contentRoute';
 export { appendRouteQuery, parseQueryString } from './queryString';

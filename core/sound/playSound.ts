@@ -1,16 +1,22 @@
 import { showHideMascotte } from '@core/app/appSlice';
 import { history } from '@core/store/history';
 import { goBack } from '@core/app/goBack';
-import { store } from '@core/store/store';
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { SOUND_EFFECTS } from './soundEffects';
 import { createSoundPlayer, type PlaySound } from './soundPlayer';
 
-// The store is read at call time only: flows started by the store's own module import this one.
+let dispatch: Dispatch<UnknownAction> | undefined;
+
+/** Start-up hands over the store's dispatch, through which the mascot layer is shown. */
+export function bindSoundDispatch(storeDispatch: Dispatch<UnknownAction>): void {
+  dispatch = storeDispatch;
+}
+
 const player = createSoundPlayer({
   effects: SOUND_EFFECTS,
   createElement: (src) => new Audio(src),
   setMascot: (state) => {
-    store.dispatch(showHideMascotte(state));
+    dispatch?.(showHideMascotte(state));
   },
   navigate: {
     back: () => goBack(history),

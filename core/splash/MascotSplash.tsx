@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
 import type { MascotState } from '@core/app/appTypes';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { Loader } from '@core/ui/loaders';
 import { images } from '@core/ui/images';
-import { VideoElement } from '@contents/video/VideoElement';
+import { VideoElement } from '@core/ui/video/VideoElement';
 import { watchFirstData } from './firstData';
 
 /** Time the layer takes to fade before it is removed. */

@@ -6,7 +6,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appReducer, initialAppState } from '@core/app/appSlice';
 import { authReducer } from '@core/auth/authSlice';
 import { AppTheme } from '@core/theme/theme';
-import { getChronoTicker } from '@profiles/screen-time/chronoTicker';
 import { nativeDeepLinkSource, type DeepLinkObserver, type DeepLinkSource } from './deepLinkSource';
 import { SplashScreen } from './SplashScreen';
 
@@ -40,7 +39,7 @@ function fakeLinks() {
   return { source, emit: () => observer! };
 }
 
-function renderSplash(online: boolean, deepLinks?: DeepLinkSource) {
+function renderSplash(online: boolean, deepLinks?: DeepLinkSource, stopScreenTime?: () => void) {
   const seen: UnknownAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     seen.push(action as UnknownAction);
@@ -54,7 +53,7 @@ function renderSplash(online: boolean, deepLinks?: DeepLinkSource) {
   render(
     <Provider store={store}>
       <ThemeProvider theme={AppTheme}>
-        <SplashScreen deepLinks={deepLinks} />
+        <SplashScreen deepLinks={deepLinks} stopScreenTime={stopScreenTime} />
       </ThemeProvider>
     </Provider>,
   );
@@ -70,8 +69,8 @@ describe('SplashScreen start', () => {
   });
 
   it('asks online for the settings and the version, locks portrait and stops the ticker', () => {
-    const stop = vi.spyOn(getChronoTicker(), 'clearInterval');
-    const seen = renderSplash(true);
+    const stop = vi.fn();
+    const seen = renderSplash(true, undefined, stop);
     expect(seen.map((action) => [action.type, action.payload])).toEqual([
       ['app/load', { supplier: 'PIMLOWEB' }],
       ['app/vinfos/load', { supplier: 'PIMLOWEB' }],

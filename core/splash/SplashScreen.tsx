@@ -3,18 +3,17 @@ import { useDispatch, useStore } from 'react-redux';
 import styled from 'styled-components';
 import { toast } from 'react-toastify';
 import { loadServerSettings, loadVersionInfos, setScreenOrientation } from '@core/app/appSlice';
-import { buildDeepLinkRequest } from '@core/app/deepLinkRequest';
+import { buildDeepLinkRequest } from '@core/deeplinks/deepLinkRequest';
 import { handleDeepLinkRequest, isDeepLinkPath } from '@core/deeplinks/deepLinks';
 import { appConfig } from '@core/config/appConfig';
 import { getSupplier } from '@core/config/platform';
 import { Orientation } from '@core/orientation/orientation';
 import { RoutePath } from '@core/routes/routePaths';
 import { history } from '@core/store/history';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { images, Image } from '@core/ui/images';
 import { Column } from '@core/ui/layout';
-import { VideoElement } from '@contents/video/VideoElement';
-import { getChronoTicker } from '@profiles/screen-time/chronoTicker';
+import { VideoElement } from '@core/ui/video/VideoElement';
 import splashPortrait from '@media/videos/splascreenPimlo_vertical_02_BIS.mp4';
 import splashLandscape from '@media/videos/splascreenPimlo_horizontal_02.mp4';
 import { deepLinkSource as defaultDeepLinkSource, type DeepLinkSource } from './deepLinkSource';
@@ -31,13 +30,20 @@ const SplashVideo = styled(VideoElement)`
 
 export interface SplashScreenProps {
   deepLinks?: DeepLinkSource;
+  /** Stops the screen-time count: nobody plays while the splash runs. */
+  stopScreenTime?: () => void;
 }
 
 const splashVideo = (): string =>
   appConfig.isMobileUA || appConfig.isTabletUA ? splashPortrait : splashLandscape;
 
+const keepScreenTime = () => undefined;
+
 /** The first route: plays the splash video, starts the first loads, then opens the onboarding home. */
-export function SplashScreen({ deepLinks = defaultDeepLinkSource }: SplashScreenProps) {
+export function SplashScreen({
+  deepLinks = defaultDeepLinkSource,
+  stopScreenTime = keepScreenTime,
+}: SplashScreenProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [showLogo, setShowLogo] = useState(false);
@@ -65,12 +71,12 @@ export function SplashScreen({ deepLinks = defaultDeepLinkSource }: SplashScreen
       }
     }
     dispatch(setScreenOrientation({ orientation: Orientation.PORTRAIT }));
-    getChronoTicker().clearInterval();
+    stopScreenTime();
     return () => {
       unsubscribe?.();
       clearTimeout(logoTimer.current);
     };
-  }, [dispatch, store, deepLinks]);
+  }, [dispatch, store, deepLinks, stopScreenTime]);
 
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const startsBySelf = appConfig.isIosPlatform;

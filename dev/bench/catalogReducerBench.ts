@@ -1,6 +1,6 @@
 // The contents success reducer on the bulk catalogue: 5000 contents against 1000 licences.
 import type { Bench } from './benches';
-import type { Content, License } from '@catalogue/catalog/catalogTypes';
+import type { Content, License } from '@core/model/catalogTypes';
 
 export async function benches(): Promise<Bench[]> {
   const { buildCatalogue } = await import('../backend/fixtures/catalogue');

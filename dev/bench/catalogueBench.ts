@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Content, License } from '@catalogue/catalog/catalogTypes';
+import type { Content, License } from '@core/model/catalogTypes';
 import type { Bench } from './benches';
 
 const here = path.dirname(fileURLToPath(import.meta.url));

@@ -1,8 +1,8 @@
 import type { Bench } from './benches';
 
 export async function benches(): Promise<Bench[]> {
-  const { rootReducer } = await import('@core/store/rootReducer');
-  const { createPersistWriter } = await import('@core/store/persistence');
+  const { rootReducer } = await import('@app/rootReducer');
+  const { createPersistWriter } = await import('@app/persistence');
   const { updateOnlineStatus } = await import('@core/app/appSlice');
 
   let state = rootReducer(undefined, { type: 'init' });

@@ -10,7 +10,7 @@ import { isTokenValid } from '@core/auth/token';
 import { getSupplier } from '@core/config/platform';
 import { Orientation } from '@core/orientation/orientation';
 import { RoutePath } from '@core/routes/routePaths';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { BaseButton } from '@core/ui/buttons/BaseButton';
 import { Button } from '@core/ui/buttons/Button';
 import { LinkButton } from '@core/ui/buttons/LinkButton';

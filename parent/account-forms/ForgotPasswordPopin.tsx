@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
 import { resetPassword } from '@core/auth/authSlice';
 import { getSupplier } from '@core/config/platform';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { Button } from '@core/ui/buttons/Button';
 import { InputType } from '@core/ui/inputs';
 import { Column, Row, Spacer } from '@core/ui/layout';

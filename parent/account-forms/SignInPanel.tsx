@@ -4,7 +4,7 @@ import { SlideOverContent } from '@core/app/appTypes';
 import { AuthTitle } from '@core/auth/authTypes';
 import { appConfig } from '@core/config/appConfig';
 import { usesPortraitLayout } from '@core/config/platform';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { Image } from '@core/ui/images/Image';
 import { images } from '@core/ui/images/images';
 import { Column, Row, Spacer } from '@core/ui/layout';

@@ -3,7 +3,7 @@ import { onDisplaySlideOver } from '@core/app/appSlice';
 import { signInSlideOver } from '@core/app/appTypes';
 import { appConfig } from '@core/config/appConfig';
 import { Orientation } from '@core/orientation/orientation';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { Image } from '@core/ui/images/Image';
 import { images } from '@core/ui/images/images';
 import { CheckList } from '@core/ui/inputs';

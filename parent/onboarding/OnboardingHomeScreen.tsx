@@ -8,7 +8,7 @@ import { systemBrowser } from '@core/device/systemBrowser';
 import { reportError } from '@core/crash/crashReporter';
 import { Orientation } from '@core/orientation/orientation';
 import { history } from '@core/store/history';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { Button } from '@core/ui/buttons/Button';
 import { CloseAppButton } from '@core/ui/buttons/CloseAppButton';
 import { Image } from '@core/ui/images/Image';

@@ -7,7 +7,7 @@ import { appConfig } from '@core/config/appConfig';
 import { reportError } from '@core/crash/crashReporter';
 import { deviceInfoService } from '@core/device/deviceInfo';
 import { emailComposer } from '@core/device/emailComposer';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { Image } from '@core/ui/images/Image';
 import { images } from '@core/ui/images/images';
 import { Column, Spacer } from '@core/ui/layout';

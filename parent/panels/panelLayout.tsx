@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { appConfig } from '@core/config/appConfig';
 import { Orientation } from '@core/orientation/orientation';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { Button, type ButtonProps } from '@core/ui/buttons/Button';
 import { Column, SafeAreaBottomView, SafeAreaSidesView } from '@core/ui/layout';
 import { PlainText } from '@core/ui/text';

@@ -1,7 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { appConfig } from '@core/config/appConfig';
 import { history } from '@core/store/history';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { currentSupportId } from '@core/support/supportId';
 import { Button } from '@core/ui/buttons/Button';
 import { Image } from '@core/ui/images/Image';

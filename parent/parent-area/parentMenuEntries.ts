@@ -3,7 +3,7 @@ import { onDisplaySlideOver } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { AuthMode } from '@core/auth/authTypes';
 import { RoutePath } from '@core/routes/routePaths';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 
 export type ParentMenuState = Pick<RootState, 'auth' | 'app'>;
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { AuthMode } from '@core/auth/authTypes';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { images } from '@core/ui/images';
 import {
   findChildChrono,
@@ -9,7 +9,7 @@ import {
   selectChildrenChrono,
   selectSelectedChild,
 } from '@profiles/profiles/profilesSlice';
-import { isChronoOfToday, isTimeUpToday } from '@profiles/screen-time/chronoData';
+import { isChronoOfToday, isTimeUpToday } from '@core/model/chronoData';
 import { getChronoTicker } from '@profiles/screen-time/chronoTicker';
 import { ProfileAvatar } from './ProfileAvatar';
 import { TimeOutModal } from './TimeOutModal';

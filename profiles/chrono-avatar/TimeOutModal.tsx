@@ -4,14 +4,14 @@ import { createChronometreMetadata, updateOfflineChronometreMetadata } from '@co
 import { orientationManager } from '@core/orientation/orientationManager';
 import { RoutePath } from '@core/routes/routePaths';
 import { playSound, PlayMode } from '@core/sound';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { Button } from '@core/ui/buttons';
 import { Column, Grid, Spacer } from '@core/ui/layout';
 import { Modal, type ModalBodyProps } from '@core/ui/modal';
 import { ParentalGate } from '@core/ui/parental-gate';
 import { Text, type TextOwnProps } from '@core/ui/text';
 import type { ChildProfile } from '@profiles/profiles/childProfile';
-import { chronoSaveRequest } from '@profiles/screen-time/chronoData';
+import { chronoSaveRequest } from '@core/model/chronoData';
 import { portraitGridColumn, portraitGridColumns } from './timeLimits';
 
 const noop = () => undefined;

@@ -1,7 +1,7 @@
 import { Orientation } from '@core/orientation/orientation';
 import type { ChildProfile } from '@profiles/profiles/childProfile';
 import { findChildChrono, type ChildChrono } from '@profiles/profiles/profilesSlice';
-import { isChronoOfToday } from '@profiles/screen-time/chronoData';
+import { isChronoOfToday } from '@core/model/chronoData';
 
 export interface TimeLimitOption {
   /** Minutes a day; 0 for no limit. */

@@ -5,7 +5,7 @@ import { loadChronometreMetadata } from '@core/app/appSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import { playSound, PlayMode } from '@core/sound';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { LinkButton } from '@core/ui/buttons';
 import { Image, images } from '@core/ui/images';
 import { byDevice, Column, Grid, Row, Spacer } from '@core/ui/layout';
@@ -27,7 +27,7 @@ import {
   updateEditionProfileStatus,
 } from '@profiles/profiles/profilesSlice';
 import { applyChronoMetadata } from '@profiles/screen-time/applyChronoMetadata';
-import { CHRONO_CONTEXT, chronoField } from '@profiles/screen-time/chronoData';
+import { CHRONO_CONTEXT, chronoField } from '@core/model/chronoData';
 import { getChronoTicker } from '@profiles/screen-time/chronoTicker';
 import { selectChildProfile, selectSampleProfile } from './childSelection';
 import type { SampleProfile } from './sampleProfiles';

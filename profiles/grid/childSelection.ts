@@ -7,7 +7,7 @@ import { appConfig } from '@core/config/appConfig';
 import { RoutePath } from '@core/routes/routePaths';
 import { AgeGroup, anonymousChildProfile, type ChildProfile } from '@profiles/profiles/childProfile';
 import { findChildChrono, onSelectChild, type ChildChrono } from '@profiles/profiles/profilesSlice';
-import { isTimeUpToday } from '@profiles/screen-time/chronoData';
+import { isTimeUpToday } from '@core/model/chronoData';
 import { profileClientContext, type SampleProfile } from './sampleProfiles';
 
 /** Where picking a profile leads: the home screen. */

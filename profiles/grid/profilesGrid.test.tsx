@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialAppState } from '@core/app/appSlice';
 import { initialAuthState } from '@core/auth/authSlice';
 import { initialProfilesState, type ChildProfile } from '@profiles/profiles/profilesSlice';
-import { buildChronometreData } from '@profiles/screen-time/chronoData';
+import { buildChronometreData } from '@core/model/chronoData';
 import { getChronoTicker } from '@profiles/screen-time/chronoTicker';
 import { answerGate, renderWithStore } from '@profiles/testing/renderWithStore';
 import { HOME_ROUTE } from './childSelection';

@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { Button, LinkButton } from '@core/ui/buttons';
 import { Column, Row, Spacer } from '@core/ui/layout';
 import { Text } from '@core/ui/text';

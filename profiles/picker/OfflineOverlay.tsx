@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
 import styled, { keyframes } from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { Image, images } from '@core/ui/images';
 import { Column, Spacer } from '@core/ui/layout';
 import { Text } from '@core/ui/text';

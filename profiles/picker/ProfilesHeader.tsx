@@ -5,7 +5,7 @@ import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import { appConfig } from '@core/config/appConfig';
 import { RoutePath } from '@core/routes/routePaths';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { Button, CloseAppButton, LinkButton } from '@core/ui/buttons';
 import { Image, images } from '@core/ui/images';
 import { Box, Column, hasSafeArea, Row, Spacer } from '@core/ui/layout';

@@ -4,7 +4,7 @@ import { setScreenOrientation, showHideMascotte } from '@core/app/appSlice';
 import { postSignIn } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { Orientation } from '@core/orientation/orientation';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { Column, SafeAreaView, Spacer } from '@core/ui/layout';
 import { ProfilesGrid } from '@profiles/grid/ProfilesGrid';
 import { ProfilesHeader } from './ProfilesHeader';

@@ -7,7 +7,7 @@ import { AuthMode, AuthTitle } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import { getSupplier } from '@core/config/platform';
 import { Orientation } from '@core/orientation/orientation';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { Column, SafeAreaView } from '@core/ui/layout';
 import { ProfilesGrid } from '@profiles/grid/ProfilesGrid';
 import { sampleProfiles } from '@profiles/grid/sampleProfiles';

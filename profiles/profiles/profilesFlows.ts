@@ -6,7 +6,7 @@ import { toast } from 'react-toastify';
 import { createChild, getChildren, setChildAvatar, updateChild } from '@core/api/endpoints';
 import { AuthMode } from '@core/auth/authTypes';
 import { createChronometreMetadata } from '@core/app/appSlice';
-import { chronoSaveRequest } from '@profiles/screen-time/chronoData';
+import { chronoSaveRequest } from '@core/model/chronoData';
 import { withPseudoSuffix, type ChildProfile } from './childProfile';
 import { failureRecord } from './failure';
 import {

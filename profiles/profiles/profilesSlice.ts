@@ -1,8 +1,8 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { errorOrGeneric, type AppError, type FailurePayload } from '@core/app/appError';
 import { AuthMode } from '@core/auth/authTypes';
-import type { RootState } from '@core/store/rootReducer';
-import { todayUtcDay } from '@profiles/screen-time/chronoData';
+import type { RootState } from '@core/store/rootState';
+import { todayUtcDay } from '@core/model/chronoData';
 import { childFirstName, getAge, getAgeGroup, type ChildProfile } from './childProfile';
 
 export type { ChildProfile, AnonymousChildProfile } from './childProfile';
@@ -201,3 +201,9 @@ export const findChildChrono = (
 /** The selected child's entry, or nothing. */
 export const selectSelectedChildChrono = (state: WithProfiles): ChildChrono | undefined =>
   findChildChrono(state.profiles.user.childrenChrono, state.profiles.user.selectedChild?.id);
+
+declare module '@core/store/rootState' {
+  interface RootState {
+    profiles: ProfilesState;
+  }
+}

@@ -6,7 +6,7 @@ import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import { RoutePath } from '@core/routes/routePaths';
 import { playSound, PlayMode } from '@core/sound';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { hasTimeLimit, type ChildProfile } from '@profiles/profiles/childProfile';
 import {
   selectChildrenChrono,
@@ -14,7 +14,7 @@ import {
   selectSelectedChildChrono,
   type ChildChrono,
 } from '@profiles/profiles/profilesSlice';
-import { chronoSaveRequest, isChronoOfToday, isTimeUpToday, todayUtcDay } from './chronoData';
+import { chronoSaveRequest, isChronoOfToday, isTimeUpToday, todayUtcDay } from '@core/model/chronoData';
 import { getChronoTicker } from './chronoTicker';
 
 /** The routes on which the five-minute warning may show. */

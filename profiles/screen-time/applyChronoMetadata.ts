@@ -8,7 +8,7 @@ import {
   timeLeftForToday,
   todayUtcDay,
   type ChronometreMetadata,
-} from './chronoData';
+} from '@core/model/chronoData';
 
 /**
  * Turns a child's loaded record into its time of the day (the daily reset).

@@ -22,7 +22,7 @@ import {
   readChronoTimeLeft,
   timeLeftForToday,
   type ChronometreMetadata,
-} from './chronoData';
+} from '@core/model/chronoData';
 
 type LoadAction = PayloadAction<ReturnType<typeof loadChronometreMetadata>['payload']>;
 type CreateAction = PayloadAction<ReturnType<typeof createChronometreMetadata>['payload']>;

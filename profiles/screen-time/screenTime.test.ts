@@ -20,7 +20,7 @@ import {
   readChronoDate,
   readChronoTimeLeft,
   type ChronometreMetadata,
-} from './chronoData';
+} from '@core/model/chronoData';
 
 const api = vi.hoisted(() => ({ getChildMetadata: vi.fn(), createChildMetadata: vi.fn() }));
 vi.mock('@core/api/endpoints', () => api);

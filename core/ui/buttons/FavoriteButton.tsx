@@ -2,7 +2,7 @@ import { useSelector, useStore } from 'react-redux';
 import { toast } from 'react-toastify';
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import type { StyleValue } from '@core/ui/layout/styleProps';
 import { images } from '@core/ui/images/images';
 import { Modal, useModal } from '@core/ui/modal/Modal';

@@ -40,7 +40,7 @@ import { updateOnlineStatus } from '@core/app/appSlice';
 import { onSignInActionSucceeded } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { execNative, hasNativeService } from '@core/runtime/runtime';
-import { rootReducer } from '@core/store/rootReducer';
+import { rootReducer } from '@app/rootReducer';
 import { images } from '@core/ui/images/images';
 import { ParentalGate } from '@core/ui/parental-gate/ParentalGate';
 import { Text, Title } from '@core/ui/text/Text';

@@ -68,20 +68,20 @@ describe('SlideOver', () => {
     expect(screen.getByRole('dialog', { name: 'Se connecter' })).toBeInTheDocument();
   });
 
-  it('pressed twice within 600 ms ends the profile edit mode at the second press and tells its owner twice', async () => {
+  it('pressed twice within 600 ms tells its owner of the second press, and closes twice', async () => {
     const onClose = vi.fn();
-    const { store, actions } = makeStore();
+    const onSecondClose = vi.fn();
+    const { store } = makeStore();
     render(
       <Provider store={store}>
-        <SlideOver isShowing textHeader="Profil" onClose={onClose} />
+        <SlideOver isShowing textHeader="Profil" onClose={onClose} onSecondClose={onSecondClose} />
       </Provider>,
     );
-    const edits = () => actions.filter((action) => action.type === 'profiles/updateEditionProfileStatus');
     fireEvent.click(closeOf('Profil'));
-    expect(edits()).toEqual([]);
+    expect(onSecondClose).not.toHaveBeenCalled();
     await advance(300);
     fireEvent.click(closeOf('Profil'));
-    expect(edits()).toEqual([{ type: 'profiles/updateEditionProfileStatus', payload: false }]);
+    expect(onSecondClose).toHaveBeenCalledTimes(1);
     await advance(300);
     expect(onClose).toHaveBeenCalledTimes(1);
     await advance(300);

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useDispatch } from 'react-redux';
 import styled from 'styled-components';
-import { updateEditionProfileStatus } from '@profiles/profiles/profilesSlice';
 import { Column, Row, Spacer } from '@core/ui/layout/boxes';
 import type { StyleValue } from '@core/ui/layout/styleProps';
 import { images } from '@core/ui/images/images';
@@ -53,6 +51,8 @@ export interface SlideOverProps {
   isShowing?: boolean;
   /** Told once the sheet has slid out; the owner sets `isShowing` to false there. */
   onClose?: () => void;
+  /** A second press while the sheet slides out. */
+  onSecondClose?: () => void;
   textHeader?: string;
   showCloseBtn?: boolean;
   width?: StyleValue;
@@ -65,12 +65,12 @@ const stopHere = (event: MouseEvent) => event.stopPropagation();
 export function SlideOver({
   isShowing = false,
   onClose = () => undefined,
+  onSecondClose = () => undefined,
   textHeader,
   showCloseBtn = true,
   width = [1, '562px', '562px'],
   children,
 }: SlideOverProps) {
-  const dispatch = useDispatch();
   const [open, setOpen] = useState(true);
   // Each sheet keeps its own timers: one sheet going away never cancels another's close.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -88,8 +88,7 @@ export function SlideOver({
   }, []);
 
   const closePressed = () => {
-    // A second press while sliding out also ends the profile form's edit mode.
-    if (!open) dispatch(updateEditionProfileStatus(false));
+    if (!open) onSecondClose();
     setOpen(false);
     const timer = setTimeout(() => {
       timers.current.delete(timer);

@@ -3,9 +3,9 @@ import { initialAuthState, type AuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { images } from '@core/ui/images';
 import { initialProfilesState } from '@profiles/profiles/profilesSlice';
-import { getSelectedChildThumbnail } from './childThumbnail';
-import type { Content } from '@catalogue/catalog/catalogTypes';
-import type { MediaChapter } from '@catalogue/media-library/mediaTypes';
+import { getSelectedChildThumbnail } from '@contents/contents/childThumbnail';
+import type { Content } from '@core/model/catalogTypes';
+import type { MediaChapter } from '@core/model/mediaTypes';
 import {
   findByOrder,
   findContentIndexByName,

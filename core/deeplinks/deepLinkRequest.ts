@@ -1,7 +1,7 @@
 import { getSupplier } from '@core/config/platform';
 import type { DeepLinkRequest } from '@core/deeplinks/deepLinks';
-import { getProfilesRoute } from '@core/routes/appRoutes';
-import type { RootState } from '@core/store/rootReducer';
+import { getProfilesRoute } from '@core/routes/profilesRoute';
+import type { RootState } from '@core/store/rootState';
 
 /** The parent's token when there is one, else the anonymous account's (possibly empty). */
 export const deepLinkToken = (state: Pick<RootState, 'auth'>): string =>

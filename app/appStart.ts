@@ -1,9 +1,9 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import { myVars } from '@core/store/credentialsSync';
-import type { RootState } from '@core/store/rootReducer';
-import { incrementLaunchStartsCount, showHideMascotte, startFromDeepLink } from './appSlice';
+import type { RootState } from '@core/store/rootState';
+import { incrementLaunchStartsCount, showHideMascotte, startFromDeepLink } from '@core/app/appSlice';
 import { handleDeepLinkRequest, isDeepLinkPath } from '@core/deeplinks/deepLinks';
-import { buildDeepLinkRequest } from './deepLinkRequest';
+import { buildDeepLinkRequest } from '@core/deeplinks/deepLinkRequest';
 
 export interface AppStartDeps {
   getState: () => RootState;

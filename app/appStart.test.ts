@@ -2,9 +2,9 @@ import { combineReducers, configureStore, type Middleware, type UnknownAction } 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authReducer } from '@core/auth/authSlice';
 import { myVars } from '@core/store/credentialsSync';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { profilesReducer } from '@profiles/profiles/profilesSlice';
-import { appReducer } from './appSlice';
+import { appReducer } from '@core/app/appSlice';
 import { runAppStartWork } from './appStart';
 
 function start(

@@ -4,7 +4,7 @@ export type RouteScreen = LazyExoticComponent<ComponentType>;
 
 /** Where each screen of the route table lives; loaded on first visit, so the start page carries none of them. */
 export const screenLoaders = {
-  SplashScreen: async (): Promise<ComponentType> => (await import('@core/splash/SplashScreen')).SplashScreen,
+  SplashScreen: async (): Promise<ComponentType> => (await import('./SplashRoute')).SplashRoute,
   OnboardingHome: async (): Promise<ComponentType> =>
     (await import('@parent/onboarding/OnboardingHomeScreen')).OnboardingHome,
   WelcomeScreen: async (): Promise<ComponentType> =>

@@ -3,8 +3,8 @@ import { appConfig } from '@core/config/appConfig';
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import type { AuthState } from '@core/auth/authSlice';
-import type { Content } from '@catalogue/catalog/catalogTypes';
-import type { MediaChapter } from '@catalogue/media-library/mediaTypes';
+import type { Content } from '@core/model/catalogTypes';
+import type { MediaChapter } from '@core/model/mediaTypes';
 import type { ActionSource, ChildMetadata, Favorite, OfflineIndexEntry } from './contentsTypes';
 
 export const DEFAULT_RETURN_ROUTE = '/contents/contents-list';

@@ -1,12 +1,13 @@
 import { appConfig } from '@core/config/appConfig';
 import { whenRuntimeReady } from '@core/runtime/runtime';
-import { store, credentialMirror } from '@core/store/store';
+import { createAppStore } from './store';
 import { clearSecretsOnFirstStart, readStartFlag, restoreCredentials } from '@core/store/credentialsSync';
 import { startAttribution } from '@core/attribution/attribution';
 import { mount } from './mount';
 
 /** After the store exists: start flag, native readiness, stored credentials, then the interface. */
 export async function startApp(root: HTMLElement): Promise<void> {
+  const { store, credentialMirror, history } = createAppStore();
   readStartFlag();
   if (appConfig.isNativeShell) {
     await whenRuntimeReady();
@@ -14,5 +15,5 @@ export async function startApp(root: HTMLElement): Promise<void> {
     await clearSecretsOnFirstStart();
   }
   await restoreCredentials(store.dispatch, credentialMirror);
-  mount(root);
+  mount(root, store, history);
 }

@@ -8,7 +8,7 @@ import { initialContentsState } from '@contents/contents/contentsSlice';
 import { initialCreationsState } from '@contents/creations/creationsSlice';
 import { reportError } from '@core/crash/crashReporter';
 import { readLocal, writeLocal } from '@core/storage/localStore';
-import type { RootState } from './rootReducer';
+import type { RootState } from '@core/store/rootState';
 
 export const PERSISTED_STATE_KEY = 'persistedState';
 export const PERSISTED_SLICES = ['app', 'auth', 'profiles', 'user', 'contents', 'creations'] as const;

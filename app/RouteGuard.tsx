@@ -14,11 +14,11 @@ import { appConfig } from '@core/config/appConfig';
 import { reportError } from '@core/crash/crashReporter';
 import { RoutePath } from '@core/routes/routePaths';
 import { history } from '@core/store/history';
-import type { RootState } from '@core/store/rootReducer';
-import { onDisplaySlideOver } from './appSlice';
-import { signInSlideOver } from './appTypes';
-import { isAppLoadedMarked, markAppLoaded } from './appLoadedMark';
-import { goBack } from './goBack';
+import type { RootState } from '@core/store/rootState';
+import { onDisplaySlideOver } from '@core/app/appSlice';
+import { signInSlideOver } from '@core/app/appTypes';
+import { isAppLoadedMarked, markAppLoaded } from '@core/app/appLoadedMark';
+import { goBack } from '@core/app/goBack';
 import { decideRouteGuard } from './routeDecision';
 
 export const SCREEN_FAILURE_TEXT = 'Le contenu demandé ne peut pas être affiché.';

@@ -1,7 +1,7 @@
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import { RoutePath } from '@core/routes/routePaths';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 
 const DAY_MS = 86_400_000;
 /** Offline contents stay usable this many whole days after the last time online. */

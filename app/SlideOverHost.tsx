@@ -2,10 +2,11 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 're
 import { useDispatch, useSelector } from 'react-redux';
 import { appConfig } from '@core/config/appConfig';
 import { Orientation } from '@core/orientation/orientation';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { SlideOver } from '@core/ui/slide-over';
-import { onDisplaySlideOver } from './appSlice';
-import { CLOSED_SLIDE_OVER, SlideOverContent } from './appTypes';
+import { onDisplaySlideOver } from '@core/app/appSlice';
+import { updateEditionProfileStatus } from '@profiles/profiles/profilesSlice';
+import { CLOSED_SLIDE_OVER, SlideOverContent } from '@core/app/appTypes';
 
 type Panel = LazyExoticComponent<ComponentType>;
 
@@ -72,6 +73,8 @@ export function SlideOverHost() {
           }),
         )
       }
+      // A second press while sliding out also ends the profile form's edit mode.
+      onSecondClose={() => dispatch(updateEditionProfileStatus(false))}
     >
       {/* Its own waiting area, so that loading a panel never blanks the screen behind it. */}
       {Body && (

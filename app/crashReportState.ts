@@ -1,5 +1,5 @@
 import { withoutQuery } from '@core/crash/scrub';
-import type { RootState } from './rootReducer';
+import type { RootState } from '@core/store/rootState';
 
 // Signed media addresses carry their signature in the query: copies keep the path only.
 function stripAddressQueries(value: unknown, depth = 0): unknown {

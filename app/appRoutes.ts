@@ -2,8 +2,8 @@ import { appConfig } from '@core/config/appConfig';
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import { Orientation } from '@core/orientation/orientation';
-import type { RootState } from '@core/store/rootReducer';
-import { RoutePath } from './routePaths';
+import type { RootState } from '@core/store/rootState';
+import { RoutePath } from '@core/routes/routePaths';
 import * as screens from './routeScreens';
 import type { RouteScreen } from './routeScreens';
 
@@ -213,6 +213,3 @@ export function routeOrientation(route: AppRoute, flags?: OrientationFlags): Ori
 }
 
 /** The profile picker that fits the account: the signed-in parent's, else the visitors'. */
-export function getProfilesRoute(state: Pick<RootState, 'auth'>): RoutePath {
-  return isTokenValid(state.auth, AuthMode.USER) ? RoutePath.PROFILES_PREMIUM : RoutePath.PROFILES_FREEMIUM;
-}

@@ -1,27 +1,40 @@
 import { Tuple, configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
+import { createReduxHistoryContext } from 'redux-first-history';
 import type { History } from 'history';
 import { authTokenMiddleware } from '@core/api/authTokenMiddleware';
 import { createCrashReportEnhancer, setCrashReportUserEmail } from '@core/crash/crashReporter';
+import { history as browserHistory } from '@core/store/history';
+import type { RootState } from '@core/store/rootState';
+import { createCredentialMirror } from '@core/store/credentialsSync';
+import { bindTrackingState } from '@core/analytics/tracking';
+import { bindSoundDispatch } from '@core/sound/playSound';
 import { crashReportState } from './crashReportState';
-import { history } from './history';
 import { rootFlow } from './rootFlows';
-import { rootReducer, type RootState } from './rootReducer';
-import { routerMiddleware } from './routerContext';
+import { createRootReducer } from './rootReducer';
 import { createPersistWriter, readPersistedState, sanitizePersistedState } from './persistence';
-import { createCredentialMirror } from './credentialsSync';
 
-export function createAppStore(_history: History = history) {
+export interface AppStoreOptions {
+  /** Hands the sound player and the analytics sender this store; a second test store leaves them alone. */
+  bindServices?: boolean;
+}
+
+/** The store over the given history, its flows started, its state saved after each change. */
+export function createAppStore(
+  history: History = browserHistory,
+  { bindServices = true }: AppStoreOptions = {},
+) {
+  const router = createReduxHistoryContext({ history, reduxTravelling: false });
   const initialState = sanitizePersistedState(readPersistedState());
   const flowRunner = createSagaMiddleware();
   const store = configureStore({
-    reducer: rootReducer,
+    reducer: createRootReducer(router.routerReducer),
     preloadedState: initialState as Partial<RootState>,
     middleware: () =>
       new Tuple(
         flowRunner,
         authTokenMiddleware(initialState as { auth?: RootState['auth'] }),
-        routerMiddleware,
+        router.routerMiddleware,
       ),
     devTools: false,
     enhancers: (getDefault) =>
@@ -39,15 +52,13 @@ export function createAppStore(_history: History = history) {
     persist(state);
   });
 
-  flowRunner.run(rootFlow);
-  return { store, credentialMirror };
+  if (bindServices) {
+    bindTrackingState(store.getState);
+    bindSoundDispatch(store.dispatch);
+  }
+  const task = flowRunner.run(rootFlow);
+  const reduxHistory = router.createReduxHistory(store);
+  return { store, credentialMirror, history: reduxHistory, stop: () => task.cancel() };
 }
 
-const created = createAppStore(history);
-
-export const store = created.store;
-export const credentialMirror = created.credentialMirror;
-export type AppStore = typeof store;
-export type AppDispatch = typeof store.dispatch;
-export type { RootState };
-export { history };
+export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -7,17 +7,17 @@ import 'react-toastify/dist/ReactToastify.css';
 import styled from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
 import { OrientationGuard } from '@core/orientation/OrientationGuard';
-import { appRoutes, type AppRoute } from '@core/routes/appRoutes';
-import type { RootState } from '@core/store/rootReducer';
+import { appRoutes, type AppRoute } from '@app/appRoutes';
+import type { RootState } from '@core/store/rootState';
 import { PageLoader } from '@core/ui/loaders';
 import { MascotSplash } from '@core/splash/MascotSplash';
 import { OfflineOverlay } from '@profiles/picker/OfflineOverlay';
 import { ChronoWatcher } from '@profiles/screen-time/ChronoWatcher';
 import { runAppStartWork } from './appStart';
-import { markAppLoaded } from './appLoadedMark';
+import { markAppLoaded } from '@core/app/appLoadedMark';
 import { RouteGuard } from './RouteGuard';
 import { SlideOverHost } from './SlideOverHost';
-import { hideStatusBar } from './statusBar';
+import { hideStatusBar } from '@core/app/statusBar';
 
 export const PAGE_TRANSITION_MS = 250;
 

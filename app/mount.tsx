@@ -6,9 +6,9 @@ import { ThemeProvider } from 'styled-components';
 import { CrashErrorBoundary } from '@core/crash/crashReporter';
 import { AppTheme } from '@core/theme/theme';
 import { GlobalStyle } from '@core/theme/GlobalStyle';
-import { App } from '@core/app/App';
-import { store } from '@core/store/store';
-import { createReduxHistory } from '@core/store/routerContext';
+import { App } from './App';
+import type { History } from 'history';
+import type { AppStore } from './store';
 
 function Fallback(): ReactNode {
   return (
@@ -18,8 +18,7 @@ function Fallback(): ReactNode {
   );
 }
 
-export function mount(element: HTMLElement): void {
-  const reduxHistory = createReduxHistory(store);
+export function mount(element: HTMLElement, store: AppStore, reduxHistory: History): void {
   createRoot(element).render(
     <StrictMode>
       <Provider store={store}>

@@ -7,17 +7,17 @@ import { authTokenMiddleware } from '@core/api/authTokenMiddleware';
 import { resetTokenStore } from '@core/api/tokenStore';
 import { onSignInActionSucceeded } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
-import { rootReducer } from '@core/store/rootReducer';
+import { rootReducer } from '@app/rootReducer';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 import { images } from '@core/ui/images/images';
-import { handleDeepLink } from './deepLinkFlow';
+import { handleDeepLink } from '@app/deepLinkFlow';
 import {
   argsName,
   handleDeepLinkRequest,
   isDeepLinkPath,
   readLinkIdentifier,
   type DeepLinkRequest,
-} from './deepLinks';
+} from '@core/deeplinks/deepLinks';
 
 const flags = vi.hoisted(() => ({ isMobilePlatform: false }));
 vi.mock('@core/config/appConfig', async (importOriginal) => {

@@ -9,11 +9,11 @@ import { RoutePath } from '@core/routes/routePaths';
 import { history } from '@core/store/history';
 import { profilesReducer } from '@profiles/profiles/profilesSlice';
 import type { ChildProfile } from '@profiles/profiles/childProfile';
-import { appReducer, initialAppState } from './appSlice';
-import { SlideOverContent } from './appTypes';
-import { goBack } from './goBack';
+import { appReducer, initialAppState } from '@core/app/appSlice';
+import { SlideOverContent } from '@core/app/appTypes';
+import { goBack } from '@core/app/goBack';
 import { decideRouteGuard, defaultGuardTarget, type GuardState } from './routeDecision';
-import { APP_LOADED_KEY, forgetAppLoadedMark } from './appLoadedMark';
+import { APP_LOADED_KEY, forgetAppLoadedMark } from '@core/app/appLoadedMark';
 import { RouteGuard, SCREEN_FAILURE_TEXT } from './RouteGuard';
 
 const toastSpy = vi.hoisted(() => vi.fn());

@@ -4,7 +4,7 @@ import type { ForkEffect } from 'redux-saga/effects';
 import { postSignInFlow, resetPasswordFlow, signInFlow, signOutFlow, signUpFlow } from '@core/auth/authFlows';
 import { loadServerSettingsFlow, loadVersionInfosFlow } from '@core/app/serverFlows';
 import { watchNetworkStatus } from '@core/connectivity/connectivityFlow';
-import { handleDeepLink } from '@core/deeplinks/deepLinkFlow';
+import { handleDeepLink } from '@app/deepLinkFlow';
 import { createChildFlow, loadChildrenFlow, updateChildFlow } from '@profiles/profiles/profilesFlows';
 import {
   createChronometreMetadataFlow,

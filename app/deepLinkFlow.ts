@@ -11,7 +11,7 @@ import { buildClientContext } from '@core/config/platform';
 import { RoutePath } from '@core/routes/routePaths';
 import { getContentRoute } from '@core/routes/contentRoute';
 import { PlayMode, playSound } from '@core/sound';
-import type { RootState } from '@core/store/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { images } from '@core/ui/images/images';
 import {
   onLoadContentsActionSucceeded,
@@ -19,8 +19,8 @@ import {
   selectContents,
   selectLicenses,
 } from '@catalogue/catalog/catalogSlice';
-import { ContentType, type Content, type License } from '@catalogue/catalog/catalogTypes';
-import { failureMessage, utcDateTime } from '@catalogue/catalog/flowResult';
+import { ContentType, type Content, type License } from '@core/model/catalogTypes';
+import { failureMessage, utcDateTime } from '@core/store/flowResult';
 import {
   loadChildFeatures,
   onSelectLicense,
@@ -29,7 +29,7 @@ import {
 } from '@contents/contents/contentsSlice';
 import { anonymousChildProfile, getAge, type ChildProfile } from '@profiles/profiles/childProfile';
 import { onSelectChild } from '@profiles/profiles/profilesSlice';
-import { argsName, readLinkIdentifier, type DeepLinkRequest } from './deepLinks';
+import { argsName, readLinkIdentifier, type DeepLinkRequest } from '@core/deeplinks/deepLinks';
 
 export const LICENCE_NOT_FOUND_TOAST = 'erreur la licence est introuvable';
 export const DEEP_LINK_FAILED_TOAST = 'une erreur est survenu ';

@@ -1,4 +1,4 @@
-import type { Content } from '@catalogue/catalog/catalogTypes';
+import type { Content } from '@core/model/catalogTypes';
 
 /** A per-child server record whose `data` is a JSON text. */
 export interface ChildMetadata {
