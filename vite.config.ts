@@ -21,6 +21,11 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: [
       { find: '@settings', replacement: settingsFor(mode) },
+      // A feature's public entry: other features import it by its bare name.
+      ...['profiles', 'catalogue', 'contents', 'parent'].map((name) => ({
+        find: new RegExp(`^@${name}$`),
+        replacement: at(`${name}/index.ts`),
+      })),
       { find: /^@app\//, replacement: at('app') + '/' },
       { find: /^@core\//, replacement: at('core') + '/' },
       { find: /^@profiles\//, replacement: at('profiles') + '/' },

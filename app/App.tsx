@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useMemo, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { matchPath, useLocation } from 'react-router-dom';
 import { CSSTransition } from 'react-transition-group';
@@ -10,6 +10,8 @@ import { OrientationGuard } from '@core/orientation/OrientationGuard';
 import { appRoutes, type AppRoute } from '@app/appRoutes';
 import type { RootState } from '@core/store/rootState';
 import { PageLoader } from '@core/ui/loaders';
+import { SignOutContext } from '@core/ui/parental-gate';
+import { signOutEverywhere } from './signOut';
 import { MascotSplash } from '@core/splash/MascotSplash';
 import { OfflineOverlay } from '@profiles/picker/OfflineOverlay';
 import { ChronoWatcher } from '@profiles/screen-time/ChronoWatcher';
@@ -115,18 +117,22 @@ export function App() {
     });
   }, [store]);
 
+  const signOut = useMemo(() => signOutEverywhere(store.dispatch), [store]);
+
   return (
-    <OrientationGuard>
-      <ChronoWatcher />
-      <Suspense fallback={<PageLoader />}>
-        {appRoutes.map((route) => (
-          <RouteSlot key={route.path} route={route} />
-        ))}
-        <OfflineOverlay />
-        <Toasts />
-        <SlideOverHost />
-        <MascotSplash />
-      </Suspense>
-    </OrientationGuard>
+    <SignOutContext.Provider value={signOut}>
+      <OrientationGuard>
+        <ChronoWatcher />
+        <Suspense fallback={<PageLoader />}>
+          {appRoutes.map((route) => (
+            <RouteSlot key={route.path} route={route} />
+          ))}
+          <OfflineOverlay />
+          <Toasts />
+          <SlideOverHost />
+          <MascotSplash />
+        </Suspense>
+      </OrientationGuard>
+    </SignOutContext.Provider>
   );
 }

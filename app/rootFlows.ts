@@ -1,7 +1,8 @@
 import { all, spawn, takeEvery, takeLatest } from 'redux-saga/effects';
 import { reportError } from '@core/crash/crashReporter';
 import type { ForkEffect } from 'redux-saga/effects';
-import { postSignInFlow, resetPasswordFlow, signInFlow, signOutFlow, signUpFlow } from '@core/auth/authFlows';
+import { resetPasswordFlow, signInFlow, signOutFlow, signUpFlow } from '@core/auth/authFlows';
+import { postSignInFlow } from './postSignInFlow';
 import { loadServerSettingsFlow, loadVersionInfosFlow } from '@core/app/serverFlows';
 import { watchNetworkStatus } from '@core/connectivity/connectivityFlow';
 import { handleDeepLink } from '@app/deepLinkFlow';
@@ -46,56 +47,98 @@ import {
   updateEpubBookmarkFlow,
 } from '@contents/epub/bookmarkFlows';
 import { removeAccountFlow } from '@parent/account-deletion/removeAccountFlow';
+import { postSignIn, resetPassword, signIn, signOutRequest, signUp } from '@core/auth/authSlice';
+import {
+  createChronometreMetadata,
+  loadChronometreMetadata,
+  loadServerSettings,
+  loadVersionInfos,
+  removeAccount,
+  updateOfflineChronometreMetadata,
+} from '@core/app/appSlice';
+import { createChildProfile, loadChildren, updateChildProfile } from '@profiles/profiles/profilesSlice';
+import {
+  createContentMetadata,
+  createFavorite,
+  createTrackingContent,
+  deleteContentMetadata,
+  deleteFavorite,
+  loadAvailableOfflineContents,
+  loadChildFeatures,
+  loadContentMetadata,
+  loadFavorites,
+  loadLicenceBackground,
+  loadLicensesFeatures,
+  loadSignature,
+  loadTrackingContents,
+  selectContent,
+  updateContentMetadata,
+  updateTrackingContent,
+} from '@contents/contents/contentsSlice';
+import {
+  loadAudioCollections,
+  loadCatalog,
+  loadLicenses,
+  loadProducts,
+} from '@catalogue/catalog/catalogSlice';
+import { createCreation, deleteCreation, loadCreations } from '@contents/creations/creationsSlice';
+import { addEpubBookmark, loadEpubBookmarks, updateEpubBookmark } from '@contents/epub/bookmarkActions';
+import { handleDeepLinkRequest } from '@core/deeplinks/deepLinks';
 
 // Flows take their own action type; the table only needs them callable with one.
 type Flow = (...args: never[]) => Generator;
+/** A request action creator: the table is keyed by it, so a misspelt type cannot compile. */
+export interface Trigger {
+  type: string;
+  match: (action: unknown) => boolean;
+}
 type RootFlow =
-  [trigger: string, kind: 'L' | 'E', flow: Flow] | [trigger: 'channel', kind: 'loop', flow: () => Generator];
+  [trigger: Trigger, kind: 'L' | 'E', flow: Flow] | [trigger: 'channel', kind: 'loop', flow: () => Generator];
 
 /** Every root flow in start order: L = latest wins, E = one run per action. */
 export const RootFlows: RootFlow[] = [
-  ['auth/signin', 'L', signInFlow],
-  ['auth/signup', 'L', signUpFlow],
-  ['auth/signout', 'L', signOutFlow],
-  ['app/load', 'L', loadServerSettingsFlow],
-  ['app/vinfos/load', 'E', loadVersionInfosFlow],
-  ['profiles/children/load', 'L', loadChildrenFlow],
-  ['auth/reset-password', 'L', resetPasswordFlow],
-  ['profiles/children/create', 'L', createChildFlow],
-  ['profiles/children/update', 'L', updateChildFlow],
-  ['contents/contents/Metadata/load', 'L', loadContentMetadataFlow],
-  ['contents/Metadata/create', 'L', createContentMetadataFlow],
-  ['contents/Metadata/update', 'L', updateContentMetadataFlow],
-  ['contents/Metadata/delete', 'L', deleteContentMetadataFlow],
-  ['catalog/licenses/load', 'L', loadLicensesFlow],
-  ['contents/licenses/features/load', 'L', loadLicensesFeaturesFlow],
-  ['catalog/load', 'L', loadContentsFlow],
-  ['contents/Favorite/load', 'L', loadFavoritesFlow],
-  ['contents/Favorite/create', 'L', createFavoriteFlow],
-  ['contents/Favorite/delete', 'L', deleteFavoriteFlow],
-  ['creations/create', 'L', createCreationFlow],
-  ['content/epub/update-bookmark', 'L', updateEpubBookmarkFlow],
-  ['contents/epub/load-bookmarks', 'L', loadEpubBookmarkFlow],
-  ['contents/epub/add-bookmark', 'L', addEpubBookmarkFlow],
+  [signIn, 'L', signInFlow],
+  [signUp, 'L', signUpFlow],
+  [signOutRequest, 'L', signOutFlow],
+  [loadServerSettings, 'L', loadServerSettingsFlow],
+  [loadVersionInfos, 'E', loadVersionInfosFlow],
+  [loadChildren, 'L', loadChildrenFlow],
+  [resetPassword, 'L', resetPasswordFlow],
+  [createChildProfile, 'L', createChildFlow],
+  [updateChildProfile, 'L', updateChildFlow],
+  [loadContentMetadata, 'L', loadContentMetadataFlow],
+  [createContentMetadata, 'L', createContentMetadataFlow],
+  [updateContentMetadata, 'L', updateContentMetadataFlow],
+  [deleteContentMetadata, 'L', deleteContentMetadataFlow],
+  [loadLicenses, 'L', loadLicensesFlow],
+  [loadLicensesFeatures, 'L', loadLicensesFeaturesFlow],
+  [loadCatalog, 'L', loadContentsFlow],
+  [loadFavorites, 'L', loadFavoritesFlow],
+  [createFavorite, 'L', createFavoriteFlow],
+  [deleteFavorite, 'L', deleteFavoriteFlow],
+  [createCreation, 'L', createCreationFlow],
+  [updateEpubBookmark, 'L', updateEpubBookmarkFlow],
+  [loadEpubBookmarks, 'L', loadEpubBookmarkFlow],
+  [addEpubBookmark, 'L', addEpubBookmarkFlow],
   ['channel', 'loop', watchNetworkStatus],
-  ['app/chronometre/Metadata/load', 'E', loadChronometreMetadataFlow],
-  ['app/chronometre/Metadata/create', 'E', createChronometreMetadataFlow],
-  ['creations/load', 'L', loadCreationsFlow],
-  ['creations/delete', 'L', deleteCreationFlow],
-  ['contents/tracking/load', 'L', loadTrackingContentsFlow],
-  ['contents/tracking/create', 'L', createTrackingContentFlow],
-  ['contents/tracking/update', 'L', updateTrackingContentFlow],
-  ['contents/offline/load-available', 'L', loadAvailableOfflineContentsFlow],
-  ['purchases/products/load', 'L', loadProductsFlow],
-  ['purchases/audiocollection/load', 'L', loadAudioCollectionsFlow],
-  ['purchases/signature/load', 'L', loadSignatureFlow],
-  ['auth/post-sign-in', 'L', postSignInFlow],
-  ['content/child/features', 'L', loadChildFeaturesFlow],
-  ['app/chronometre/update/offline/metadata', 'L', offlineChronometreMetadataFlow],
-  ['app/deeplinks/handler', 'L', handleDeepLink],
-  ['app/remove/account', 'L', removeAccountFlow],
-  ['contents/select', 'L', selectContentFlow],
-  ['contents/licenses/background/load', 'L', loadLicenceBackgroundFlow],
+  [loadChronometreMetadata, 'E', loadChronometreMetadataFlow],
+  [createChronometreMetadata, 'E', createChronometreMetadataFlow],
+  [loadCreations, 'L', loadCreationsFlow],
+  [deleteCreation, 'L', deleteCreationFlow],
+  [loadTrackingContents, 'L', loadTrackingContentsFlow],
+  [createTrackingContent, 'L', createTrackingContentFlow],
+  [updateTrackingContent, 'L', updateTrackingContentFlow],
+  [loadAvailableOfflineContents, 'L', loadAvailableOfflineContentsFlow],
+  [loadProducts, 'L', loadProductsFlow],
+  [loadAudioCollections, 'L', loadAudioCollectionsFlow],
+  [loadSignature, 'L', loadSignatureFlow],
+  [postSignIn, 'L', postSignInFlow],
+  [loadChildFeatures, 'L', loadChildFeaturesFlow],
+  [updateOfflineChronometreMetadata, 'L', offlineChronometreMetadataFlow],
+  [handleDeepLinkRequest, 'L', handleDeepLink],
+  [removeAccount, 'L', removeAccountFlow],
+  [selectContent, 'L', selectContentFlow],
+  [loadLicenceBackground, 'L', loadLicenceBackgroundFlow],
 ];
 
 // A flow that throws is reported and ends alone; it never stops the other flows.
@@ -111,11 +154,9 @@ function guarded(flow: Flow) {
 }
 
 function toEffect(entry: RootFlow): ForkEffect {
+  if (entry[1] === 'loop') return spawn(guarded(entry[2]));
   const [trigger, kind, flow] = entry;
-  if (kind === 'loop') return spawn(guarded(flow as Flow));
-  return kind === 'L'
-    ? takeLatest(trigger, guarded(flow as Flow))
-    : takeEvery(trigger, guarded(flow as Flow));
+  return kind === 'L' ? takeLatest(trigger.type, guarded(flow)) : takeEvery(trigger.type, guarded(flow));
 }
 
 export function* rootFlow(): Generator {

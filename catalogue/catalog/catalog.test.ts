@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { genericError } from '@core/app/appError';
 import { signOut } from '@core/auth/authSlice';
-import { postLogoutContentStateCleanup } from '@contents/contents/contentsSlice';
+import { postLogoutContentStateCleanup } from '@contents';
 import { compareContents, joinSkus } from './catalogOrder';
 import {
   catalogReducer,

@@ -10,6 +10,7 @@ import {
   getProducts,
 } from '@core/api/endpoints';
 import { signOut } from '@core/auth/authSlice';
+import { postLogoutContentStateCleanup } from '@contents';
 import { AuthMode } from '@core/auth/authTypes';
 import {
   buildAudioBookCollections,
@@ -43,7 +44,7 @@ import { failurePayload, utcDateTime } from '@core/store/flowResult';
 const DEFAULT_CONTENTS_LIMIT = 5000;
 
 // Account purchases answered after a sign-out belong to the account that left.
-const SIGN_OUT_ACTIONS = [signOut.type, 'contents/postLogoutContentStateCleanup'];
+const SIGN_OUT_ACTIONS = [signOut.type, postLogoutContentStateCleanup.type];
 
 export function* loadLicensesFlow(action: PayloadAction<LoadLicensesPayload>): Generator {
   const { mode, locale, ids, offset, limit, orderBy, redirect } = action.payload;

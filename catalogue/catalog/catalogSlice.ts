@@ -1,6 +1,7 @@
 import { createAction, createSelector, createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 import { errorOrGeneric, noError, type AppError, type FailurePayload } from '@core/app/appError';
 import { signOut } from '@core/auth/authSlice';
+import { postLogoutContentStateCleanup } from '@contents';
 import type { AuthMode } from '@core/auth/authTypes';
 import type { ClientContext } from '@core/config/platform';
 import type { MediaCollection } from '@core/model/mediaTypes';
@@ -68,9 +69,6 @@ export const loadLicenses = createAction<LoadLicensesPayload>('catalog/licenses/
 export const loadCatalog = createAction<LoadCatalogPayload>('catalog/load');
 export const loadProducts = createAction('purchases/products/load');
 export const loadAudioCollections = createAction('purchases/audiocollection/load');
-
-/** Type of the contents slice's sign-out clean-up, matched by name to keep the slices apart. */
-const CONTENTS_LOGOUT_CLEANUP = 'contents/postLogoutContentStateCleanup';
 
 export interface ContentsSucceededPayload {
   contents?: Content[] | null;
@@ -165,7 +163,7 @@ const catalogSlice = createSlice({
       })
       // The purchases belong to the account that signed out: the next one must not see them.
       .addCase(signOut, clearAccountPurchases)
-      .addMatcher((action) => action.type === CONTENTS_LOGOUT_CLEANUP, clearAccountPurchases);
+      .addCase(postLogoutContentStateCleanup, clearAccountPurchases);
   },
 });
 

@@ -12,7 +12,7 @@ import { ContentCard } from '@catalogue/content-card/ContentCard';
 import { ArrowedCarousel } from '@catalogue/licences-carousel/ArrowedCarousel';
 import { RoundTileBox } from '@catalogue/licences-carousel/roundTile';
 import { isOfflineAvailable } from '@core/model/contentHelpers';
-import { selectCurrentLicense } from '@contents/contents/contentsSlice';
+import { selectCurrentLicense } from '@contents';
 import { contentsListActionSource, selectLicenceContents } from './contentsListData';
 import { useOfflineSlot } from './offlineSlot';
 import { useOpenContent } from './openContent';

@@ -20,7 +20,7 @@ import {
   onClosePlaylist,
   selectCurrentLicenceBackground,
   selectCurrentPlaylist,
-} from '@contents/contents/contentsSlice';
+} from '@contents';
 import { ContentsCarousel } from './ContentsCarousel';
 import { contentsListExitRoute, playlistContents } from './contentsListData';
 

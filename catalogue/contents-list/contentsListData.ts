@@ -2,7 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { RoutePath } from '@core/routes/routePaths';
 import { selectContents } from '@catalogue/catalog/catalogSlice';
 import { ContentType, type Content, type License, type Playlist } from '@core/model/catalogTypes';
-import { selectCurrentLicense } from '@contents/contents/contentsSlice';
+import { selectCurrentLicense } from '@contents';
 
 /** A licence's contents in catalogue order, playlists left out; none without a licence. */
 export function licenceContents(

@@ -10,7 +10,7 @@ import type { RootState } from '@core/store/rootState';
 import { Modal } from '@core/ui/modal';
 import type { Content } from '@core/model/catalogTypes';
 import { isOfflineAvailable } from '@core/model/contentHelpers';
-import { loadAvailableOfflineContents } from '@contents/contents/contentsSlice';
+import { loadAvailableOfflineContents } from '@contents';
 import { selectedChildOf } from './openContent';
 
 export const FIRST_DOWNLOAD_TOAST =

@@ -7,7 +7,7 @@ import { PlayMode, playSound } from '@core/sound';
 import type { RootState } from '@core/store/rootState';
 import { ContentType, type Content } from '@core/model/catalogTypes';
 import type { ActionSource } from '@core/model/contentsTypes';
-import { createTrackingContent, onSelectPlaylist, selectContent } from '@contents/contents/contentsSlice';
+import { createTrackingContent, onSelectPlaylist, selectContent } from '@contents';
 
 /** Shown instead of opening a content that no player can open. */
 export const NO_PLAYER_TOAST = "Ce contenu ne peut pas être ouvert pour l'instant.";

@@ -9,10 +9,10 @@ import { AuthMode } from '@core/auth/authTypes';
 import { playSound } from '@core/sound';
 import { rootReducer, type RootState } from '@app/rootReducer';
 import { images } from '@core/ui/images';
-import { initialProfilesState } from '@profiles/profiles/profilesSlice';
+import { initialProfilesState } from '@profiles';
 import type { Playlist } from '@core/model/catalogTypes';
 import type { MediaPublication } from '@core/model/mediaTypes';
-import { onSelectAudioPublications, onSelectLicense } from '@contents/contents/contentsSlice';
+import { onSelectAudioPublications, onSelectLicense } from '@contents';
 import { ContentsHeader, TITLE_SWAP_MS, type ContentsHeaderProps } from './ContentsHeader';
 
 vi.mock('@core/sound', async () => {

@@ -12,7 +12,7 @@ import { sendTrackingEvent } from '@core/analytics';
 import { playSound } from '@core/sound';
 import { rootReducer, type RootState } from '@app/rootReducer';
 import { images } from '@core/ui/images';
-import { initialProfilesState, setChildLeftTime } from '@profiles/profiles/profilesSlice';
+import { initialProfilesState, setChildLeftTime } from '@profiles';
 import { todayUtcDay } from '@core/model/chronoData';
 import {
   initialCatalogState,
@@ -20,6 +20,8 @@ import {
   onLoadContentsActionFailed,
 } from '@catalogue/catalog/catalogSlice';
 import { AuthMode } from '@core/auth/authTypes';
+import { SignOutContext } from '@core/ui/parental-gate';
+import { signOutEverywhere } from '@app/signOut';
 import { LicencesListScreen } from './LicencesListScreen';
 import { BottomMenu } from './BottomMenu';
 import { findMenuCategory, menuCategories } from './menuCategories';
@@ -115,12 +117,14 @@ function renderHome(
   const { container } = render(
     <Profiler id="home" onRender={recordCommit}>
       <Provider store={made.store}>
-        <MemoryRouter initialEntries={[entry]}>
-          <Routes>
-            <Route path="/contents/licences-list" element={<LicencesListScreen />} />
-            <Route path="/contents/contents-list" element={<BottomMenu isTransparent />} />
-          </Routes>
-        </MemoryRouter>
+        <SignOutContext.Provider value={signOutEverywhere(made.store.dispatch)}>
+          <MemoryRouter initialEntries={[entry]}>
+            <Routes>
+              <Route path="/contents/licences-list" element={<LicencesListScreen />} />
+              <Route path="/contents/contents-list" element={<BottomMenu isTransparent />} />
+            </Routes>
+          </MemoryRouter>
+        </SignOutContext.Provider>
       </Provider>
     </Profiler>,
   );

@@ -3,7 +3,7 @@ import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
 import { RoutePath, appendRouteQuery, getContentRoute } from '@core/routes';
 import { PlayMode, playSound } from '@core/sound';
 import type { License, Playlist } from '@core/model/catalogTypes';
-import { loadLicenceBackground, onSelectLicense, onSelectPlaylist } from '@contents/contents/contentsSlice';
+import { loadLicenceBackground, onSelectLicense, onSelectPlaylist } from '@contents';
 
 /** Selects a licence and leads to its contents list once the opening sound starts. */
 export function openLicence(dispatch: Dispatch<UnknownAction>, licence: License): void {

@@ -8,7 +8,7 @@ import { Carousel, FadeInPicture } from '@core/ui/carousel';
 import { Box, byDevice } from '@core/ui/layout';
 import { selectMediaCollections } from '@catalogue/catalog/catalogSlice';
 import { RoundTileBox, RoundTileButton } from '@catalogue/licences-carousel/roundTile';
-import { onSelectAudioPublications } from '@contents/contents/contentsSlice';
+import { onSelectAudioPublications } from '@contents';
 import type { MediaCollection } from '@core/model/mediaTypes';
 
 /** More collections than this, empty ones included, are shown as a carousel. */

@@ -10,7 +10,7 @@ import type { RootState } from '@core/store/rootState';
 import { images } from '@core/ui/images';
 import { Text } from '@core/ui/text';
 import type { ActionSource } from '@core/model/contentsTypes';
-import { updateSearchedContents } from '@contents/contents/contentsSlice';
+import { updateSearchedContents } from '@contents';
 import {
   searchBubbleColor,
   searchCatalogue,

@@ -16,7 +16,7 @@ import type { Content } from '@core/model/catalogTypes';
 import { BottomMenu } from '@catalogue/home/BottomMenu';
 import { useOfflineSlot } from '@catalogue/contents-list/offlineSlot';
 import type { ActionSource } from '@core/model/contentsTypes';
-import { updateSearchedContents } from '@contents/contents/contentsSlice';
+import { updateSearchedContents } from '@contents';
 import { SearchBar } from './SearchBar';
 import { SearchResultsCarousel } from './SearchResultsCarousel';
 import { SearchResultCard, useOpenSearchResult } from './searchResultTile';

@@ -14,7 +14,7 @@ import {
   selectContentFeatures,
   selectLicensesFeatures,
   selectPlaylistFeatures,
-} from '@contents/contents/contentsSlice';
+} from '@contents';
 import { SelectionCirclesImage } from './SelectionCirclesImage';
 import { buildTodayCards, type TodayCard } from './todayCards';
 

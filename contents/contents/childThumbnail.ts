@@ -1,7 +1,7 @@
 import type { AuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { images } from '@core/ui/images';
-import type { ProfilesState } from '@profiles/profiles/profilesSlice';
+import type { ProfilesState } from '@profiles';
 
 /** The picture of the selected child of the account in use, or the no-picture avatar. */
 export function getSelectedChildThumbnail(

@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAction, createSlice } from '@reduxjs/toolkit';
 import { noError, type AppError } from '@core/app/appError';
 
 export interface CreationsState {
@@ -28,6 +28,11 @@ const creationsSlice = createSlice({
 
 export const { postLogoutCreationStateCleanup } = creationsSlice.actions;
 export const creationsReducer = creationsSlice.reducer;
+
+// Request actions; their payloads take shape with the creations page.
+export const createCreation = createAction<Record<string, unknown>>('creations/create');
+export const loadCreations = createAction<Record<string, unknown>>('creations/load');
+export const deleteCreation = createAction<Record<string, unknown>>('creations/delete');
 
 declare module '@core/store/rootState' {
   interface RootState {

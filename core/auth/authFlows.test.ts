@@ -18,12 +18,12 @@ import {
 } from '@core/credentials/credentialStore';
 import { reportError } from '@core/crash/crashReporter';
 import { rootReducer } from '@app/rootReducer';
+import { postSignInFlow } from '@app/postSignInFlow';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 import { AuthMode } from './authTypes';
 import { resetPassword, signIn, signOutRequest, signUp, type SignInPayload } from './authSlice';
 import {
   RememberedCredentials,
-  postSignInFlow,
   resetPasswordFlow,
   signInFlow,
   signOutFlow,

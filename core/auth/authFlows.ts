@@ -7,7 +7,6 @@ import { toast } from 'react-toastify';
 import { addUserFields, createAccount, login, resetPassword } from '@core/api/endpoints';
 import { awaitingToDelete, updateNavigationAttempt } from '@core/app/appSlice';
 import { AttributionEvent, sendAttributionEvent } from '@core/attribution/attribution';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics/tracking';
 import { appConfig } from '@core/config/appConfig';
 import { getSupplier, type Supplier } from '@core/config/platform';
 import {
@@ -66,10 +65,6 @@ export const ACCOUNT_EXISTS_TOAST =
 export const SIGN_UP_FAILED_TOAST = 'Email/mot de passe manquant ou invalide.';
 /** The bare error body the back-end sends for an address already registered. */
 export const ACCOUNT_EXISTS_ANSWER = 'User already exists';
-
-export const PRODUCTS_LOAD = 'purchases/products/load';
-export const CHILDREN_LOAD = 'profiles/children/load';
-export const LICENSES_LOAD = 'catalog/licenses/load';
 
 /** The remembered sign-in as stored: the JSON text of {user, pwd}, encoded as a JSON string once more. */
 export const RememberedCredentials = {
@@ -202,18 +197,4 @@ export function* resetPasswordFlow(action: PayloadAction<ResetPasswordRequest>):
 export function* signOutFlow(): Generator {
   yield put(signOut());
   yield put(awaitingToDelete(false));
-}
-
-export function* postSignInFlow(action: PayloadAction<{ mode?: AuthMode } | undefined>): Generator {
-  const given = action.payload?.mode;
-  const mode = given ?? AuthMode.ANONYMOUS;
-  if (given === AuthMode.USER) {
-    yield put({ type: PRODUCTS_LOAD, payload: undefined });
-    sendTrackingEvent({ eventType: TrackingEvent.EVT_LOGIN, eventAction: TrackingEvent.EVT_LOGIN });
-  }
-  yield put({ type: CHILDREN_LOAD, payload: { mode } });
-  yield put({
-    type: LICENSES_LOAD,
-    payload: { locale: null, limit: 1000, ids: '', offset: 0, mode, orderBy: { orderNumber: 'ASC' } },
-  });
 }

@@ -17,7 +17,7 @@ import { Box, Column, SafeAreaView, Spacer } from '@core/ui/layout';
 import { Modal, ModalMessage, useModal } from '@core/ui/modal';
 import { ParentalGate } from '@core/ui/parental-gate/ParentalGate';
 import { Title } from '@core/ui/text';
-import { getChronoTicker } from '@profiles/screen-time/chronoTicker';
+import { getChronoTicker } from '@profiles';
 import { loadRememberedCredentials } from '@parent/account-forms/rememberedCredentials';
 import { OnboardingAlbum } from './OnboardingAlbum';
 import { onboardingAlbumEntries } from './onboardingAlbumEntries';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { history } from '@core/store/history';
-import { getChronoTicker } from '@profiles/screen-time/chronoTicker';
+import { getChronoTicker } from '@profiles';
 import { renderWithStore } from '@parent/testing/renderWithStore';
 import { OnboardingAlbum, startAlbumTimer, stopAlbumTimer } from './OnboardingAlbum';
 import { onboardingAlbumEntries } from './onboardingAlbumEntries';

@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 import { ThemeProvider } from 'styled-components';
 import { vi } from 'vitest';
 import { AppTheme } from '@core/theme/theme';
+import { SignOutContext } from '@core/ui/parental-gate';
+import { signOutEverywhere } from '@app/signOut';
 import { createFlowStore, type TestState } from './flowStore';
 
 /** Renders inside a store with this subsystem's slices and flows, and the theme. */
@@ -11,7 +13,9 @@ export function renderWithStore(ui: ReactElement, preloaded?: Partial<TestState>
   const harness = createFlowStore(preloaded);
   const wrap = (node: ReactElement) => (
     <Provider store={harness.store}>
-      <ThemeProvider theme={AppTheme}>{node}</ThemeProvider>
+      <SignOutContext.Provider value={signOutEverywhere(harness.store.dispatch)}>
+        <ThemeProvider theme={AppTheme}>{node}</ThemeProvider>
+      </SignOutContext.Provider>
     </Provider>
   );
   const view = render(wrap(ui));

@@ -28,6 +28,7 @@ import { playSound, PlayMode } from '@core/sound';
 import { sendTrackingEvent } from '@core/analytics';
 import { history } from '@core/store/history';
 import { ParentalGate, OUTCOME_DELAY_MS, type ParentalGateProps } from './ParentalGate';
+import { SignOutContext } from './signOutContext';
 
 function renderGate(props: ParentalGateProps = {}) {
   const recorder: Middleware = () => (next) => (action) => {
@@ -38,7 +39,12 @@ function renderGate(props: ParentalGateProps = {}) {
     reducer: (state: null = null) => state,
     middleware: (getDefault) => getDefault().concat(recorder),
   });
-  const wrap = (element: ReactElement) => <Provider store={store}>{element}</Provider>;
+  const signOut = () => calls.push('signOut');
+  const wrap = (element: ReactElement) => (
+    <Provider store={store}>
+      <SignOutContext.Provider value={signOut}>{element}</SignOutContext.Provider>
+    </Provider>
+  );
   const view = render(wrap(<ParentalGate {...props} />));
   return {
     ...view,
@@ -170,11 +176,7 @@ describe('ParentalGate', () => {
     await waitOutcome();
     expect(calls).toEqual([
       'track:logout',
-      'dispatch:auth/signout',
-      'dispatch:app/postLogoutAppStateCleanup',
-      'dispatch:contents/postLogoutContentStateCleanup',
-      'dispatch:creations/postLogoutCreationStateCleanup',
-      'dispatch:profiles/postLogoutPorfileStateCleanup',
+      'signOut',
       'sound:retour1',
       'onSuccess',
     ]);
@@ -194,7 +196,7 @@ describe('ParentalGate', () => {
       answer('9');
       await waitOutcome();
       expect(playSound).toHaveBeenCalledWith(sound, PlayMode.OVERRIDE, routerUrl, mascot, true);
-      expect(calls.filter((call) => call.startsWith('dispatch:') || call.startsWith('track:'))).toEqual([]);
+      expect(calls.filter((call) => /^(dispatch:|track:|signOut)/.test(call))).toEqual([]);
     },
   );
 

@@ -1,8 +1,5 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { useDispatch } from 'react-redux';
+import { useContext, useEffect, useRef, useState, type MouseEvent } from 'react';
 import styled, { keyframes } from 'styled-components';
-import { postLogoutAppStateCleanup } from '@core/app/appSlice';
-import { signOutRequest } from '@core/auth/authSlice';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
 import { Orientation } from '@core/orientation/orientation';
 import { orientationManager } from '@core/orientation/orientationManager';
@@ -16,11 +13,7 @@ import { BouncyButton } from '@core/ui/buttons/BaseButton';
 import { Button } from '@core/ui/buttons/Button';
 import { Input, InputType } from '@core/ui/inputs/Input';
 import { Text, Title } from '@core/ui/text/Text';
-import {
-  postLogoutContentStateCleanup,
-  postLogoutCreationStateCleanup,
-  postLogoutPorfileStateCleanup,
-} from './logoutActions';
+import { SignOutContext } from './signOutContext';
 
 /** Time the smiley stays before the gate moves on. */
 export const OUTCOME_DELAY_MS = 2000;
@@ -82,7 +75,7 @@ const PictureButton = styled(BouncyButton)`
 
 /** The parents' multiplication question; what follows a correct answer is the caller's. */
 export function ParentalGate(props: ParentalGateProps) {
-  const dispatch = useDispatch();
+  const signOut = useContext(SignOutContext);
   const [portrait] = useState(() => orientationManager.current() === Orientation.PORTRAIT);
   const [[first, second], setFactors] = useState(() => drawFactors(3, 9));
   const [answer, setAnswer] = useState('');
@@ -119,11 +112,7 @@ export function ParentalGate(props: ParentalGateProps) {
       editChild(true);
       if (routerUrl === RoutePath.PROFILES_FREEMIUM) {
         sendTrackingEvent({ eventType: TrackingEvent.EVT_LOGOUT, eventAction: TrackingEvent.EVT_LOGOUT });
-        dispatch(signOutRequest());
-        dispatch(postLogoutAppStateCleanup());
-        dispatch(postLogoutContentStateCleanup());
-        dispatch(postLogoutCreationStateCleanup());
-        dispatch(postLogoutPorfileStateCleanup());
+        signOut();
       }
       if (routerUrl) {
         if (sound) {
@@ -141,7 +130,7 @@ export function ParentalGate(props: ParentalGateProps) {
       onSuccess();
     }, OUTCOME_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [answered, failed, succeeded, dispatch]);
+  }, [answered, failed, succeeded, signOut]);
 
   const typeDigit = (digit: string) => {
     if (answered) return;

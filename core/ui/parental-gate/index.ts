@@ -1,7 +1,3 @@
 export { ParentalGate, OUTCOME_DELAY_MS } from './ParentalGate';
 export type { ParentalGateProps } from './ParentalGate';
-export {
-  postLogoutPorfileStateCleanup,
-  postLogoutContentStateCleanup,
-  postLogoutCreationStateCleanup,
-} from './logoutActions';
+export { SignOutContext } from './signOutContext';

@@ -1,0 +1,20 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { put } from 'redux-saga/effects';
+import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { AuthMode } from '@core/auth/authTypes';
+import { loadLicenses, loadProducts } from '@catalogue/catalog/catalogSlice';
+import { loadChildren } from '@profiles/profiles/profilesSlice';
+
+/** After a sign-in or a profile screen's own start: the parent's products, then children and licences. */
+export function* postSignInFlow(action: PayloadAction<{ mode?: AuthMode } | undefined>): Generator {
+  const given = action.payload?.mode;
+  const mode = given ?? AuthMode.ANONYMOUS;
+  if (given === AuthMode.USER) {
+    yield put(loadProducts());
+    sendTrackingEvent({ eventType: TrackingEvent.EVT_LOGIN, eventAction: TrackingEvent.EVT_LOGIN });
+  }
+  yield put(loadChildren({ mode }));
+  yield put(
+    loadLicenses({ locale: null, limit: 1000, ids: '', offset: 0, mode, orderBy: { orderNumber: 'ASC' } }),
+  );
+}

@@ -1,0 +1,14 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { postLogoutAppStateCleanup } from '@core/app/appSlice';
+import { signOutRequest } from '@core/auth/authSlice';
+import { postLogoutContentStateCleanup, postLogoutCreationStateCleanup } from '@contents';
+import { postLogoutPorfileStateCleanup } from '@profiles';
+
+/** The parent's sign-out through the gate: the account first, then each slice's clean-up. */
+export const signOutEverywhere = (dispatch: Dispatch<UnknownAction>) => (): void => {
+  dispatch(signOutRequest());
+  dispatch(postLogoutAppStateCleanup());
+  dispatch(postLogoutContentStateCleanup());
+  dispatch(postLogoutCreationStateCleanup());
+  dispatch(postLogoutPorfileStateCleanup());
+};
