@@ -22,13 +22,7 @@ import { postSignInFlow } from '@app/postSignInFlow';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 import { AuthMode } from './authTypes';
 import { resetPassword, signIn, signOutRequest, signUp, type SignInPayload } from './authSlice';
-import {
-  RememberedCredentials,
-  resetPasswordFlow,
-  signInFlow,
-  signOutFlow,
-  signUpFlow,
-} from './authFlows';
+import { RememberedCredentials, resetPasswordFlow, signInFlow, signOutFlow, signUpFlow } from './authFlows';
 
 vi.mock('react-toastify', () => ({ toast: { error: vi.fn() } }));
 vi.mock('@core/crash/crashReporter', async (original) => ({

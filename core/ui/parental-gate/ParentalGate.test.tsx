@@ -174,12 +174,7 @@ describe('ParentalGate', () => {
     renderGate({ routerUrl: '/profiles/freemium', sound: 'retour1', hide, onSuccess });
     answer('9');
     await waitOutcome();
-    expect(calls).toEqual([
-      'track:logout',
-      'signOut',
-      'sound:retour1',
-      'onSuccess',
-    ]);
+    expect(calls).toEqual(['track:logout', 'signOut', 'sound:retour1', 'onSuccess']);
     expect(sendTrackingEvent).toHaveBeenCalledWith({ eventType: 'logout', eventAction: 'logout' });
     expect(playSound).toHaveBeenCalledWith('retour1', PlayMode.OVERRIDE, '/profiles/freemium', true, true);
     expect(hide).not.toHaveBeenCalled();
