@@ -1,24 +1,9 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { noError, type AppError, type FailurePayload } from '@core/app/appError';
-import { AuthMode, type TokenPayload } from './authTypes';
+import { AuthMode, type AuthAccountState, type AuthState } from './authTypes';
 import { decodeTokenPayload } from './token';
 
-export interface AuthAccountState {
-  token: string;
-  tokenPayload?: TokenPayload;
-  refreshToken: string;
-  loginError: AppError;
-  signupError: AppError;
-  resetPasswordError: AppError;
-}
-
-export interface AuthState {
-  mode: AuthMode;
-  user: AuthAccountState;
-  anonymous: AuthAccountState;
-  authActionLoading: boolean;
-  authActionError: boolean;
-}
+export type { AuthAccountState, AuthState } from './authTypes';
 
 export const initialAccountState = (): AuthAccountState => ({
   token: '',

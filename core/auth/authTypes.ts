@@ -1,3 +1,4 @@
+import type { AppError } from '@core/app/appError';
 export enum AuthMode {
   USER = 'USER',
   ANONYMOUS = 'ANONYMOUS',
@@ -13,4 +14,21 @@ export interface TokenPayload {
   exp?: number;
   username?: string;
   [key: string]: unknown;
+}
+
+export interface AuthAccountState {
+  token: string;
+  tokenPayload?: TokenPayload;
+  refreshToken: string;
+  loginError: AppError;
+  signupError: AppError;
+  resetPasswordError: AppError;
+}
+
+export interface AuthState {
+  mode: AuthMode;
+  user: AuthAccountState;
+  anonymous: AuthAccountState;
+  authActionLoading: boolean;
+  authActionError: boolean;
 }

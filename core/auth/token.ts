@@ -1,5 +1,4 @@
-import { AuthMode, type TokenPayload } from './authTypes';
-import type { AuthState } from './authSlice';
+import { AuthMode, type AuthState, type TokenPayload } from './authTypes';
 
 function decodeBase64Url(text: string): string {
   const standard = text.replace(/-/g, '+').replace(/_/g, '/');
