@@ -81,3 +81,37 @@ test("a child's time counts down while the page is in front, warns, ends, and a 
   await expect.poll(() => lastSavedRecord(request)).toBe(record(300));
   await expect(panel).toHaveCount(0);
 });
+
+test('no time is taken while the profiles screen or the parent area is shown', async ({ page, request }) => {
+  await standIn(request).reset();
+  await shortLimit(request, 1800);
+  await page.clock.install();
+  await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
+  await signInAsParent(page);
+  await page.getByRole('button', { name: 'Lou' }).first().click();
+  await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
+  await page.clock.runFor(30_000);
+  await expect.poll(() => lastSavedRecord(request)).toBe(record(1770));
+
+  const saves = async () =>
+    (await standIn(request).log()).filter(
+      (entry) => entry.method === 'POST' && entry.path === `children/${LOU}/metadata`,
+    ).length;
+  const savedOnHome = await saves();
+  // The grid loads and applies the records when shown: that must not start the count again.
+  await navigateInApp(page, '/profiles/premium');
+  await expect(
+    page.locator('[data-route="/profiles/premium"]').getByRole('button', { name: 'Lou' }),
+  ).toBeVisible();
+  await page.clock.runFor(60_000);
+  await navigateInApp(page, '/parent/home');
+  await expect(page.getByTestId('ParentHomeScreen')).toBeVisible();
+  await page.clock.runFor(60_000);
+  expect(await saves()).toBe(savedOnHome);
+  expect(await lastSavedRecord(request)).toBe(record(1770));
+
+  // Back on the child's home screen the count goes on from where it was.
+  await navigateInApp(page, '/contents/licences-list');
+  await page.clock.runFor(30_000);
+  await expect.poll(() => lastSavedRecord(request)).toBe(record(1740));
+});

@@ -21,7 +21,9 @@ export function ParentMenu({ buttonsList = [] }: ParentMenuProps) {
   const state: ParentMenuState = { auth, app };
   const footer = parentMenuFooter(appConfig, currentSupportId());
   return (
-    <Column width={1} height="100%" justifyContent="center">
+    // The height under the back button's row; six entries and the footer outgrow a small
+    // window, so the menu scrolls there ("safe" keeps its top reachable).
+    <Column width={1} flex={1} minHeight={0} overflowY="auto" justifyContent="safe center">
       <Spacer height="8px" flexShrink={0} />
       <Image url={images.logo.pimloLogo} alt="Pimlo" height={['106px', '110px']} />
       <Spacer flex={1} />

@@ -32,7 +32,8 @@ function setup(entry: { timeLeft: number; date: string } | undefined, limit = 36
       {withWatcher && <ChronoWatcher />}
       <ChronoAvatar onTimeOut={onTimeOut} />
     </>,
-    { profiles, auth },
+    // The avatar sits on a child's screen, where the watcher counts.
+    { profiles, auth, router: { location: { pathname: '/contents/video-player', search: '' } } },
   );
   const avatar = () => screen.getByTestId('profile-avatar');
   const timeLeft = () => harness.store.getState().profiles.user.childrenChrono[0]?.timeLeft;

@@ -5,6 +5,7 @@ import { loadChronometreMetadata } from '@core/app/appSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import { playSound, PlayMode } from '@core/sound';
+import { themeColors } from '@core/theme/theme';
 import type { RootState } from '@core/store/rootState';
 import { LinkButton } from '@core/ui/buttons';
 import { Image, images } from '@core/ui/images';
@@ -148,7 +149,7 @@ export function ProfilesGrid({ title, editMode, data = [], isAnonymous }: Profil
           <LinkButton
             variant="text"
             fontWeight="500 !important"
-            color="primary !important"
+            color={`${themeColors.primary} !important`}
             onClick={() => {
               if (editing) {
                 setEditing(false);

@@ -36,6 +36,12 @@ export const chronoRoutes: readonly string[] = [
   RoutePath.CONTENTS_AUDIO_PRESSE_LIST,
 ];
 
+/**
+ * The child's screens, where the time is counted: the warning's routes and the other e-book
+ * player. The profiles screens, the parent area and the start screens never count.
+ */
+export const countingRoutes: readonly string[] = [...chronoRoutes, RoutePath.CONTENTS_TEMP_EPUB_PLAYER];
+
 export const STEP_SECONDS = 30;
 export const WARNING_SECONDS = 300;
 export const WARNING_TEXT = 'Plus que 5 minutes !';
@@ -62,7 +68,7 @@ function warningHolds(
 }
 
 /**
- * Counts the selected child's visible time, saves every 30 s step, warns five minutes before
+ * Counts the selected child's visible time on the child's screens, saves every 30 s step, warns five minutes before
  * the end and plays the end sound. Runs in effects keyed on the child and its entry, so a
  * re-render of the app root starts nothing again.
  */
@@ -81,7 +87,14 @@ export function useChronoWatcher(): void {
     live.current = { online, child };
   }, [online, child]);
 
+  const childScreen = countingRoutes.includes(path);
   useEffect(() => {
+    if (!childScreen) {
+      // The grid stops the ticker when shown, but a later change of the entry (its fresh
+      // records) would start it again with no child in front of the screen.
+      getChronoTicker().clearInterval();
+      return;
+    }
     if (!child || !entry || !(entry.timeLeft > 0) || !isChronoOfToday(entry)) return;
     const counted = child;
     const startEntry = entry;
@@ -101,7 +114,7 @@ export function useChronoWatcher(): void {
       else dispatch(updateOfflineChronometreMetadata({ childId: counted.id, timeLeft }));
       if (timeLeft === 0) getChronoTicker().clearInterval();
     });
-  }, [child, entry, dispatch]);
+  }, [child, entry, childScreen, dispatch]);
 
   const warn = warningHolds(child, entries, entry, signedIn, path);
   const warnedBefore = useRef(false);

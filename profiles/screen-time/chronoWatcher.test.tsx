@@ -232,3 +232,82 @@ describe('the watcher', () => {
     expect(saves()).toEqual([]);
   });
 });
+
+describe('where the time counts', () => {
+  const record = (seconds: number) => `{"remainingChrono":${seconds},"remainingChronoDate":"${TODAY}"}`;
+
+  it.each([
+    ['/contents/licences-list', true],
+    ['/contents/contents-list', true],
+    ['/contents/search-contents-list', true],
+    ['/contents/contents-audio-presse-list', true],
+    ['/contents/video-player', true],
+    ['/contents/audio-player', true],
+    ['/contents/audio-press-player', true],
+    ['/contents/mobile-audio-player', true],
+    ['/contents/mobile-audio-press-player', true],
+    ['/contents/epub-player', true],
+    ['/contents/epub-temp-player', true],
+    ['/contents/iframe-player', true],
+    ['/profiles/profile-space', true],
+    ['/profiles/mes-favoris', true],
+    ['/profiles/mode-offline', true],
+    ['/profiles/mes-creations', true],
+    ['/', false],
+    ['/onboarding/home', false],
+    ['/profiles/welcome', false],
+    ['/profiles/freemium', false],
+    ['/profiles/premium', false],
+    ['/parent/home', false],
+    ['/parent/welcome', false],
+    ['/parent/help', false],
+    ['/parent/disclaimer', false],
+    ['/parent/term', false],
+    ['/parent/contact', false],
+  ])('on %s a selected child with time left is counted: %s', async (path, counts) => {
+    const { saves } = mountWatcher(1800, { timeLeft: 1800, date: TODAY }, path);
+    await advance(2 * STEP_MS);
+    expect(saves()).toEqual(counts ? [record(1770), record(1740)] : []);
+  });
+
+  it('stops on the profiles screen and in the parent area, even when the entry changes there', async () => {
+    const { store, saves, timeLeft } = mountWatcher(
+      1800,
+      { timeLeft: 1800, date: TODAY },
+      '/contents/licences-list',
+    );
+    await advance(STEP_MS);
+    expect(timeLeft()).toBe(1770);
+
+    // Back on the grid: it stops the ticker, then applies the freshly loaded record.
+    act(() => {
+      store.dispatch(navigateTo('/profiles/premium'));
+      getChronoTicker().clearInterval();
+      store.dispatch(setChildLeftTime({ childChrono: { childId: 5, timeLeft: 1770 } }));
+    });
+    await advance(2 * STEP_MS);
+    act(() => {
+      store.dispatch(navigateTo('/parent/home'));
+    });
+    await advance(2 * STEP_MS);
+    expect(saves()).toEqual([record(1770)]);
+    expect(timeLeft()).toBe(1770);
+
+    // Back on a child's screen the count starts again from the entry.
+    act(() => {
+      store.dispatch(navigateTo('/contents/licences-list'));
+    });
+    await advance(STEP_MS);
+    expect(saves()).toEqual([record(1770), record(1740)]);
+  });
+
+  it('moving between child screens keeps the ticks already counted', async () => {
+    const { store, saves } = mountWatcher(1800, { timeLeft: 1800, date: TODAY }, '/contents/licences-list');
+    await advance(20_000);
+    act(() => {
+      store.dispatch(navigateTo('/contents/video-player'));
+    });
+    await advance(10_000);
+    expect(saves()).toEqual([record(1770)]);
+  });
+});
