@@ -3,6 +3,7 @@ import { whenRuntimeReady } from '@core/runtime/runtime';
 import { createAppStore } from './store';
 import { clearSecretsOnFirstStart, readStartFlag, restoreCredentials } from '@core/store/credentialsSync';
 import { startAttribution } from '@core/attribution/attribution';
+import { whenParentTokenFresh } from '@core/api/authTokenMiddleware';
 import { mount } from './mount';
 
 /** After the store exists: start flag, native readiness, stored credentials, then the interface. */
@@ -15,5 +16,7 @@ export async function startApp(root: HTMLElement): Promise<void> {
     await clearSecretsOnFirstStart();
   }
   await restoreCredentials(store.dispatch, credentialMirror);
+  // An expired parent token with a good renewal token is renewed before any screen judges it.
+  await whenParentTokenFresh();
   mount(root, store, history);
 }

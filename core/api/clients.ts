@@ -8,13 +8,16 @@ import { appConfig } from '@core/config/appConfig';
 import { getSupplier } from '@core/config/platform';
 import { AuthMode } from '@core/auth/authTypes';
 import { decodeTokenPayload } from '@core/auth/token';
-import { fileTokens, tokenStore } from './tokenStore';
+import { fileTokens, tokenEpoch, tokenStore, type TokenAccount } from './tokenStore';
 
 export type ApiClient = AxiosInstance;
 
 interface RetriableConfig extends InternalAxiosRequestConfig {
   /** The mode the request was made for; set by the request functions. */
   authMode?: AuthMode;
+  /** The account whose token the request carried when it was sent, and that token. */
+  tokenAccount?: TokenAccount;
+  sentToken?: string;
 }
 
 export interface RetryFailure {
@@ -32,13 +35,19 @@ export const tindelsApi = createClient(appConfig.apis.API_TINDELS);
 export const cmsApi = createClient(appConfig.apis.API_CMS);
 
 const bearer = (token: string | undefined) => `Bearer ${token ?? ''}`;
+const heldToken = (account: TokenAccount) =>
+  account === 'primary' ? tokenStore.primary : tokenStore.secondary;
 
 export function attachAuthorization(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const mode = (config as RetriableConfig).authMode ?? (config.params?.mode as AuthMode | undefined);
+  const retriable = config as RetriableConfig;
+  const mode = retriable.authMode ?? (config.params?.mode as AuthMode | undefined);
   const headers = AxiosHeaders.from(config.headers);
-  if (!headers.has('Authorization')) {
-    if (mode === AuthMode.USER) headers.set('Authorization', bearer(tokenStore.primary));
-    else if (mode === AuthMode.ANONYMOUS) headers.set('Authorization', bearer(tokenStore.secondary));
+  const account: TokenAccount | undefined =
+    mode === AuthMode.USER ? 'primary' : mode === AuthMode.ANONYMOUS ? 'secondary' : undefined;
+  if (account && !headers.has('Authorization')) {
+    retriable.tokenAccount = account;
+    retriable.sentToken = heldToken(account);
+    headers.set('Authorization', bearer(retriable.sentToken));
   }
   config.headers = headers;
   if (config.params && typeof config.params === 'object') {
@@ -63,7 +72,66 @@ function fileRenewedTokens(answer: RenewedTokens): string {
 
 const RENEWAL_TIMEOUT_MS = 30000;
 
-/** On a 401, renews one token and resends the request once, outside the client's handlers. */
+/** Thrown to the requests that waited for a renewal whose account signed out or signed in anew. */
+class RenewalDropped extends Error {
+  constructor() {
+    super('Renewal dropped');
+  }
+}
+
+interface RunningRenewal {
+  epoch: number;
+  done: Promise<string>;
+}
+
+// One renewal per account at a time: with rotating renewal tokens a second one would be refused.
+const running: Partial<Record<TokenAccount, RunningRenewal>> = {};
+
+export interface RenewalOptions {
+  /** Whether a failure of this renewal ends the parent's session; by default every failure does. */
+  endsSession?: (failure: unknown) => boolean;
+}
+
+/**
+ * Renews one account's token, or joins the renewal of it already running. Resolves with the new
+ * token, or with undefined when the account holds no renewal token.
+ */
+export function renewToken(account: TokenAccount, options: RenewalOptions = {}): Promise<string> | undefined {
+  const epoch = tokenEpoch(account);
+  const current = running[account];
+  if (current && current.epoch === epoch) return current.done;
+  const renewal = account === 'primary' ? tokenStore.primaryRefreshToken : tokenStore.secondaryRefreshToken;
+  if (!renewal) return undefined;
+  const supplier = getSupplier();
+  const done = (async () => {
+    let answer: RenewedTokens;
+    try {
+      answer =
+        (account === 'primary' ? await renewParent(renewal, supplier) : await renewAnonymous(supplier)) ?? {};
+      if (!answer.token) throw { message: 'Renewal answer without a token' };
+    } catch (error) {
+      const endsSession = options.endsSession ?? (() => true);
+      if (account === 'primary' && tokenEpoch(account) === epoch && endsSession(error)) markPrimaryExpired();
+      throw error;
+    }
+    // Signed out or signed in anew meanwhile: these tokens belong to a session that is gone.
+    if (tokenEpoch(account) !== epoch) throw new RenewalDropped();
+    return fileRenewedTokens(answer);
+  })();
+  const entry = { epoch, done };
+  running[account] = entry;
+  const settle = () => {
+    if (running[account] === entry) delete running[account];
+  };
+  done.then(settle, settle);
+  return done;
+}
+
+/** Whether a renewal of the account is under way. */
+export const renewalRunning = (account: TokenAccount): boolean =>
+  running[account] !== undefined && running[account]?.epoch === tokenEpoch(account);
+
+/** On a 401, renews the token the request carried (once per account) and resends the request once. */
 export async function refreshOnUnauthorized(failure: AxiosError): Promise<unknown> {
   const config = failure.config as RetriableConfig | undefined;
   const path = config?.url ?? '';
@@ -71,32 +139,39 @@ export async function refreshOnUnauthorized(failure: AxiosError): Promise<unknow
     throw failure;
   }
   const sent = AxiosHeaders.from(config.headers).get('Authorization');
-  const isParent = tokenStore.primary !== undefined && sent === bearer(tokenStore.primary);
-  const renewal = isParent ? tokenStore.primaryRefreshToken : tokenStore.secondaryRefreshToken;
-  if (!renewal) throw failure;
-
-  const supplier = getSupplier();
-  const byAnonymousSignIn = !isParent;
+  const account: TokenAccount =
+    config.tokenAccount ??
+    (tokenStore.primary !== undefined && sent === bearer(tokenStore.primary) ? 'primary' : 'secondary');
   const markRetry = (error: unknown) => {
     if (error && typeof error === 'object') (error as RetryFailure).fromRetry = true;
     return error;
   };
-  let answer: RenewedTokens;
-  try {
-    answer = isParent ? await renewParent(renewal, supplier) : await renewAnonymous(supplier);
-  } catch (error) {
-    if (!byAnonymousSignIn) markPrimaryExpired();
-    throw markRetry(error);
+
+  let token: string;
+  const held = heldToken(account);
+  if (!renewalRunning(account) && config.tokenAccount && held && held !== config.sentToken) {
+    // Another request renewed this account after this one was sent: its token is the one to use.
+    token = held;
+  } else {
+    const renewal = renewToken(account);
+    if (!renewal) throw failure;
+    try {
+      token = await renewal;
+    } catch (error) {
+      throw markRetry(error instanceof RenewalDropped ? failure : error);
+    }
   }
-  const token = fileRenewedTokens(answer ?? {});
+
   const headers = AxiosHeaders.from(config.headers);
   headers.set('Authorization', bearer(token));
   try {
     // Sent with the bare transport so it does not pass through the client's handlers again.
     return await axios.request({ ...config, headers, transformRequest: [(data: unknown) => data] });
   } catch (error) {
-    // Only a 401 to the resend ends the parent's session; a 404, 500 or time-out goes to the caller.
-    if (!byAnonymousSignIn && (error as AxiosError)?.response?.status === 401) markPrimaryExpired();
+    // Only a 401 to the resend ends the parent's session, and only while that token is still the
+    // parent's; a 404, 500 or time-out goes to the caller.
+    const refused = (error as AxiosError)?.response?.status === 401;
+    if (account === 'primary' && refused && tokenStore.primary === token) markPrimaryExpired();
     throw markRetry(error);
   }
 }

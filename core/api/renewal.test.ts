@@ -5,10 +5,11 @@ import { rootReducer } from '@app/rootReducer';
 import { AuthMode } from '@core/auth/authTypes';
 import { appConfig } from '@core/config/appConfig';
 import { decodeTokenPayload } from '@core/auth/token';
-import { onSignInActionSucceeded } from '@core/auth/authSlice';
+import { onSignInActionSucceeded, signOut } from '@core/auth/authSlice';
+import { isTokenValid } from '@core/auth/token';
 import { SlideOverContent } from '@core/app/appTypes';
-import { getChildren, getFilms, login } from './endpoints';
-import { authTokenMiddleware } from './authTokenMiddleware';
+import { getChildren, getFavorites, getFilms, login } from './endpoints';
+import { authTokenMiddleware, whenParentTokenFresh } from './authTokenMiddleware';
 import { resetTokenStore, tokenStore } from './tokenStore';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 
@@ -37,7 +38,8 @@ async function expiredParentSession() {
 }
 
 beforeAll(async () => {
-  backend = await startBackendProcess(4590);
+  // Renewal tokens work once, as on back ends that rotate them: parallel renewals would be refused.
+  backend = await startBackendProcess(4590, ['--rotate-refresh-tokens']);
 });
 afterAll(async () => backend?.stop());
 beforeEach(async () => {
@@ -159,4 +161,143 @@ describe('token renewal against the stand-in', () => {
     expect(Object.keys(entry.query)).toEqual(expect.arrayContaining(['mode', 'mod', 'sid']));
     expect(entry.headers.authorization).toBeUndefined();
   });
+});
+
+const bearers = (log: { path: string; headers: Record<string, string> }[], path: string) =>
+  log.filter((e) => e.path === path).map((e) => e.headers.authorization);
+
+const parentStore = () =>
+  configureStore({ reducer: rootReducer, middleware: () => new Tuple(authTokenMiddleware({})) });
+
+describe('renewal shared by the requests of one account', () => {
+  it('five simultaneous 401s of the parent give one renewal and five resends', async () => {
+    const old = await expiredParentSession();
+    // The renewal answers late, so all five 401s arrive while it runs.
+    await testApi('faults', 'POST', { path: 'auth/refresh_token', delayMs: 400, times: 1 });
+    const answers = await Promise.all(Array.from({ length: 5 }, () => getChildren(AuthMode.USER)));
+    for (const children of answers) {
+      expect((children as { id: number }[]).map((c) => c.id)).toEqual([4001, 4002]);
+    }
+    const log = await requestLog();
+    expect(log.filter((e) => e.path === 'auth/refresh_token')).toHaveLength(1);
+    const sent = bearers(log, 'children');
+    expect(sent).toHaveLength(10);
+    expect(sent.filter((h) => h === `Bearer ${old.token}`)).toHaveLength(5);
+    expect(sent.filter((h) => h === `Bearer ${tokenStore.primary}`)).toHaveLength(5);
+    expect(tokenStore.primaryExpired).toBe(false);
+  });
+
+  it("resends a 401 answered after the renewal ended with the parent's new token, without renewing again", async () => {
+    const old = await expiredParentSession();
+    // The favourites are answered 401 well after the children's renewal has finished.
+    await testApi('faults', 'POST', { path: 'children/4001/favorites', delayMs: 1200, times: 1 });
+    const [children, favourites] = await Promise.all([getChildren(AuthMode.USER), getFavorites(4001)]);
+    expect((children as { id: number }[]).map((c) => c.id)).toEqual([4001, 4002]);
+    expect(Array.isArray(favourites)).toBe(true);
+
+    const log = await requestLog();
+    expect(log.map((e) => `${e.method} ${e.path}`)).not.toContain('POST auth/login');
+    expect(log.filter((e) => e.path === 'auth/refresh_token')).toHaveLength(1);
+    expect(bearers(log, 'children/4001/favorites')).toEqual([
+      `Bearer ${old.token}`,
+      `Bearer ${tokenStore.primary}`,
+    ]);
+    expect(decodeTokenPayload(tokenStore.primary).username).toBe('parent@example.com');
+  });
+
+  it.each([
+    ['a sign-out', () => signOut(), undefined],
+    [
+      'a new sign-in',
+      () => onSignInActionSucceeded({ mode: AuthMode.USER, token: 'signed-in-anew' }),
+      'signed-in-anew',
+    ],
+  ])(
+    'drops a renewal that ends after %s: the requests fail and nothing reaches the store',
+    async (_, during, primaryAfter) => {
+      const store = parentStore();
+      await expiredParentSession();
+      await testApi('faults', 'POST', { path: 'auth/refresh_token', delayMs: 600, times: 1 });
+      const requests = [getChildren(AuthMode.USER), getChildren(AuthMode.USER)].map((request) =>
+        request.then(
+          () => 'answered',
+          (failure: unknown) => failure,
+        ),
+      );
+      await sleep(300);
+      store.dispatch(during());
+      const outcomes = await Promise.all(requests);
+      for (const outcome of outcomes) expect(outcome).toEqual({ message: 'Expired JWT Token' });
+
+      store.dispatch({ type: 'any/next' });
+      store.dispatch({ type: 'any/after' });
+      const { auth, app } = store.getState();
+      expect(tokenStore.primary).toBe(primaryAfter);
+      expect(auth.user.token).toBe(primaryAfter ?? '');
+      expect(auth.mode).toBe(primaryAfter ? AuthMode.USER : AuthMode.ANONYMOUS);
+      expect(app.showSlideOver?.isShowing).toBe(false);
+      const log = await requestLog();
+      expect(log.filter((e) => e.path === 'auth/refresh_token')).toHaveLength(1);
+      expect(bearers(log, 'children')).toHaveLength(2);
+    },
+  );
+});
+
+describe('renewal ahead of expiry', () => {
+  /** A parent store signed in with tokens of the given lifetime. */
+  async function signedInStore(ttlSeconds: number) {
+    await testApi('config', 'POST', { tokenTtlSeconds: ttlSeconds });
+    const answer = await login({
+      username: 'parent@example.com',
+      password: 'Parent-Pass-1',
+      supplier: 'PIMLOWEB',
+    });
+    await testApi('config', 'POST', { tokenTtlSeconds: 3600 });
+    const store = parentStore();
+    store.dispatch(
+      onSignInActionSucceeded({
+        mode: AuthMode.USER,
+        token: answer.token,
+        refreshToken: answer.refresh_token,
+      }),
+    );
+    await testApi('log', 'DELETE');
+    return { store, answer };
+  }
+
+  it('keeps an idle parent signed in past the token lifetime', async () => {
+    const { store, answer } = await signedInStore(4);
+    await sleep(5500);
+    const { auth } = store.getState();
+    expect(isTokenValid(auth, AuthMode.USER)).toBe(true);
+    expect(auth.user.token).not.toBe(answer.token);
+    expect(auth.mode).toBe(AuthMode.USER);
+    const renewals = (await requestLog()).filter((e) => e.path === 'auth/refresh_token');
+    expect(renewals.length).toBeGreaterThanOrEqual(1);
+    expect(renewals[0].body).toMatchObject({ refresh_token: answer.refresh_token });
+  });
+
+  it('renews an expired token with a good renewal token before a screen judges it', async () => {
+    const { store } = await signedInStore(-5);
+    expect(isTokenValid(store.getState().auth, AuthMode.USER)).toBe(false);
+    await whenParentTokenFresh();
+    expect(isTokenValid(store.getState().auth, AuthMode.USER)).toBe(true);
+    expect(store.getState().app.showSlideOver?.isShowing).toBe(false);
+  });
+
+  it.each([
+    ['refused', { status: 401 }, false],
+    ['answered by a server fault', { status: 503 }, true],
+  ])(
+    'a renewal %s ahead of expiry signs the parent out only when refused',
+    async (_, fault, staysSignedIn) => {
+      await testApi('faults', 'POST', { path: 'auth/refresh_token', times: 1, ...fault });
+      const { store } = await signedInStore(-5);
+      await whenParentTokenFresh();
+      const { auth, app } = store.getState();
+      expect(auth.user.refreshToken !== '').toBe(staysSignedIn);
+      expect(auth.mode).toBe(AuthMode.USER);
+      expect(app.showSlideOver?.isShowing).toBe(!staysSignedIn);
+    },
+  );
 });

@@ -15,7 +15,16 @@ export const tokenStore: TokenStore = {
   secondaryReAuthConsumed: true,
 };
 
+export type TokenAccount = 'primary' | 'secondary';
+
+// Bumped whenever an account's tokens change, so a renewal can tell its account was signed out or replaced.
+const epochs: Record<TokenAccount, number> = { primary: 0, secondary: 0 };
+
+export const tokenEpoch = (account: TokenAccount): number => epochs[account];
+
 export function resetTokenStore(): void {
+  epochs.primary += 1;
+  epochs.secondary += 1;
   delete tokenStore.primary;
   delete tokenStore.primaryRefreshToken;
   delete tokenStore.secondary;
@@ -25,8 +34,6 @@ export function resetTokenStore(): void {
   tokenStore.secondaryReAuthConsumed = true;
 }
 
-export type TokenAccount = 'primary' | 'secondary';
-
 /** Files one account's tokens; `consumed` false leaves them to be pushed to the store. */
 export function fileTokens(
   account: TokenAccount,
@@ -34,6 +41,11 @@ export function fileTokens(
   refreshToken: string | undefined,
   consumed: boolean,
 ): void {
+  const [held, heldRefresh] =
+    account === 'primary'
+      ? [tokenStore.primary, tokenStore.primaryRefreshToken]
+      : [tokenStore.secondary, tokenStore.secondaryRefreshToken];
+  if (held !== token || heldRefresh !== refreshToken) epochs[account] += 1;
   if (account === 'primary') {
     tokenStore.primary = token;
     tokenStore.primaryRefreshToken = refreshToken;
@@ -47,6 +59,7 @@ export function fileTokens(
 
 /** Drops the parent's tokens so no later request carries or renews them. */
 export function dropPrimaryTokens(): void {
+  if (tokenStore.primary !== undefined || tokenStore.primaryRefreshToken !== undefined) epochs.primary += 1;
   delete tokenStore.primary;
   delete tokenStore.primaryRefreshToken;
 }

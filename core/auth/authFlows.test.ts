@@ -262,6 +262,29 @@ describe('parent sign-in', () => {
     expect(reported()).not.toContain('wrong-password');
   });
 
+  it.each([
+    ['no token', { refresh_token: 'r' }],
+    ['an empty token', { token: '', refresh_token: 'r' }],
+  ])('takes a 200 with %s for a failed sign-in that files nothing', async (_, body) => {
+    await backend.test('faults', 'POST', { path: 'auth/login', status: 200, body, times: 1 });
+    const credentials = recordingStore();
+    await useCredentialStore(credentials.store);
+    const { store, waitFor, ofType } = makeStore();
+    store.dispatch(parentSignIn({ rememberMe: true, failRedirect: '/x' }));
+    await waitFor('auth/onSignInActionFailed');
+
+    const { auth } = store.getState();
+    expect(auth.mode).toBe(AuthMode.ANONYMOUS);
+    expect(auth.user.token).toBe('');
+    expect(auth.user.refreshToken).toBe('');
+    expect(tokenStore.primary).toBeUndefined();
+    expect(tokenStore.primaryRefreshToken).toBeUndefined();
+    expect(ofType('auth/onSignInActionSucceeded')).toEqual([]);
+    expect(ofType('auth/post-sign-in')).toEqual([]);
+    expect(toast.error).toHaveBeenCalledWith('Email/Mot de passe incorrect');
+    expect(credentials.calls).toEqual([]);
+  });
+
   it('shows no toast in silent mode but still leads to the failure route', async () => {
     await backend.test('faults', 'POST', { path: 'auth/login', status: 500, body: { message: 'Panne' } });
     const { store, waitFor, navigations } = makeStore();

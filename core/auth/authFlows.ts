@@ -129,6 +129,8 @@ export function* signInFlow(action: PayloadAction<SignInRequest>): Generator {
       password: isParent ? (request.password ?? '') : appConfig.anonymousPassword,
       supplier,
     })) ?? {}) as LoginAnswer;
+    // A 200 without a token signs nobody in: it fails like a refused sign-in and files nothing.
+    if (!answer.token) throw { message: '' };
   } catch (failure) {
     yield put(onSignInActionFailed({ mode, error: { message: messageOf(failure) } }));
     if (!request.silentMode) toast.error(SIGN_IN_FAILED_TOAST);
@@ -160,6 +162,7 @@ export function* signUpFlow(action: PayloadAction<SignUpRequest>): Generator {
     yield call(createAccount, { username, password, supplier, notify });
     yield put(onSignUpActionSucceeded());
     const answer = ((yield call(login, { username, password, supplier })) ?? {}) as LoginAnswer;
+    if (!answer.token) throw { message: '' };
     yield put(
       onSignInActionSucceeded({
         mode: AuthMode.USER,

@@ -59,6 +59,24 @@ describe('sign-in and renewal', () => {
     expect(answer.status).toBe(401);
   });
 
+  it.each([
+    [false, [200, 200]],
+    [true, [200, 401]],
+  ])('with rotation %s, a renewal token used twice answers %j', async (rotate, statuses) => {
+    await backend.call('__test/config', { body: { rotateRefreshTokens: rotate } });
+    const { refresh_token } = await backend.login();
+    const renew = (token: string) =>
+      backend.call('api/client/auth/refresh_token', {
+        form: { _format: 'json', supplier: 'PIMLOWEB', refresh_token: token },
+      });
+    const first = await renew(refresh_token);
+    const second = await renew(refresh_token);
+    expect([first.status, second.status]).toEqual(statuses);
+    const next = (first.json as { refresh_token: string }).refresh_token;
+    expect(next !== refresh_token).toBe(rotate);
+    expect((await renew(next)).status).toBe(200);
+  });
+
   it('rejects an expired token, then renews it', async () => {
     await backend.call('__test/config', { body: { tokenTtlSeconds: -5 } });
     const { token, refresh_token } = await backend.login();

@@ -1,7 +1,7 @@
 import { startBackend } from './server';
 import { backendSettings } from './settings';
 
-// Usage: tsx dev/backend/main.ts [--port 4173] [--bulk] [--token-ttl 3600] [--quiet] [--dist <folder>]
+// Usage: tsx dev/backend/main.ts [--port 4173] [--bulk] [--token-ttl 3600] [--rotate-refresh-tokens] [--quiet] [--dist <folder>]
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(name);
@@ -19,6 +19,7 @@ function numberArgument(name: string, fallback?: number): number | undefined {
 const backend = await startBackend({
   port: numberArgument('--port', backendSettings.defaultPort),
   tokenTtlSeconds: numberArgument('--token-ttl'),
+  rotateRefreshTokens: process.argv.includes('--rotate-refresh-tokens'),
   bulk: process.argv.includes('--bulk'),
   quiet: process.argv.includes('--quiet'),
   distDir: argument('--dist'),

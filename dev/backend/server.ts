@@ -32,6 +32,7 @@ export interface BackendOptions {
   host?: string;
   distDir?: string;
   tokenTtlSeconds?: number;
+  rotateRefreshTokens?: boolean;
   bulk?: boolean;
   quiet?: boolean;
 }
@@ -252,7 +253,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const host = options.host ?? backendSettings.host;
   let current: BackendState | undefined;
   const fresh = (origins: Origins) =>
-    createState({ origins, bulk: options.bulk, tokenTtlSeconds: options.tokenTtlSeconds });
+    createState({
+      origins,
+      bulk: options.bulk,
+      tokenTtlSeconds: options.tokenTtlSeconds,
+      rotateRefreshTokens: options.rotateRefreshTokens,
+    });
   const holder: StateHolder = {
     get state() {
       if (!current) throw new HttpError(503, 'Starting');

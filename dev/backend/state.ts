@@ -68,6 +68,8 @@ export type VersionMode = 'none' | 'optional' | 'mandatory';
 
 export interface BackendConfig {
   tokenTtlSeconds: number;
+  /** A renewal token works once, then a new one replaces it, as rotating back ends do. */
+  rotateRefreshTokens: boolean;
   ping: boolean;
   version: VersionMode;
 }
@@ -130,6 +132,7 @@ export interface StateOptions {
   origins: Origins;
   bulk?: boolean;
   tokenTtlSeconds?: number;
+  rotateRefreshTokens?: boolean;
   now?: Date;
 }
 
@@ -147,6 +150,7 @@ export function createState(options: StateOptions): BackendState {
     library: buildLibrary(options.origins, now),
     config: {
       tokenTtlSeconds: options.tokenTtlSeconds ?? backendSettings.tokenTtlSeconds,
+      rotateRefreshTokens: options.rotateRefreshTokens ?? false,
       ping: true,
       version: 'none',
     },

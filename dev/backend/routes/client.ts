@@ -22,9 +22,10 @@ function supplierOf(value: unknown): string {
   return supplier;
 }
 
-async function tokensFor(state: BackendState, username: string): Promise<Reply> {
+async function tokensFor(state: BackendState, username: string, used?: string): Promise<Reply> {
   const token = await issueAccessToken(username, state.config.tokenTtlSeconds);
-  // One renewal token per account, kept across renewals: parallel renewals must all succeed.
+  // Without rotation one renewal token per account is kept across renewals.
+  if (used !== undefined && state.config.rotateRefreshTokens) state.refreshTokens.delete(used);
   let refresh = [...state.refreshTokens].find(([, user]) => user === username)?.[0];
   if (!refresh) {
     refresh = newRefreshToken();
@@ -52,9 +53,10 @@ async function login({ state, body }: RouteContext): Promise<Reply> {
 async function refresh({ state, body }: RouteContext): Promise<Reply> {
   const fields = record(body, 'body');
   supplierOf(fields.supplier);
-  const username = state.refreshTokens.get(String(fields.refresh_token ?? ''));
+  const used = String(fields.refresh_token ?? '');
+  const username = state.refreshTokens.get(used);
   if (!username) return errorReply(401, 'Invalid refresh token');
-  return tokensFor(state, username);
+  return tokensFor(state, username, used);
 }
 
 function createAccount({ state, body }: RouteContext): Reply {

@@ -81,6 +81,11 @@ function setConfig(state: BackendState, body: unknown): Reply {
       throw new HttpError(400, 'Invalid "tokenTtlSeconds"');
     state.config.tokenTtlSeconds = fields.tokenTtlSeconds;
   }
+  if (fields.rotateRefreshTokens !== undefined) {
+    if (typeof fields.rotateRefreshTokens !== 'boolean')
+      throw new HttpError(400, 'Invalid "rotateRefreshTokens"');
+    state.config.rotateRefreshTokens = fields.rotateRefreshTokens;
+  }
   if (fields.ping !== undefined) {
     if (typeof fields.ping !== 'boolean') throw new HttpError(400, 'Invalid "ping"');
     state.config.ping = fields.ping;

@@ -1,0 +1,96 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { LOADED_BEFORE, navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
+
+const PARENT = { username: 'parent@example.com', password: 'Parent-Pass-1' };
+
+interface RawEntry {
+  seq: number;
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+}
+
+const rawLog = async (request: APIRequestContext) =>
+  ((await (await request.get('/__test/log')).json()) as { entries: RawEntry[] }).entries;
+
+async function signInAsParent(page: Page) {
+  await navigateInApp(page, '/profiles/profile-space');
+  const panel = page.getByTestId('SignInPanel');
+  await expect(panel).toBeVisible();
+  await panel.getByLabel('Email', { exact: true }).fill(PARENT.username);
+  await panel.getByLabel('Mot de passe', { exact: true }).fill(PARENT.password);
+  await panel.getByRole('button', { name: 'CONTINUER' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/profiles/premium');
+}
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+test("picking a child with a parent token the server finds expired renews it once and loads the child's favourites", async ({
+  page,
+  request,
+}) => {
+  // Renewal tokens work once: a renewal per request would be refused.
+  await standIn(request).config({ rotateRefreshTokens: true, tokenTtlSeconds: 8 });
+  // The page's clock runs an hour late, so the app still takes the token for valid once the
+  // server finds it expired, and its renewal ahead of expiry is not yet due.
+  await page.clock.setSystemTime(Date.now() - 3_600_000);
+  await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
+  await signInAsParent(page);
+  await expect(page.getByRole('button', { name: 'Lou' }).first()).toBeVisible();
+  await standIn(request).config({ tokenTtlSeconds: 3600 });
+  await page.waitForTimeout(9_000);
+  const signedInAt = (await rawLog(request)).at(-1)?.seq ?? 0;
+
+  await page.getByRole('button', { name: 'Lou' }).first().click();
+  await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
+  await expect
+    .poll(async () => (await rawLog(request)).filter((e) => e.path === 'children/4001/favorites').length)
+    .toBeGreaterThanOrEqual(2);
+
+  const after = (await rawLog(request)).filter((e) => e.seq > signedInAt);
+  expect(after.filter((e) => e.path === 'auth/refresh_token')).toHaveLength(1);
+  expect(after.filter((e) => e.path === 'auth/login')).toHaveLength(0);
+  const favourites = after.filter((e) => e.path === 'children/4001/favorites');
+  const renewedBearer = favourites.at(-1)?.headers.authorization;
+  expect(renewedBearer).not.toBe(favourites[0].headers.authorization);
+  // Every resend after the renewal carries the one renewed parent token.
+  const renewalSeq = after.find((e) => e.path === 'auth/refresh_token')?.seq ?? 0;
+  for (const entry of after.filter((e) => e.seq > renewalSeq && e.path.startsWith('children'))) {
+    expect(entry.headers.authorization).toBe(renewedBearer);
+  }
+  await screenshot(page, 'renewed-child-space');
+});
+
+test('an idle parent stays signed in past the token lifetime', async ({ page, request }) => {
+  await standIn(request).config({ tokenTtlSeconds: 6 });
+  await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
+  await signInAsParent(page);
+  await page.waitForTimeout(9_000);
+
+  await navigateInApp(page, '/profiles/premium');
+  await expect.poll(() => pathOf(page)).toBe('/profiles/premium');
+  await expect(page.getByRole('button', { name: 'Sam' }).first()).toBeVisible();
+  expect(
+    (await rawLog(request)).filter((e) => e.path === 'auth/refresh_token').length,
+  ).toBeGreaterThanOrEqual(1);
+});
+
+test('a reload with an expired parent token and a good renewal token keeps the parent signed in', async ({
+  page,
+  request,
+}) => {
+  await standIn(request).config({ tokenTtlSeconds: 2 });
+  // The renewal ahead of expiry is held until after the reload.
+  await standIn(request).fault({ path: 'auth/refresh_token', delayMs: 5_000, times: 1 });
+  await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
+  await signInAsParent(page);
+  await standIn(request).config({ tokenTtlSeconds: 3600 });
+  await page.waitForTimeout(3_000);
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Lou' }).first()).toBeVisible();
+  expect(pathOf(page)).toBe('/profiles/premium');
+  await screenshot(page, 'reload-expired-token');
+});
