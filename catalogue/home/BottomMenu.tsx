@@ -1,3 +1,4 @@
+import type { FocusEvent, WheelEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import styled from 'styled-components';
@@ -12,16 +13,47 @@ import { ContentCategory } from '@catalogue/catalog/contentCategory';
 import { selectActiveCategory, selectParentSignedIn } from './homeSelectors';
 import { menuCategories, type MenuCategory } from './menuCategories';
 
+// A row wider than the window scrolls instead of being cut at both ends.
 const Bar = styled.nav<{ $transparent: boolean }>`
   position: relative;
   z-index: 2;
   display: flex;
-  flex-direction: row;
-  justify-content: center;
-  align-items: flex-end;
+  flex: none;
   width: 100%;
+  overflow-x: auto;
+  overflow-y: hidden;
+  scrollbar-width: none;
+  overscroll-behavior-x: contain;
+  touch-action: pan-x;
   background-color: ${({ $transparent }) => ($transparent ? 'transparent' : themeColor('secondary'))};
+  &::-webkit-scrollbar {
+    display: none;
+  }
 `;
+
+// Automatic margins centre the buttons while they fit and fall to 0 when they do not, so the first
+// button stays reachable at the scroll's start (centring the row itself would push it off the left).
+const Buttons = styled.div`
+  display: flex;
+  flex-direction: row;
+  align-items: flex-end;
+  flex: none;
+  margin: 0 auto;
+`;
+
+/** A button reached by the keyboard is brought wholly into view, not only its visible edge. */
+function revealFocused(event: FocusEvent<HTMLElement>) {
+  if (event.target instanceof HTMLElement && event.target !== event.currentTarget) {
+    event.target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }
+}
+
+/** A vertical wheel moves a row that can only scroll sideways. */
+function scrollSideways(event: WheelEvent<HTMLElement>) {
+  const bar = event.currentTarget;
+  if (event.deltaX !== 0 || event.deltaY === 0 || bar.scrollWidth <= bar.clientWidth) return;
+  bar.scrollLeft += event.deltaY;
+}
 
 export interface BottomMenuProps {
   isTransparent?: boolean;
@@ -48,18 +80,25 @@ export function BottomMenu({ isTransparent = false }: BottomMenuProps) {
   };
 
   return (
-    <Bar $transparent={isTransparent} aria-label="Catégories">
-      {rows.map((row) => (
-        <MenuButton
-          key={row.category}
-          aria-label={row.category}
-          aria-pressed={row.category === active}
-          active={row.category === active}
-          icon={images.menu[row.icon]}
-          activeIcon={images.menu[row.activeIcon]}
-          onClick={() => choose(row)}
-        />
-      ))}
+    <Bar
+      $transparent={isTransparent}
+      aria-label="Catégories"
+      onWheel={scrollSideways}
+      onFocus={revealFocused}
+    >
+      <Buttons>
+        {rows.map((row) => (
+          <MenuButton
+            key={row.category}
+            aria-label={row.category}
+            aria-pressed={row.category === active}
+            active={row.category === active}
+            icon={images.menu[row.icon]}
+            activeIcon={images.menu[row.activeIcon]}
+            onClick={() => choose(row)}
+          />
+        ))}
+      </Buttons>
     </Bar>
   );
 }
