@@ -1,5 +1,5 @@
 import type { FocusEvent, WheelEvent } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import styled from 'styled-components';
 import { menuCategorySelected } from '@core/app/appSlice';
@@ -10,6 +10,8 @@ import { themeColor } from '@core/theme/theme';
 import { MenuButton } from '@core/ui/buttons';
 import { images } from '@core/ui/images';
 import { ContentCategory } from '@catalogue/catalog/contentCategory';
+import { reloadEmptyCatalog } from '@catalogue/licences-carousel/reloadCatalog';
+import type { RootState } from '@core/store/rootReducer';
 import { selectActiveCategory, selectParentSignedIn } from './homeSelectors';
 import { menuCategories, type MenuCategory } from './menuCategories';
 
@@ -62,6 +64,7 @@ export interface BottomMenuProps {
 /** The row of home categories, shown by the home screen and the lists that lead back to it. */
 export function BottomMenu({ isTransparent = false }: BottomMenuProps) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const { pathname } = useLocation();
   const active = useSelector(selectActiveCategory);
   const signedIn = useSelector(selectParentSignedIn);
@@ -71,6 +74,8 @@ export function BottomMenu({ isTransparent = false }: BottomMenuProps) {
     const elsewhere = pathname !== RoutePath.CONTENTS_LICENCES_LIST;
     playSound(row.sound, PlayMode.OVERRIDE, elsewhere ? RoutePath.CONTENTS_LICENCES_LIST : undefined);
     dispatch(menuCategorySelected(row.category));
+    // A category chosen again after a failed or empty load asks the catalogue again.
+    reloadEmptyCatalog(store.getState(), dispatch);
     sendTrackingEvent({
       eventType: TrackingEvent.EVT_MENU_CLICK,
       eventAction: TrackingEvent.CLICK_MENU_FROM_BOTTOM_MENU,
