@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openLicenceByLink, resetStandIn } from './support/catalogue';
+import { screenshot } from './support/app';
+import { openLicenceByLink, resetStandIn, whollyInWindow } from './support/catalogue';
 
 const BLUE = 'rgb(0, 170, 207)';
 const RED = 'rgb(224, 14, 29)';
@@ -73,5 +74,25 @@ test.describe('search', () => {
 
     await page.getByTestId('SearchedContentsScreen').getByRole('button', { name: 'Retour' }).click();
     await expect(page).toHaveURL(/\/contents\/contents-list$/);
+  });
+
+  test('four results stand wholly in the window, 20 px from its edges', async ({ page }) => {
+    await openLicenceByLink(page, 3);
+    const popin = await openSearch(page);
+    const field = popin.getByRole('textbox', { name: 'Que cherches-tu ?' });
+    await field.fill('Éte');
+    await expect(popin.getByTestId('search-bubble')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await field.press('Enter');
+    const results = page.getByTestId('search-results-carousel');
+    const tiles = results.locator('.swiper-slide');
+    await expect(tiles.nth(4)).toBeAttached();
+    await screenshot(page, 'search-results-four-per-view');
+    const size = page.viewportSize()!;
+    const first = (await tiles.nth(0).boundingBox())!;
+    const fourth = (await tiles.nth(3).boundingBox())!;
+    expect(await whollyInWindow(page, tiles.nth(3))).toBe(true);
+    expect(Math.round(first.x)).toBe(20);
+    expect(Math.round(size.width - (fourth.x + fourth.width))).toBe(20);
+    expect(Math.round(first.width)).toBe(Math.round((size.width - 40 - 3 * 20) / 4));
   });
 });

@@ -17,8 +17,10 @@ import {
   onLoadAudioCollectionsActionSucceeded,
   onLoadContentsActionFailed,
   onLoadContentsActionSucceeded,
+  onLoadLicensesActionFailed,
   onLoadLicensesActionSucceeded,
   onLoadProductsActionSucceeded,
+  selectLicencesStatus,
 } from './catalogSlice';
 import {
   loadAudioCollectionsFlow,
@@ -154,6 +156,38 @@ describe('licences and contents loads', () => {
     });
     expect(store.getState().catalog.contents.map((c) => c.id)).toEqual([101]);
   });
+});
+
+describe('answers that are no list', () => {
+  const licencesRequest = loadLicenses({
+    mode: AuthMode.ANONYMOUS,
+    locale: null,
+    ids: '',
+    offset: 0,
+    limit: 1000,
+    orderBy: { orderNumber: 'ASC' },
+  });
+  it.each([
+    ['licences', 'a record', licencesRequest, { body: { data: [] } }, onLoadLicensesActionFailed.type],
+    ['licences', 'unreadable', licencesRequest, { malformed: true }, onLoadLicensesActionFailed.type],
+    [
+      'contents',
+      'a record',
+      loadCatalog({ mode: AuthMode.ANONYMOUS }),
+      { body: { id: 1 } },
+      onLoadContentsActionFailed.type,
+    ],
+  ])(
+    'a %s answer that is %s is a failed load, not an empty one',
+    async (path, _, request, answer, failedType) => {
+      await signInAnonymous();
+      const { store, waitFor } = createFlowTestStore(CATALOG_FLOWS);
+      await fault({ base: 'pimlo', path: path === 'licences' ? 'licenses' : 'contents', ...answer });
+      store.dispatch(request);
+      await waitFor(failedType);
+      expect(selectLicencesStatus(store.getState())).toBe('failed');
+    },
+  );
 });
 
 describe('products and media library', () => {

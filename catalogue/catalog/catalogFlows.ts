@@ -43,13 +43,19 @@ import { failurePayload, utcDateTime } from '@core/store/flowResult';
 
 const DEFAULT_CONTENTS_LIMIT = 5000;
 
+/** A list answer that is anything but a list (a record, a text) is a failed load, not an empty one. */
+function listAnswer<T>(answer: unknown, what: string): T[] {
+  if (!Array.isArray(answer)) throw new Error(`Réponse illisible : ${what}`);
+  return answer as T[];
+}
+
 // Account purchases answered after a sign-out belong to the account that left.
 const SIGN_OUT_ACTIONS = [signOut.type, postLogoutContentStateCleanup.type];
 
 export function* loadLicensesFlow(action: PayloadAction<LoadLicensesPayload>): Generator {
   const { mode, locale, ids, offset, limit, orderBy, redirect } = action.payload;
   try {
-    const licenses = (yield call(
+    const answer = yield call(
       getLicenses,
       mode,
       locale === null || locale === undefined ? 'null' : locale,
@@ -57,7 +63,8 @@ export function* loadLicensesFlow(action: PayloadAction<LoadLicensesPayload>): G
       offset,
       limit,
       orderBy,
-    )) as License[];
+    );
+    const licenses = listAnswer<License>(answer, 'licences');
     yield put(onLoadLicensesActionSucceeded({ licenses, mode: AuthMode.USER }));
     if (redirect) yield put(push(redirect));
   } catch (failure) {
@@ -72,7 +79,7 @@ export const contentsRequestKey = (payload: LoadCatalogPayload): string =>
 export function* loadContentsFlow(action: PayloadAction<LoadCatalogPayload>): Generator {
   const payload = action.payload;
   try {
-    const contents = (yield call(
+    const answer = yield call(
       getContents,
       payload.mode,
       utcDateTime(),
@@ -81,7 +88,8 @@ export function* loadContentsFlow(action: PayloadAction<LoadCatalogPayload>): Ge
       payload.offset || 0,
       undefined,
       payload.identifier || '',
-    )) as Content[];
+    );
+    const contents = listAnswer<Content>(answer, 'contenus');
     yield put(
       onLoadContentsActionSucceeded({
         contents,

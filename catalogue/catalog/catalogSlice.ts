@@ -32,6 +32,9 @@ export interface CatalogState {
   loadTindelsError?: AppError;
   /** Which request the held contents answer; an empty answer to another request clears them. */
   contentsRequestKey?: string;
+  /** The last requests of each kind, asked again when the home finds nothing to show. */
+  lastLicensesRequest?: LoadLicensesPayload;
+  lastContentsRequest?: LoadCatalogPayload;
 }
 
 export const initialCatalogState = (): CatalogState => ({
@@ -95,7 +98,13 @@ const catalogSlice = createSlice({
       const answer = action.payload?.licenses;
       const base = original(state) as CatalogState;
       const licenses = answer && answer.length > 0 ? answer : base.licenses;
-      return { ...base, licenses: sortByOrderNumber(licenses), loading: false, loadingLicenses: false };
+      return {
+        ...base,
+        licenses: sortByOrderNumber(licenses),
+        loadLicensesError: { ...noError },
+        loading: false,
+        loadingLicenses: false,
+      };
     },
     onLoadLicensesActionFailed(state, action: PayloadAction<FailurePayload | undefined>) {
       state.loadLicensesError = errorOrGeneric(action.payload);
@@ -124,6 +133,7 @@ const catalogSlice = createSlice({
         licenses,
         playlists,
         contentsRequestKey: requestKey ?? base.contentsRequestKey,
+        loadContentsError: { ...noError },
         loading: false,
         loadingContent: false,
       };
@@ -155,11 +165,13 @@ const catalogSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
-      .addCase(loadLicenses, (state) => {
+      .addCase(loadLicenses, (state, action) => {
         state.loadingLicenses = true;
+        state.lastLicensesRequest = action.payload;
       })
-      .addCase(loadCatalog, (state) => {
+      .addCase(loadCatalog, (state, action) => {
         state.loadingContent = true;
+        state.lastContentsRequest = action.payload;
       })
       // The purchases belong to the account that signed out: the next one must not see them.
       .addCase(signOut, clearAccountPurchases)
@@ -183,7 +195,6 @@ export const catalogReducer = catalogSlice.reducer;
 // Selectors: take the root state (or any state holding a `catalog` member).
 interface WithCatalog {
   catalog: CatalogState;
-  [slice: string]: unknown;
 }
 export const selectCatalog = (state: WithCatalog) => state.catalog;
 export const selectLicenses = (state: WithCatalog) => state.catalog.licenses;
@@ -195,6 +206,28 @@ export const selectLoadingLicenses = (state: WithCatalog) => state.catalog.loadi
 export const selectLoadingContent = (state: WithCatalog) => state.catalog.loadingContent;
 export const selectIsCatalogLoading = (state: WithCatalog) =>
   state.catalog.loadingLicenses || state.catalog.loadingContent;
+
+/** What the home's licence pane can show: the loads are running, have failed, or gave nothing. */
+export type LicencesStatus = 'loading' | 'loaded' | 'empty' | 'failed';
+
+const failed = (error: AppError | undefined) => !!error && error.code !== noError.code;
+
+export const selectLicencesStatus = (state: WithCatalog): LicencesStatus => {
+  const catalog = state.catalog;
+  if (catalog.licenses.length > 0) return 'loaded';
+  if (catalog.loadingLicenses || catalog.loadingContent) return 'loading';
+  return failed(catalog.loadLicensesError) || failed(catalog.loadContentsError) ? 'failed' : 'empty';
+};
+
+/** The last licences and contents requests, asked again; nothing while they still run. */
+export function reloadCatalog(state: WithCatalog): PayloadAction<unknown>[] {
+  const { lastLicensesRequest, lastContentsRequest, loadingLicenses, loadingContent } = state.catalog;
+  if (loadingLicenses || loadingContent) return [];
+  const again: PayloadAction<unknown>[] = [];
+  if (lastLicensesRequest) again.push(loadLicenses(lastLicensesRequest));
+  if (lastContentsRequest) again.push(loadCatalog(lastContentsRequest));
+  return again;
+}
 
 /** Licences by id, for look-ups without scanning the list. */
 export const selectLicencesById = createSelector([selectLicenses], (licenses) => {

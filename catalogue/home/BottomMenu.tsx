@@ -1,4 +1,5 @@
-import { useDispatch, useSelector } from 'react-redux';
+import type { FocusEvent, WheelEvent } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import styled from 'styled-components';
 import { menuCategorySelected } from '@core/app/appSlice';
@@ -9,19 +10,52 @@ import { themeColor } from '@core/theme/theme';
 import { MenuButton } from '@core/ui/buttons';
 import { images } from '@core/ui/images';
 import { ContentCategory } from '@core/model/contentCategory';
+import { reloadEmptyCatalog } from '@catalogue/licences-carousel/reloadCatalog';
+import type { RootState } from '@core/store/rootState';
 import { selectActiveCategory, selectParentSignedIn } from './homeSelectors';
 import { menuCategories, type MenuCategory } from './menuCategories';
 
+// A row wider than the window scrolls instead of being cut at both ends.
 const Bar = styled.nav<{ $transparent: boolean }>`
   position: relative;
   z-index: 2;
   display: flex;
-  flex-direction: row;
-  justify-content: center;
-  align-items: flex-end;
+  flex: none;
   width: 100%;
+  overflow-x: auto;
+  overflow-y: hidden;
+  scrollbar-width: none;
+  overscroll-behavior-x: contain;
+  touch-action: pan-x;
   background-color: ${({ $transparent }) => ($transparent ? 'transparent' : themeColor('secondary'))};
+  &::-webkit-scrollbar {
+    display: none;
+  }
 `;
+
+// Automatic margins centre the buttons while they fit and fall to 0 when they do not, so the first
+// button stays reachable at the scroll's start (centring the row itself would push it off the left).
+const Buttons = styled.div`
+  display: flex;
+  flex-direction: row;
+  align-items: flex-end;
+  flex: none;
+  margin: 0 auto;
+`;
+
+/** A button reached by the keyboard is brought wholly into view, not only its visible edge. */
+function revealFocused(event: FocusEvent<HTMLElement>) {
+  if (event.target instanceof HTMLElement && event.target !== event.currentTarget) {
+    event.target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }
+}
+
+/** A vertical wheel moves a row that can only scroll sideways. */
+function scrollSideways(event: WheelEvent<HTMLElement>) {
+  const bar = event.currentTarget;
+  if (event.deltaX !== 0 || event.deltaY === 0 || bar.scrollWidth <= bar.clientWidth) return;
+  bar.scrollLeft += event.deltaY;
+}
 
 export interface BottomMenuProps {
   isTransparent?: boolean;
@@ -30,6 +64,7 @@ export interface BottomMenuProps {
 /** The row of home categories, shown by the home screen and the lists that lead back to it. */
 export function BottomMenu({ isTransparent = false }: BottomMenuProps) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const { pathname } = useLocation();
   const active = useSelector(selectActiveCategory);
   const signedIn = useSelector(selectParentSignedIn);
@@ -39,6 +74,8 @@ export function BottomMenu({ isTransparent = false }: BottomMenuProps) {
     const elsewhere = pathname !== RoutePath.CONTENTS_LICENCES_LIST;
     playSound(row.sound, PlayMode.OVERRIDE, elsewhere ? RoutePath.CONTENTS_LICENCES_LIST : undefined);
     dispatch(menuCategorySelected(row.category));
+    // A category chosen again after a failed or empty load asks the catalogue again.
+    reloadEmptyCatalog(store.getState(), dispatch);
     sendTrackingEvent({
       eventType: TrackingEvent.EVT_MENU_CLICK,
       eventAction: TrackingEvent.CLICK_MENU_FROM_BOTTOM_MENU,
@@ -48,18 +85,25 @@ export function BottomMenu({ isTransparent = false }: BottomMenuProps) {
   };
 
   return (
-    <Bar $transparent={isTransparent} aria-label="Catégories">
-      {rows.map((row) => (
-        <MenuButton
-          key={row.category}
-          aria-label={row.category}
-          aria-pressed={row.category === active}
-          active={row.category === active}
-          icon={images.menu[row.icon]}
-          activeIcon={images.menu[row.activeIcon]}
-          onClick={() => choose(row)}
-        />
-      ))}
+    <Bar
+      $transparent={isTransparent}
+      aria-label="Catégories"
+      onWheel={scrollSideways}
+      onFocus={revealFocused}
+    >
+      <Buttons>
+        {rows.map((row) => (
+          <MenuButton
+            key={row.category}
+            aria-label={row.category}
+            aria-pressed={row.category === active}
+            active={row.category === active}
+            icon={images.menu[row.icon]}
+            activeIcon={images.menu[row.activeIcon]}
+            onClick={() => choose(row)}
+          />
+        ))}
+      </Buttons>
     </Bar>
   );
 }

@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import styled from 'styled-components';
 import { saveCarouselIndex } from '@core/app/appSlice';
 import { TrackingEvent } from '@core/analytics';
 import type { RootState } from '@core/store/rootState';
 import { FadeInPicture, slideTo, type CarouselInstance } from '@core/ui/carousel';
 import { Loader } from '@core/ui/loaders';
-import { selectLicenses } from '@catalogue/catalog/catalogSlice';
+import { selectLicencesStatus, selectLicenses } from '@catalogue/catalog/catalogSlice';
+import { Text } from '@core/ui/text';
+import { reloadEmptyCatalog } from './reloadCatalog';
 import { ArrowedCarousel } from './ArrowedCarousel';
 import {
   isPlaylistTile,
@@ -23,6 +25,8 @@ export const CAROUSEL_SHOW_DELAY_MS = 1500;
 /** Speed of the return to the saved tile. */
 export const RETURN_SPEED_MS = 1000;
 const SLIDES_PER_VIEW = 3.6;
+const FAILED_TEXT = 'Oups ! Les contenus ne sont pas arrivés. Touche une catégorie pour réessayer.';
+const EMPTY_TEXT = "Il n'y a pas encore de contenu ici.";
 const PAGE_STEP = 3;
 
 const Pane = styled.div`
@@ -69,6 +73,16 @@ export function LicencesCarousel() {
   const licenceIndex = useSelector((state: RootState) => state.app.licenceIndex);
   const [carousel, setCarousel] = useState<CarouselInstance | null>(null);
   const [shown, setShown] = useState(false);
+  const status = useSelector(selectLicencesStatus);
+  const online = useSelector((state: RootState) => state.app.online);
+  const store = useStore<RootState>();
+  const wasOnline = useRef(online);
+
+  // Back online after a load that gave nothing: ask again.
+  useEffect(() => {
+    if (online && !wasOnline.current) reloadEmptyCatalog(store.getState(), dispatch);
+    wasOnline.current = online;
+  }, [online, store, dispatch]);
 
   useEffect(() => {
     if (shown || licenses.length === 0) return undefined;
@@ -90,7 +104,13 @@ export function LicencesCarousel() {
     <Pane data-testid="licences-carousel">
       {!shown ? (
         <LoaderArea>
-          <Loader />
+          {status === 'loading' || status === 'loaded' ? (
+            <Loader />
+          ) : (
+            <Text variant="medium" textAlign="center" data-testid={`licences-${status}`}>
+              {status === 'failed' ? FAILED_TEXT : EMPTY_TEXT}
+            </Text>
+          )}
         </LoaderArea>
       ) : (
         <CarouselArea>

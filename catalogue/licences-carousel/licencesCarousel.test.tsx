@@ -1,14 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { menuCategorySelected, saveCarouselIndex } from '@core/app/appSlice';
+import { MemoryRouter } from 'react-router-dom';
+import { menuCategorySelected, saveCarouselIndex, updateOnlineStatus } from '@core/app/appSlice';
+import { AuthMode } from '@core/auth/authTypes';
+import {
+  loadCatalog,
+  loadLicenses,
+  onLoadContentsActionFailed,
+  onLoadContentsActionSucceeded,
+  onLoadLicensesActionFailed,
+} from '@catalogue/catalog/catalogSlice';
+import { BottomMenu } from '@catalogue/home/BottomMenu';
 import { ContentCategory } from '@core/model/contentCategory';
 import type { CarouselInstance } from '@core/ui/carousel';
 import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { CarouselArrows, nextPageIndex, previousPageIndex } from './CarouselArrows';
 import { LicencesCarousel } from './LicencesCarousel';
 import { licenceTiles } from './licenceTiles';
-import { licence, playlist, renderWithStore, stateWith } from './testSupport';
+import { content, licence, playlist, renderWithStore, stateWith } from './testSupport';
 
 vi.mock('@core/sound', async () => (await import('@catalogue/testing/recordedEffects')).recordedSound());
 vi.mock('@core/analytics', async (importOriginal) =>
@@ -171,5 +181,80 @@ describe('LicencesCarousel', () => {
     expect(ofType('contents/onSelectPlaylist')[0].payload).toMatchObject({ id: 90 });
     expect(ofType('contents/licenses/background/load')[0].payload).toMatchObject({ id: 90 });
     expect(ofType('contents/onSelectLicense')).toHaveLength(0);
+  });
+});
+
+describe('LicencesCarousel with nothing to show', () => {
+  const licencesRequest = loadLicenses({
+    mode: AuthMode.USER,
+    locale: null,
+    ids: '',
+    offset: 0,
+    limit: 1000,
+    orderBy: { orderNumber: 'ASC' },
+  });
+  const childB = loadCatalog({ mode: AuthMode.USER, identifier: 'child-b' });
+  const failure = { error: { message: 'Erreur 500' } };
+
+  function homeWith(catalog: Parameters<typeof stateWith>[0]['catalog']) {
+    return renderWithStore(
+      <MemoryRouter initialEntries={['/contents/licences-list']}>
+        <LicencesCarousel />
+        <BottomMenu />
+      </MemoryRouter>,
+      stateWith({ catalog, app: { activeContentCategory: ContentCategory.WATCH } }),
+    );
+  }
+
+  it.each([
+    [
+      'an empty contents answer for another child',
+      childB,
+      onLoadContentsActionSucceeded({ contents: [], requestKey: 'child-b' }),
+      'licences-empty',
+    ],
+    ['a failed licences load', licencesRequest, onLoadLicensesActionFailed(failure), 'licences-failed'],
+    ['a failed contents load', childB, onLoadContentsActionFailed(failure), 'licences-failed'],
+  ])('stops the loader after %s, and loads again when a category is chosen', (_, request, answer, shown) => {
+    const { store, ofType } = homeWith({
+      licenses: [licence(1, 'regarder')],
+      contents: [content(10, 1)],
+      contentsRequestKey: 'child-a',
+      // A failure leaves the lists as they were: here a catalogue that never got its licences.
+      ...(shown === 'licences-failed' ? { licenses: [] } : {}),
+    });
+    act(() => {
+      store.dispatch(request);
+    });
+    act(() => {
+      store.dispatch(answer);
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+
+    const before = ofType(request.type).length;
+    fireEvent.click(screen.getByRole('button', { name: ContentCategory.WATCH }));
+    expect(ofType(request.type).slice(before)).toEqual([request]);
+    expect(screen.getByRole('status')).toBeTruthy();
+  });
+
+  it('keeps the loader while the loads run, and asks again when the device comes back online', () => {
+    const { store, ofType } = homeWith({ licenses: [] });
+    act(() => {
+      store.dispatch(licencesRequest);
+    });
+    expect(screen.getByRole('status')).toBeTruthy();
+    act(() => {
+      store.dispatch(onLoadLicensesActionFailed(failure));
+      store.dispatch(updateOnlineStatus(false));
+    });
+    expect(ofType(loadLicenses.type)).toHaveLength(1);
+    act(() => {
+      store.dispatch(updateOnlineStatus(true));
+    });
+    expect(ofType(loadLicenses.type)).toEqual([licencesRequest, licencesRequest]);
+    // A category chosen while the new load runs does not ask a third time.
+    fireEvent.click(screen.getByRole('button', { name: ContentCategory.PLAY }));
+    expect(ofType(loadLicenses.type)).toHaveLength(2);
   });
 });

@@ -164,7 +164,7 @@ export function SearchBar({ redirectUrl, locationPath }: SearchBarProps) {
             data-testid="search-bubble"
             onClick={() => submit()}
           >
-            <Text as="span" variant="small" color="white" lineHeight="35px">
+            <Text as="span" variant="small" color="white !important" lineHeight="35px">
               {results.length}
             </Text>
           </Bubble>

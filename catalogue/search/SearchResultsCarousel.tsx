@@ -26,9 +26,11 @@ const Area = styled.div`
   position: relative;
   flex: 1;
   min-height: 0;
+  /* The edge spaces are padding, not slide offsets: the carousel sizes its slides inside the padding,
+     so the fourth tile ends 20 px before the edge instead of 20 px beyond it. */
   .swiper {
     height: 100%;
-    padding: 15px 0;
+    padding: 15px 20px;
   }
   .swiper-slide {
     height: 100%;
@@ -62,7 +64,6 @@ export function SearchResultsCarousel({ results }: { results: Content[] }) {
           itemKey={(item) => item.name}
           slidesPerView={SLIDES_PER_VIEW}
           spaceBetween={20}
-          edgeSpace={20}
           carousel={carousel}
           onCarousel={setCarousel}
           pageStep={SLIDES_PER_VIEW}

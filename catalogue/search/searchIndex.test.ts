@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rootReducer } from '@app/rootReducer';
+import type { RootState } from '@core/store/rootState';
 import { content, licence } from '@catalogue/licences-carousel/testSupport';
 import {
   MAX_SEARCH_RESULTS,
@@ -69,9 +70,10 @@ describe('search matching', () => {
 
   it('normalises the catalogue once per load, not per keystroke', () => {
     const fresh = rootReducer(undefined, { type: '@@init' });
-    const state = { ...fresh, catalog: { ...fresh.catalog, licenses: licences, contents } };
+    const state: RootState = { ...fresh, catalog: { ...fresh.catalog, licenses: licences, contents } };
     const first = selectSearchIndex(state);
-    expect(selectSearchIndex({ ...state, app: { ...state.app, online: false } })).toBe(first);
+    const offline: RootState = { ...state, app: { ...state.app, online: false } };
+    expect(selectSearchIndex(offline)).toBe(first);
     expect(selectSearchIndex({ ...state, catalog: { ...state.catalog, contents: [...contents] } })).not.toBe(
       first,
     );

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { toast } from 'react-toastify';
 import { getChildren, login } from '@core/api/endpoints';
 import { resetTokenStore, tokenStore } from '@core/api/tokenStore';
-import { sendAttributionEvent } from '@core/attribution/attribution';
+import { attributionService } from '@core/attribution/attribution';
 import { initialAuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { buildClientContext } from '@core/config/platform';
@@ -55,10 +55,6 @@ import {
 import { setOfflineIndexReader } from './offlineIndexReader';
 
 vi.mock('@core/crash/crashReporter', () => ({ reportError: vi.fn() }));
-vi.mock('@core/attribution/attribution', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/attribution/attribution')>()),
-  sendAttributionEvent: vi.fn(),
-}));
 
 let backend: BackendProcess;
 let childId: number;
@@ -115,18 +111,18 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.mocked(reportError).mockClear();
-  vi.mocked(sendAttributionEvent).mockReset();
   vi.restoreAllMocks();
   setOfflineIndexReader(null);
 });
 
 describe('selecting a content', () => {
   it('stores the content before the dispatch returns, and sends the content-view event', async () => {
+    const logEvent = vi.spyOn(attributionService, 'logEvent');
     const { store, actions } = parentStore();
     store.dispatch(selectContent({ content: content(), actionSource: '/contents/contents-list?x=1' }));
     expect(store.getState().contents.currentPlayedContent).toEqual(content());
     expect(store.getState().contents.actionSource).toBe('/contents/contents-list?x=1');
-    expect(sendAttributionEvent).toHaveBeenCalledWith('af_content_view', {
+    expect(logEvent).toHaveBeenCalledWith('af_content_view', {
       af_content: 'pico episode 42',
       af_content_id: '42',
       af_content_type: 'regarder',
@@ -137,13 +133,30 @@ describe('selecting a content', () => {
   });
 
   it('goes on when the attribution event fails at once', () => {
-    vi.mocked(sendAttributionEvent).mockImplementation(() => {
+    vi.spyOn(attributionService, 'logEvent').mockImplementation(() => {
       throw new Error('plugin absent');
     });
     const { store } = parentStore();
     store.dispatch(selectContent({ content: content() }));
     expect(store.getState().contents.currentPlayedContent?.id).toBe(42);
     expect(reportError).toHaveBeenCalled();
+  });
+
+  it('reports an attribution event that fails after the selection is stored', async () => {
+    const failure = new Error('attribution service unreachable');
+    let fail: (error: Error) => void = () => undefined;
+    vi.spyOn(attributionService, 'logEvent').mockReturnValue(
+      new Promise<void>((_, reject) => {
+        fail = reject;
+      }),
+    );
+    const { store } = parentStore();
+    store.dispatch(selectContent({ content: content() }));
+    expect(store.getState().contents.currentPlayedContent?.id).toBe(42);
+    expect(reportError).not.toHaveBeenCalled();
+    fail(failure);
+    await sleep(0);
+    expect(reportError).toHaveBeenCalledWith(failure, { flow: 'selectContentFlow', step: 'attribution' });
   });
 
   it('signs a film address and then leads to the next page', async () => {

@@ -18,7 +18,7 @@ import {
   updateChildMetadata,
   updateContentLog,
 } from '@core/api/endpoints';
-import { AttributionEvent, contentViewValues, sendAttributionEvent } from '@core/attribution/attribution';
+import { AttributionEvent, attributionService, contentViewValues } from '@core/attribution/attribution';
 import { AuthMode } from '@core/auth/authTypes';
 import { reportError } from '@core/crash/crashReporter';
 import { failurePayload } from '@core/store/flowResult';
@@ -93,11 +93,13 @@ type Payload<A extends (...args: never[]) => { payload: unknown }> = PayloadActi
 
 const navigate = (route: ActionSource) => put(push(route as Parameters<typeof push>[0]));
 
+// Sent without waiting; a failure, at once or when the answer comes, is reported and the flow goes on.
 function sendContentView(content: Content): void {
+  const report = (error: unknown) => reportError(error, { flow: 'selectContentFlow', step: 'attribution' });
   try {
-    sendAttributionEvent(AttributionEvent.CONTENT_VIEW, contentViewValues(content));
+    attributionService.logEvent(AttributionEvent.CONTENT_VIEW, contentViewValues(content)).catch(report);
   } catch (error) {
-    reportError(error, { flow: 'selectContentFlow', step: 'attribution' });
+    report(error);
   }
 }
 

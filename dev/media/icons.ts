@@ -94,21 +94,22 @@ export const iconFiles: Record<string, string> = {
 /** Small pictures built into the catalogue as SVG data addresses. */
 export const inlineIconSvgs = {
   favorisContent: { svg: doc(onDisc(C.redPicto, 'heart', C.white, C.white)), width: 48, height: 48 },
+  // Points left: the right-hand strip turns it by 180 degrees.
   mainNavArrow: {
     svg: svgDoc(
-      32,
       16,
-      path('M3 2 H29 L16 14 Z', {
+      32,
+      path('M14 3 V29 L2 16 Z', {
         fill: C.yellow,
         stroke: C.yellow,
         'stroke-width': 3,
         'stroke-linejoin': 'round',
       }),
     ),
-    width: 32,
-    height: 16,
+    width: 16,
+    height: 32,
   },
-  pictoSearch: { svg: doc(glyphs.search(C.white, C.primary)), width: 48, height: 48 },
+  pictoSearch: { svg: doc(glyphs.search(C.grayLight, C.white)), width: 48, height: 48 },
   pictoSearchBlue: { svg: doc(glyphs.search(C.primary, C.white)), width: 48, height: 48 },
   removeCreationTrash: { svg: doc(onDisc(C.red, 'trash')), width: 48, height: 48 },
   warnsaveCreationImage: { svg: doc(glyphs.warning(C.yellow, C.ink)), width: 64, height: 64 },

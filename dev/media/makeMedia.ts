@@ -179,6 +179,8 @@ if (!only || only === 'images') {
   makeImages();
   makeInlineModule();
 }
+// The built-in pictures alone need no drawing tools.
+if (only === 'inline') makeInlineModule();
 if (!only || only === 'sounds') {
   makeSounds(path.join(media, 'sounds'), path.join(work, 'sounds'));
 }

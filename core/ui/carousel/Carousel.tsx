@@ -49,6 +49,9 @@ const WINDOWING = {
   addSlidesAfter: EXTRA_SLIDES,
 };
 const FREE_SCROLLING = { enabled: true, momentum: true };
+// The library centres its container with automatic side margins, so in a column flexbox it is not
+// stretched and takes its slides' width, which it computes from its own: it must be told its width.
+const FILL_OWNER: CSSProperties = { width: '100%' };
 // Elements are bound once the owner's strips exist; none are drawn by the carousel itself.
 const OWNER_NAVIGATION = { enabled: true, prevEl: null, nextEl: null };
 
@@ -124,7 +127,7 @@ export function Carousel<T>({
   return (
     <Swiper
       className={className}
-      style={style}
+      style={style ? { ...FILL_OWNER, ...style } : FILL_OWNER}
       data-testid={testId}
       modules={[FreeMode, Navigation, Virtual]}
       slidesPerView={slidesPerView}

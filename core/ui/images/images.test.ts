@@ -57,7 +57,7 @@ describe('picture catalogue', () => {
   it.each([
     ['activities', 'ActivityCopierColler', 64, 64],
     ['icons', 'favorisContent', 48, 48],
-    ['icons', 'mainNavArrow', 32, 16],
+    ['icons', 'mainNavArrow', 16, 32],
     ['icons', 'pictoSearch', 48, 48],
     ['icons', 'pictoSearchBlue', 48, 48],
     ['icons', 'removeCreationTrash', 48, 48],
@@ -79,6 +79,24 @@ describe('picture catalogue', () => {
       String(width),
       String(height),
     ]);
+  });
+});
+
+const svgText = (uri: string) => Buffer.from(uri.split(',')[1], 'base64').toString('utf8');
+
+describe('pictures drawn for a given place', () => {
+  it.each([
+    ['pictoSearch', 'the grey magnifier of a search without results, on the white bar'],
+    ['pictoSearchBlue', 'the blue magnifier of a search with results, on the white bar'],
+  ])('%s is not white: %s', (key) => {
+    const colours = svgText(images.icons[key as 'pictoSearch']).match(/#[0-9A-Fa-f]{6}/g) ?? [];
+    expect(colours.length).toBeGreaterThan(0);
+    for (const colour of colours) expect(colour.toUpperCase()).not.toBe('#FFFFFF');
+  });
+
+  it('draws the page arrow pointing left, the direction of the left strip', () => {
+    const [, back, tip] = /M(\d+) \d+ V\d+ L(\d+) /.exec(svgText(images.icons.mainNavArrow)) ?? [];
+    expect(Number(tip)).toBeLessThan(Number(back));
   });
 });
 
