@@ -1,4 +1,4 @@
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { HistoryRouter } from 'redux-first-history/rr6';
@@ -8,9 +8,12 @@ import { AppTheme } from '@core/theme/theme';
 import { GlobalStyle } from '@core/theme/GlobalStyle';
 import { App } from '@core/app/App';
 import { store } from '@core/store/store';
+import { noteFailedStart } from '@core/store/persistence';
 import { createReduxHistory } from '@core/store/routerContext';
 
 function Fallback(): ReactNode {
+  // A start that never drew its first screen resets the saved state next time.
+  useEffect(noteFailedStart, []);
   return (
     <div role="alert" style={{ padding: 24, fontFamily: 'sans-serif' }}>
       Oups ! quelque chose ne va pas. Relancez l&apos;application.

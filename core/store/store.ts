@@ -8,11 +8,11 @@ import { history } from './history';
 import { rootFlow } from './rootFlows';
 import { rootReducer, type RootState } from './rootReducer';
 import { routerMiddleware } from './routerContext';
-import { createPersistWriter, readPersistedState, sanitizePersistedState } from './persistence';
+import { createPersistWriter, loadPersistedState, sanitizePersistedState } from './persistence';
 import { createCredentialMirror } from './credentialsSync';
 
 export function createAppStore(_history: History = history) {
-  const initialState = sanitizePersistedState(readPersistedState());
+  const initialState = sanitizePersistedState(loadPersistedState());
   const flowRunner = createSagaMiddleware();
   const store = configureStore({
     reducer: rootReducer,
