@@ -9,6 +9,7 @@ import { appConfig } from '@core/config/appConfig';
 import { OrientationGuard } from '@core/orientation/OrientationGuard';
 import { appRoutes, type AppRoute } from '@app/appRoutes';
 import type { RootState } from '@core/store/rootState';
+import { noteFirstScreenDrawn } from './persistence';
 import { PageLoader } from '@core/ui/loaders';
 import { SignOutContext } from '@core/ui/parental-gate';
 import { signOutEverywhere } from './signOut';
@@ -22,6 +23,7 @@ import { SlideOverHost } from './SlideOverHost';
 import { hideStatusBar } from '@core/app/statusBar';
 
 export const PAGE_TRANSITION_MS = 250;
+const FIRST_SCREEN_SETTLE_MS = 1000;
 
 const Page = styled.div`
   position: absolute;
@@ -116,6 +118,13 @@ export function App() {
       markAppLoaded,
     });
   }, [store]);
+
+  // Counted as drawn once the interface has stood a moment: the start work's first dispatches
+  // re-render with the saved state, and a failure there is still the saved state's.
+  useEffect(() => {
+    const timer = setTimeout(noteFirstScreenDrawn, FIRST_SCREEN_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const signOut = useMemo(() => signOutEverywhere(store.dispatch), [store]);
 

@@ -44,6 +44,11 @@ describe('app start work', () => {
     ['a licence path with a query', '/licence', '?licenceId=3', true],
     ['a play path without a query', '/contents/play', '', false],
     ['an ordinary path with a query', '/onboarding/home', '?a=1', false],
+    ['a licence list reloaded with its category', '/contents/licences-list', '?category=home', false],
+    ['a play path whose query names no identifier', '/contents/video-player', '?autoplay=1', false],
+    ['a licence path naming a content', '/contents/licences-list', '?category=home&contentId=4', true],
+    ['an identifier on a path that is not a link', '/onboarding/home', '?licenceId=3', false],
+    ['an identifier only inside another argument', '/licence', '?from=licenceId', false],
   ])('%s', (_name, pathname, search, handsOver) => {
     const { seen, actions } = start({ pathname, search });
     expect(seen.includes('app/deeplinks/handler')).toBe(handsOver);

@@ -2,7 +2,7 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import { myVars } from '@core/store/credentialsSync';
 import type { RootState } from '@core/store/rootState';
 import { incrementLaunchStartsCount, showHideMascotte, startFromDeepLink } from '@core/app/appSlice';
-import { handleDeepLinkRequest, isDeepLinkPath } from '@core/deeplinks/deepLinks';
+import { handleDeepLinkRequest, isBrowserDeepLink } from '@core/deeplinks/deepLinks';
 import { buildDeepLinkRequest } from '@core/deeplinks/deepLinkRequest';
 
 export interface AppStartDeps {
@@ -20,7 +20,7 @@ export interface AppStartDeps {
 export function runAppStartWork(deps: AppStartDeps): void {
   const { dispatch, getState, location } = deps;
   if (deps.isAndroidPlatform) deps.hideStatusBar();
-  if (isDeepLinkPath(location.pathname) && location.search) {
+  if (isBrowserDeepLink(location.pathname, location.search)) {
     dispatch(startFromDeepLink(true));
     dispatch(handleDeepLinkRequest(buildDeepLinkRequest(getState(), location.pathname, location.search)));
   }

@@ -1,4 +1,4 @@
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { HistoryRouter } from 'redux-first-history/rr6';
@@ -9,8 +9,11 @@ import { GlobalStyle } from '@core/theme/GlobalStyle';
 import { App } from './App';
 import type { History } from 'history';
 import type { AppStore } from './store';
+import { noteFailedStart } from './persistence';
 
 function Fallback(): ReactNode {
+  // A start that never drew its first screen resets the saved state next time.
+  useEffect(noteFailedStart, []);
   return (
     <div role="alert" style={{ padding: 24, fontFamily: 'sans-serif' }}>
       Oups ! quelque chose ne va pas. Relancez l&apos;application.

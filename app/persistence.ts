@@ -7,8 +7,9 @@ import { initialProfilesState } from '@profiles/profiles/profilesSlice';
 import { initialContentsState } from '@contents/contents/contentsSlice';
 import { initialCreationsState } from '@contents/creations/creationsSlice';
 import { reportError } from '@core/crash/crashReporter';
-import { readLocal, writeLocal } from '@core/storage/localStore';
+import { readLocal, removeLocal, writeLocal } from '@core/storage/localStore';
 import type { RootState } from '@core/store/rootState';
+import { fillFromFresh, isPlain, MAX_STORED_DEPTH, persistedShapes, REFUSED } from './persistedShape';
 
 export const PERSISTED_STATE_KEY = 'persistedState';
 export const PERSISTED_SLICES = ['app', 'auth', 'profiles', 'user', 'contents', 'creations'] as const;
@@ -16,36 +17,8 @@ export type PersistedSliceName = (typeof PERSISTED_SLICES)[number];
 export type PersistedState = Partial<Pick<RootState, PersistedSliceName>>;
 
 type Plain = Record<string, unknown>;
-const isPlain = (value: unknown): value is Plain =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-// Fields whose stored value may be of either form (a route text or a router location).
-const ANY_KIND_FIELDS = new Set(['actionSource', 'actionSourceSearch']);
 
 const kind = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
-
-/**
- * Keeps every stored value whose kind matches the fresh state's, so a record written by
- * another version (or damaged) cannot put a string where a list is read.
- */
-function conform(fresh: unknown, stored: unknown, depth: number): unknown {
-  if (!isPlain(fresh) || !isPlain(stored)) return stored;
-  const out: Plain = { ...stored };
-  for (const [key, freshValue] of Object.entries(fresh)) {
-    if (!(key in stored)) {
-      out[key] = freshValue;
-      continue;
-    }
-    const storedValue = stored[key];
-    if (freshValue === null || freshValue === undefined || ANY_KIND_FIELDS.has(key)) continue;
-    if (kind(storedValue) !== kind(freshValue)) {
-      out[key] = freshValue;
-    } else if (depth > 0 && isPlain(freshValue)) {
-      out[key] = conform(freshValue, storedValue, depth - 1);
-    }
-  }
-  return out;
-}
 
 const freshSlices: Record<PersistedSliceName, () => unknown> = {
   app: initialAppState,
@@ -79,9 +52,55 @@ export function readPersistedState(): Plain {
       reportError(new Error('persisted slice of the wrong shape'), { slice: name, kind: kind(member) });
       continue;
     }
-    out[name] = conform(freshSlices[name](), member, 2);
+    // Only what the slice may hold is kept (list items too), so a record written by another
+    // version, or damaged, cannot put a null where a child is read nor overflow the writer.
+    const kept = persistedShapes[name](member, MAX_STORED_DEPTH);
+    out[name] = fillFromFresh(freshSlices[name](), kept === REFUSED ? {} : kept);
   }
   return out;
+}
+
+export const FAILED_STARTS_KEY = 'persistedStateFailedStarts';
+
+let firstScreenDrawn = false;
+
+const failedStarts = (): number => {
+  const count = Number(readLocal(FAILED_STARTS_KEY));
+  return Number.isInteger(count) && count > 0 ? count : 0;
+};
+
+/** The interface has drawn: earlier failed starts no longer count. */
+export function noteFirstScreenDrawn(): void {
+  firstScreenDrawn = true;
+  removeLocal(FAILED_STARTS_KEY);
+}
+
+/** The interface failed; before its first drawing this counts against the saved state. */
+export function noteFailedStart(): void {
+  if (firstScreenDrawn) return;
+  writeLocal(FAILED_STARTS_KEY, String(failedStarts() + 1));
+}
+
+/** For tests: a new page that has not drawn yet. */
+export function forgetFirstScreenDrawn(): void {
+  firstScreenDrawn = false;
+}
+
+/**
+ * The stored record for this start. After a start that failed before drawing, the saved
+ * slices start fresh; the sign-in is kept the first time and reset too if the start fails again.
+ */
+export function loadPersistedState(): Plain {
+  const persisted = readPersistedState();
+  const failed = failedStarts();
+  if (failed === 0) return persisted;
+  const reset = PERSISTED_SLICES.filter((name) => name in persisted && (failed > 1 || name !== 'auth'));
+  for (const name of reset) delete persisted[name];
+  reportError(new Error('start failed before the first screen: saved state reset'), {
+    failedStarts: failed,
+    slices: reset,
+  });
+  return persisted;
 }
 
 /** Resets the fields that only make sense while the page runs. */
@@ -126,20 +145,30 @@ export function createPersistWriter(
 ) {
   const last = new Map<PersistedSliceName, unknown>();
   const texts = new Map<PersistedSliceName, string>();
+  const unwritable = new Set<PersistedSliceName>();
   let reportedFailure = false;
 
   return function persist(state: Slices): boolean {
     let changed = false;
     for (const name of PERSISTED_SLICES) {
       const slice = state[name];
-      if (last.get(name) === slice && texts.has(name)) continue;
+      if (last.get(name) === slice && (texts.has(name) || unwritable.has(name))) continue;
       changed = true;
       last.set(name, slice);
       const value = name === 'auth' ? authWithoutTokens(slice as RootState['auth']) : slice;
-      texts.set(name, JSON.stringify(value) ?? 'null');
+      try {
+        texts.set(name, JSON.stringify(value) ?? 'null');
+        unwritable.delete(name);
+      } catch (error) {
+        // A slice the writer cannot serialise is left out, so the next start has it fresh.
+        texts.delete(name);
+        unwritable.add(name);
+        reportError(error, { persistedSlice: name });
+      }
     }
     if (!changed) return false;
-    const text = `{${PERSISTED_SLICES.map((name) => `${JSON.stringify(name)}:${texts.get(name)}`).join(',')}}`;
+    const members = PERSISTED_SLICES.filter((name) => texts.has(name));
+    const text = `{${members.map((name) => `${JSON.stringify(name)}:${texts.get(name)}`).join(',')}}`;
     if (!write(text) && !reportedFailure) {
       // A full or refusing storage never stops the app; say it once.
       reportedFailure = true;

@@ -12,7 +12,7 @@ import { bindSoundDispatch } from '@core/sound/playSound';
 import { crashReportState } from './crashReportState';
 import { rootFlow } from './rootFlows';
 import { createRootReducer } from './rootReducer';
-import { createPersistWriter, readPersistedState, sanitizePersistedState } from './persistence';
+import { createPersistWriter, loadPersistedState, sanitizePersistedState } from './persistence';
 
 export interface AppStoreOptions {
   /** Hands the sound player and the analytics sender this store; a second test store leaves them alone. */
@@ -25,7 +25,7 @@ export function createAppStore(
   { bindServices = true }: AppStoreOptions = {},
 ) {
   const router = createReduxHistoryContext({ history, reduxTravelling: false });
-  const initialState = sanitizePersistedState(readPersistedState());
+  const initialState = sanitizePersistedState(loadPersistedState());
   const flowRunner = createSagaMiddleware();
   const store = configureStore({
     reducer: createRootReducer(router.routerReducer),

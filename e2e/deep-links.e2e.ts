@@ -1,9 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetStandIn } from './support/catalogue';
+import { LOADED_BEFORE, navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
 
 /** The parts of the persisted state these tests read. */
 interface Persisted {
-  profiles: { anonymous: { selectedChild?: Record<string, unknown> } };
+  profiles: {
+    anonymous: { selectedChild?: Record<string, unknown> };
+    user?: { selectedChild?: Record<string, unknown> };
+  };
   app: { activeContentCategory: string; isFromDeeplink: boolean };
   contents: {
     currentLicense?: Record<string, unknown>;
@@ -96,5 +100,41 @@ test.describe('deep links in a browser', () => {
     await startOnLink(page, '/play?contentId=9999');
     await expect(page).toHaveURL(/\/profiles\/freemium$/);
     await expect(page.getByText(/^une erreur est survenu /)).toBeVisible();
+  });
+});
+
+test.describe('reloading a signed-in screen', () => {
+  const PARENT = { username: 'parent@example.com', password: 'Parent-Pass-1' };
+  const SAM = 4002;
+
+  test('keeps the picked child on an ordinary screen; a licence link still opens its licence', async ({
+    page,
+    request,
+  }) => {
+    await standIn(request).reset();
+    await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
+    await navigateInApp(page, '/profiles/profile-space');
+    const panel = page.getByTestId('SignInPanel');
+    await panel.getByLabel('Email', { exact: true }).fill(PARENT.username);
+    await panel.getByLabel('Mot de passe', { exact: true }).fill(PARENT.password);
+    await panel.getByRole('button', { name: 'CONTINUER' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/profiles/premium');
+    await page.getByRole('button', { name: 'Sam' }).first().click();
+    await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
+
+    const before = (await standIn(request).log()).length;
+    await page.goto('/contents/licences-list?category=home');
+    await expect(page.getByTestId('LicencesListScreen')).toBeVisible();
+    // Give a wrongly started link flow the time to ask for the children.
+    await page.waitForTimeout(1500);
+    const after = (await standIn(request).log()).slice(before);
+    expect(after.filter((entry) => entry.path === 'children')).toEqual([]);
+    expect(pathOf(page)).toBe('/contents/licences-list');
+    expect((await persisted(page)).profiles.user?.selectedChild).toMatchObject({ id: SAM });
+    await screenshot(page, 'reloaded-licences-list');
+
+    await page.goto('/contents/licence?licenceId=3');
+    await expect(page).toHaveURL(/\/contents\/contents-list$/);
+    expect((await persisted(page)).contents.currentLicense).toMatchObject({ id: 3 });
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './support/app';
 
 const SUPPORT_ID = /^\d{3}-\d{3}-\d{3}-\d{3}$/;
 
@@ -44,6 +45,36 @@ test.describe('start-up', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('a null screen-time entry and a key nested 20,000 levels deep do not stop the start', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      const deep = `${'{"k":'.repeat(20000)}1${'}'.repeat(20000)}`;
+      localStorage.setItem(
+        'persistedState',
+        `{"profiles":{"user":{"childrenChrono":[null],"children":[null]}},"app":{"launchCounter":3,"old":${deep}}}`,
+      );
+      localStorage.setItem('isAppLoaded', 'true');
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/onboarding/home');
+    await appShows(page);
+    await expect(page.getByRole('button').first()).toBeVisible();
+    await expect(page.getByText(/^Oups/)).toHaveCount(0);
+    const saved = await page.evaluate(() => {
+      const text = localStorage.getItem('persistedState') ?? '{}';
+      return { length: text.length, state: JSON.parse(text) };
+    });
+    expect(saved.state.profiles.user).toMatchObject({ childrenChrono: [], children: [] });
+    expect(saved.state.app).not.toHaveProperty('old');
+    expect(saved.state.app.launchCounter).toBe(4);
+    expect(errors).toEqual([]);
+    await screenshot(page, 'start-with-damaged-saved-state');
+  });
 
   test('a full or refusing storage never stops the app', async ({ page }) => {
     await page.addInitScript(() => {

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { initialAuthState } from '@core/auth/authSlice';
 import { initialProfilesState, type ChildProfile } from '@profiles/profiles/profilesSlice';
-import { loadAnalyticsTracker } from './tracker';
+import { analyticsQueue, loadAnalyticsTracker, type AnalyticsQueue } from './tracker';
 import { createTrackingSender, sha256Hex, type TrackingStateView } from './trackingDimensions';
 import { TrackingEvent, type TrackingEventData } from './trackingEvent';
 
@@ -182,16 +182,69 @@ describe('sendTrackingEvent commands', () => {
   });
 });
 
+describe('the queue an event goes to', () => {
+  // Once loaded, the tracker script replaces the list by an object with only `push`.
+  const trackerObject = () => ({ push: vi.fn() });
+  const pushed = (queue: AnalyticsQueue) =>
+    Array.isArray(queue)
+      ? queue
+      : (queue.push as ReturnType<typeof vi.fn>).mock.calls.map(([command]) => command);
+
+  it.each([
+    ['a list', () => [] as unknown[], undefined],
+    ["the tracker's object", trackerObject, undefined],
+    [
+      "a list swapped for the tracker's object before the digest is ready",
+      () => [] as unknown[],
+      trackerObject,
+    ],
+  ])('%s receives the command exactly once', async (_name, initial, swapTo) => {
+    const win: { _paq?: AnalyticsQueue } = { _paq: initial() };
+    const first = win._paq as AnalyticsQueue;
+    const later = swapTo?.();
+    const sender = createTrackingSender({
+      getState: () => state({ parent: 'valid' }),
+      getQueue: () => analyticsQueue(win),
+      constants,
+      digest: async (text) => {
+        if (later) win._paq = later;
+        return hex(text);
+      },
+    });
+    await sender.send({ eventType: TrackingEvent.EVT_LOGIN });
+    const expected = ['trackEvent', 'login', '', '', '', { ...always, dimension3: hex(PARENT) }];
+    expect(pushed(later ?? first)).toEqual([expected]);
+    if (later) expect(first).toEqual([]);
+  });
+
+  it.each([
+    ['no queue', {}],
+    ['a queue that cannot take commands', { _paq: { push: 'no' } }],
+  ])('with %s nothing is computed', async (_name, win) => {
+    const digest = vi.fn(sha256Hex);
+    const getState = vi.fn(() => state({ parent: 'valid' }));
+    const sender = createTrackingSender({
+      getState,
+      getQueue: () => analyticsQueue(win as { _paq?: AnalyticsQueue }),
+      constants,
+      digest,
+    });
+    await sender.send({ eventType: TrackingEvent.EVT_LOGIN });
+    expect(getState).not.toHaveBeenCalled();
+    expect(digest).not.toHaveBeenCalled();
+  });
+});
+
 describe('loadAnalyticsTracker', () => {
   const page = () => ({
-    win: {} as { _paq?: unknown[] },
+    win: {} as { _paq?: AnalyticsQueue },
     doc: document.implementation.createHTMLDocument('t'),
   });
 
-  it('opens the queue without loading any script when no address is set', () => {
+  it.each(['', '  '])('opens no queue and loads no script when the address is %j', (address) => {
     const target = page();
-    loadAnalyticsTracker({ analyticsTrackerUrl: '', analyticsSiteId: '' }, target);
-    expect(target.win._paq).toEqual([['trackPageView'], ['enableLinkTracking']]);
+    loadAnalyticsTracker({ analyticsTrackerUrl: address, analyticsSiteId: '' }, target);
+    expect(target.win._paq).toBeUndefined();
     expect(target.doc.querySelectorAll('script')).toHaveLength(0);
   });
 

@@ -1,5 +1,5 @@
 export { TrackingEvent } from './trackingEvent';
 export type { TrackingContext, TrackingDimensions, TrackingEventData } from './trackingEvent';
 export { sendTrackingEvent } from './tracking';
-export { analyticsQueue, loadAnalyticsTracker } from './tracker';
+export { analyticsQueue, loadAnalyticsTracker, type AnalyticsQueue } from './tracker';
 export { sha256Hex, trackingContext, trackingDimensions } from './trackingDimensions';

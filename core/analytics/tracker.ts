@@ -1,10 +1,14 @@
 import { deploymentSettings } from '@settings';
 import type { DeploymentSettings } from '@core/config/settings/types';
 
+/** The command queue: a list until the tracker script arrives, then the tracker's own object. */
+export interface AnalyticsQueue {
+  push(...commands: unknown[]): unknown;
+}
+
 declare global {
   interface Window {
-    /** The analytics tracker's command queue; the tracker script reads it once loaded. */
-    _paq?: unknown[];
+    _paq?: AnalyticsQueue;
   }
 }
 
@@ -20,30 +24,30 @@ const currentPage = (): TrackerPage | undefined =>
     ? { win: window, doc: document }
     : undefined;
 
-/** The page's command queue, or undefined when the tracker was never set up. */
+/** The page's command queue as it is now, or undefined when the tracker was never set up. */
 export function analyticsQueue(
   win: Pick<Window, '_paq'> | undefined = currentPage()?.win,
-): unknown[] | undefined {
-  return Array.isArray(win?._paq) ? win._paq : undefined;
+): AnalyticsQueue | undefined {
+  const queue = win?._paq;
+  return queue !== null && typeof queue === 'object' && typeof queue.push === 'function' ? queue : undefined;
 }
 
 const preparedPages = new WeakSet<object>();
 
 /**
- * Opens the command queue with the page view and link tracking, then loads the tracker script
- * when the deployment gives its address; without one the commands stay in the queue.
+ * Opens the command queue with the page view and link tracking, then loads the tracker script.
+ * Without a tracker address there is no queue at all: nothing would ever drain it.
  */
 export function loadAnalyticsTracker(
   settings: Pick<DeploymentSettings, 'analyticsTrackerUrl' | 'analyticsSiteId'> = deploymentSettings,
   page: TrackerPage | undefined = currentPage(),
 ): void {
-  if (!page || preparedPages.has(page.win)) return;
+  const address = settings.analyticsTrackerUrl.trim();
+  if (!address || !page || preparedPages.has(page.win)) return;
   preparedPages.add(page.win);
   const queue = (page.win._paq = analyticsQueue(page.win) ?? []);
   queue.push(['trackPageView']);
   queue.push(['enableLinkTracking']);
-  const address = settings.analyticsTrackerUrl.trim();
-  if (!address) return;
   const base = address.endsWith('/') ? address : `${address}/`;
   queue.push(['setTrackerUrl', `${base}matomo.php`]);
   queue.push(['setSiteId', settings.analyticsSiteId || DEFAULT_ANALYTICS_SITE_ID]);

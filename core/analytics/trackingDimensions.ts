@@ -9,6 +9,7 @@ import type {
   TrackingDimensions,
   TrackingEventData,
 } from './trackingEvent';
+import type { AnalyticsQueue } from './tracker';
 
 interface SelectedChildView {
   selectedChild?: { ageGroup?: string; username?: string } | null;
@@ -89,7 +90,8 @@ export async function trackingDimensions(
 
 export interface TrackingSenderDeps {
   getState: () => TrackingStateView;
-  getQueue: () => unknown[] | undefined;
+  /** The queue as it is at that moment: the tracker script swaps the list for its own object. */
+  getQueue: () => AnalyticsQueue | undefined;
   constants?: DimensionConstants;
   digest?: (text: string) => Promise<string>;
 }
@@ -99,8 +101,7 @@ export function createTrackingSender(deps: TrackingSenderDeps) {
   let last: Promise<void> = Promise.resolve();
   return {
     send(data: TrackingEventData): Promise<void> {
-      const queue = deps.getQueue();
-      if (!queue) return last;
+      if (!deps.getQueue()) return last;
       const context = trackingContext(deps.getState());
       last = last.then(async () => {
         const dimensions = await trackingDimensions(data, context, deps.constants, deps.digest);
@@ -112,7 +113,7 @@ export function createTrackingSender(deps: TrackingSenderDeps) {
           data.value || '',
           dimensions,
         ];
-        queue.push(command);
+        deps.getQueue()?.push(command);
       });
       return last;
     },

@@ -24,6 +24,17 @@ export const isDeepLinkPath = (text: string | null | undefined): boolean =>
 export type LinkIdentifier = 'licenceId' | 'contentId';
 
 /**
+ * Whether the page's own address at start is a link to open: its path names a licence or a
+ * play page and its query gives an identifier the flow reads. Ordinary screens such as
+ * "/contents/licences-list?category=home" are reloaded as they are.
+ */
+export function isBrowserDeepLink(pathname: string, search: string): boolean {
+  if (!isDeepLinkPath(pathname)) return false;
+  const args = parseQueryString(search);
+  return Object.hasOwn(args, 'licenceId') || Object.hasOwn(args, 'contentId');
+}
+
+/**
  * The whole-number identifier a link names. In a browser it is the query argument of that
  * name; a link delivered on mobile carries it in its address, as up to five digits.
  */

@@ -4,6 +4,7 @@ import {
   GameBridgeEvent,
   acceptGameMessage,
   createGameEvent,
+  getPlatform,
   listenToGame,
   postResumeToGame,
   postToGame,
@@ -146,5 +147,19 @@ describe('accepting messages from the activity frame', () => {
     stop();
     window.dispatchEvent(messageFrom(frame.contentWindow, ACTIVITY_ORIGIN));
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the platform text given to activities', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each(['MacIntel', 'Win32', 'iPhone', 'Linux armv8l'])('is what the browser reports: %s', (platform) => {
+    vi.stubGlobal('navigator', { platform, userAgent: 'test' });
+    expect(getPlatform()).toBe(platform);
+  });
+
+  it('is empty when the browser reports none', () => {
+    vi.stubGlobal('navigator', { userAgent: 'test' });
+    expect(getPlatform()).toBe('');
   });
 });

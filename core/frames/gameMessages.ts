@@ -1,6 +1,5 @@
 // Window messages between the application and the activity page in its frame.
 import { appConfig } from '@core/config/appConfig';
-import { getPlatformName } from '@core/config/platform';
 
 export const GAME_FRAME_ID = 'pimlo-iframe';
 
@@ -132,7 +131,8 @@ export const postResumeToGame = (elementId: string = GAME_FRAME_ID): boolean =>
   postToGame(createGameEvent(GameBridgeEvent.EVT_RESUME), true, 0, {}, elementId);
 
 export const getSupport = (): 'mobile' | 'browser' => (appConfig.isMobilePlatform ? 'mobile' : 'browser');
-export const getPlatform = (): string => getPlatformName();
+/** The platform text the browser reports ("MacIntel", "Win32", "iPhone"…), as activities expect. */
+export const getPlatform = (): string => (typeof navigator !== 'undefined' ? (navigator.platform ?? '') : '');
 export const getUserAgent = (): string => (typeof navigator !== 'undefined' ? navigator.userAgent : '');
 
 /**
