@@ -9,12 +9,16 @@ import type { RootState } from '@core/store/rootState';
 import { createCredentialMirror } from '@core/store/credentialsSync';
 import { bindTrackingState } from '@core/analytics/tracking';
 import { bindSoundDispatch } from '@core/sound/playSound';
+import { SERVICES, type AppServices } from '@core/services/appServices';
 import { crashReportState } from './crashReportState';
+import { createAppServices } from './services';
 import { rootFlow } from './rootFlows';
 import { createRootReducer } from './rootReducer';
 import { createPersistWriter, loadPersistedState, sanitizePersistedState } from './persistence';
 
 export interface AppStoreOptions {
+  /** What the flows reach outside the store; the app's own by default. */
+  services?: AppServices;
   /** Hands the sound player and the analytics sender this store; a second test store leaves them alone. */
   bindServices?: boolean;
 }
@@ -22,11 +26,11 @@ export interface AppStoreOptions {
 /** The store over the given history, its flows started, its state saved after each change. */
 export function createAppStore(
   history: History = browserHistory,
-  { bindServices = true }: AppStoreOptions = {},
+  { bindServices = true, services = createAppServices() }: AppStoreOptions = {},
 ) {
   const router = createReduxHistoryContext({ history, reduxTravelling: false });
   const initialState = sanitizePersistedState(loadPersistedState());
-  const flowRunner = createSagaMiddleware();
+  const flowRunner = createSagaMiddleware({ context: { [SERVICES]: services } });
   const store = configureStore({
     reducer: createRootReducer(router.routerReducer),
     preloadedState: initialState as Partial<RootState>,

@@ -209,3 +209,19 @@ export const updateOfflineChronometreMetadata = createAction<{ childId: number; 
 export const removeAccount = createAction<unknown>('app/remove/account');
 
 export const appReducer = appSlice.reducer;
+
+// Selectors of the app slice; screens read them through `useAppSelector`.
+interface WithApp {
+  app: AppState;
+}
+export const selectApp = (state: WithApp) => state.app;
+export const selectOnline = (state: WithApp) => state.app.online;
+export const selectActiveCategory = (state: WithApp) => state.app.activeContentCategory;
+export const selectScreenOrientation = (state: WithApp) => state.app.currentComponentOrientation?.orientation;
+export const selectSlideOver = (state: WithApp) => state.app.showSlideOver;
+export const selectMascot = (state: WithApp) => state.app.showMascot;
+export const selectNavigationAttempt = (state: WithApp) => state.app.navigationAttempt;
+export const selectChronometreMetadata = (state: WithApp) => state.app.chronometreMetadata;
+export const selectLaunchCounter = (state: WithApp) => state.app.launchCounter;
+export const selectServerSettings = (state: WithApp) => state.app.serverSettings;
+export const selectAppLatestVersion = (state: WithApp) => state.app.appLatestVersion;

@@ -1,7 +1,7 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { noError, type AppError, type FailurePayload } from '@core/app/appError';
 import { AuthMode, type AuthAccountState, type AuthState } from './authTypes';
-import { decodeTokenPayload } from './token';
+import { decodeTokenPayload, isTokenValid } from './token';
 
 export type { AuthAccountState, AuthState } from './authTypes';
 
@@ -146,3 +146,15 @@ export const {
 } = authSlice.actions;
 
 export const authReducer = authSlice.reducer;
+
+// Selectors of the accounts; screens read them through `useAppSelector`.
+interface WithAuth {
+  auth: AuthState;
+}
+export const selectAuth = (state: WithAuth) => state.auth;
+export const selectAuthMode = (state: WithAuth) => state.auth.mode;
+export const selectParentSignedIn = (state: WithAuth) => isTokenValid(state.auth, AuthMode.USER);
+export const selectVisitorSignedIn = (state: WithAuth) => isTokenValid(state.auth, AuthMode.ANONYMOUS);
+export const selectAuthLoading = (state: WithAuth) => state.auth.authActionLoading;
+export const selectAuthError = (state: WithAuth) => state.auth.authActionError;
+export const selectParentUsername = (state: WithAuth) => state.auth.user.tokenPayload?.username;

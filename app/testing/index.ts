@@ -1,0 +1,8 @@
+export {
+  createTestStore,
+  fakeServices,
+  settle,
+  type TestStore,
+  type TestStoreOptions,
+} from './createTestStore';
+export { renderWithStore } from './renderWithStore';

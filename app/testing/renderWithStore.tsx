@@ -1,0 +1,26 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { HistoryRouter } from 'redux-first-history/rr6';
+import { ThemeProvider } from 'styled-components';
+import { AppTheme } from '@core/theme/theme';
+import { SignOutContext } from '@core/ui/parental-gate';
+import { signOutEverywhere } from '../signOut';
+import { createTestStore, type TestStoreOptions } from './createTestStore';
+
+/** Renders inside a test store (see `createTestStore`), its router, the theme and the gate's sign-out. */
+export function renderWithStore(ui: ReactElement, options: TestStoreOptions = {}) {
+  const harness = createTestStore(options);
+  const signOut = signOutEverywhere(harness.store.dispatch);
+  const wrap = (node: ReactElement) => (
+    <Provider store={harness.store}>
+      <HistoryRouter history={harness.history}>
+        <SignOutContext.Provider value={signOut}>
+          <ThemeProvider theme={AppTheme}>{node}</ThemeProvider>
+        </SignOutContext.Provider>
+      </HistoryRouter>
+    </Provider>
+  );
+  const view = render(wrap(ui));
+  return { ...harness, view, rerender: (node: ReactElement) => view.rerender(wrap(node)) };
+}
