@@ -66,8 +66,8 @@ export function createTestStore({
   const actions: UnknownAction[] = [];
   const waiters: { type: string; resolve: (action: UnknownAction) => void }[] = [];
   const recorder: Middleware = () => (next) => (action) => {
-    const result = next(action);
     actions.push(action as UnknownAction);
+    const result = next(action);
     for (const waiter of [...waiters]) {
       if (waiter.type === (action as UnknownAction).type) {
         waiters.splice(waiters.indexOf(waiter), 1);
