@@ -8,6 +8,7 @@ import styled from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
 import { OrientationGuard } from '@core/orientation/OrientationGuard';
 import { appRoutes, type AppRoute } from '@core/routes/appRoutes';
+import { RoutePath } from '@core/routes/routePaths';
 import type { RootState } from '@core/store/rootReducer';
 import { PageLoader } from '@core/ui/loaders';
 import { MascotSplash } from '@core/splash/MascotSplash';
@@ -78,7 +79,8 @@ function RouteSlot({ route }: { route: AppRoute }) {
   return (
     <CSSTransition
       in={matches}
-      appear
+      // The start page takes over the look its HTML already drew: fading it in would flash.
+      appear={route.path !== RoutePath.BASE}
       timeout={PAGE_TRANSITION_MS}
       classNames="page"
       unmountOnExit
