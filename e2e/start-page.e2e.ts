@@ -79,8 +79,10 @@ test.describe('start page', () => {
       .poll(() => splash.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime > 0))
       .toBe(true);
 
-    const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
-    expect(frames.length).toBeGreaterThan(10);
+    const framesSoFar = () => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+    // From the HTML's first frame until well into the video.
+    await expect.poll(async () => (await framesSoFar()).length).toBeGreaterThanOrEqual(30);
+    const frames = await framesSoFar();
     expect(frames.filter((colour) => colour !== SPLASH_BLUE)).toEqual([]);
     // The splash screen is drawn by the scripts the HTML names, not a chunk fetched afterwards.
     expect(scriptsBeforeSplash.sort()).toEqual((await scriptsNamedByHtml(page)).sort());
