@@ -2,6 +2,9 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { tsImport } from 'tsx/esm/api';
+import { pagePolicyPlugin } from './dev/tools/pagePolicyPlugin.ts';
+import type { PolicySettings } from './core/config/pagePolicy.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const at = (p: string) => path.join(root, p);
@@ -17,7 +20,15 @@ export default defineConfig(({ mode }) => ({
   root: at('shell'),
   publicDir: false,
   base: '/',
-  plugins: [react()],
+  plugins: [
+    react(),
+    pagePolicyPlugin(async () => {
+      const module = (await tsImport(settingsFor(mode), import.meta.url)) as {
+        deploymentSettings: PolicySettings;
+      };
+      return module.deploymentSettings;
+    }),
+  ],
   resolve: {
     alias: [
       { find: '@settings', replacement: settingsFor(mode) },

@@ -10,6 +10,7 @@ import { OrientationGuard } from '@core/orientation/OrientationGuard';
 import { appRoutes, type AppRoute } from '@app/appRoutes';
 import type { RootState } from '@core/store/rootState';
 import { noteFirstScreenDrawn } from './persistence';
+import { RoutePath } from '@core/routes/routePaths';
 import { PageLoader } from '@core/ui/loaders';
 import { SignOutContext } from '@core/ui/parental-gate';
 import { signOutEverywhere } from './signOut';
@@ -82,7 +83,8 @@ function RouteSlot({ route }: { route: AppRoute }) {
   return (
     <CSSTransition
       in={matches}
-      appear
+      // The start page takes over the look its HTML already drew: fading it in would flash.
+      appear={route.path !== RoutePath.BASE}
       timeout={PAGE_TRANSITION_MS}
       classNames="page"
       unmountOnExit

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
+import { renderToString } from 'react-dom/server';
 import { HistoryRouter } from 'redux-first-history/rr6';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialAuthState, type AuthState } from '@core/auth/authSlice';
@@ -220,6 +221,18 @@ describe('RouteGuard', () => {
   it('shows an allowed screen', () => {
     renderGuard(RoutePath.CONTENTS_LICENCES_LIST, { canActivate: true });
     expect(screen.getByText('écran')).toBeInTheDocument();
+  });
+
+  it('draws an allowed screen in its first render, before any effect has run', () => {
+    history.push(RoutePath.BASE);
+    const html = renderToString(
+      <Provider store={makeStore()}>
+        <HistoryRouter history={history}>
+          <RouteGuard canActivate Component={Screen} />
+        </HistoryRouter>
+      </Provider>,
+    );
+    expect(html).toContain('écran');
   });
 
   it('opens the sign-in panel over the previous page for an online visitor', () => {

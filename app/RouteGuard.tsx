@@ -19,7 +19,7 @@ import { onDisplaySlideOver } from '@core/app/appSlice';
 import { signInSlideOver } from '@core/app/appTypes';
 import { isAppLoadedMarked, markAppLoaded } from '@core/app/appLoadedMark';
 import { goBack } from '@core/app/goBack';
-import { decideRouteGuard } from './routeDecision';
+import { decideRouteGuard, type GuardDecision } from './routeDecision';
 
 export const SCREEN_FAILURE_TEXT = 'Le contenu demandé ne peut pas être affiché.';
 export const SCREEN_FAILURE_ICON = '\u26A1\uFE0F';
@@ -62,28 +62,34 @@ export function RouteGuard({ canActivate, Component, redirectTo }: RouteGuardPro
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   const { pathname } = useLocation();
-  const [allowed, setAllowed] = useState(false);
-  // The decision is taken with the props, state and path of the first mount only.
-  const first = useRef({ canActivate, redirectTo, pathname });
+  // The decision is taken with the props, state, path and time of the first render only. An
+  // allowed screen draws in that render: an empty first frame would flash over the start page.
+  const first = useRef<{ decision: GuardDecision; appLoadedMarked: boolean; path: string } | null>(null);
+  if (first.current === null) {
+    const appLoadedMarked = isAppLoadedMarked();
+    first.current = {
+      appLoadedMarked,
+      path: pathname,
+      decision: decideRouteGuard({
+        path: pathname,
+        appLoadedMarked,
+        canActivate,
+        redirectTo,
+        state: store.getState(),
+        isMobilePlatform: appConfig.isMobilePlatform,
+        now: Date.now(),
+      }),
+    };
+  }
+  const [allowed] = useState(first.current.decision.kind === 'allow');
   const decided = useRef(false);
 
   useEffect(() => {
-    if (decided.current) return;
+    if (decided.current || !first.current) return;
     decided.current = true;
-    const { canActivate: activate, redirectTo: redirect, pathname: path } = first.current;
-    const appLoadedMarked = isAppLoadedMarked();
-    const decision = decideRouteGuard({
-      path,
-      appLoadedMarked,
-      canActivate: activate,
-      redirectTo: redirect,
-      state: store.getState(),
-      isMobilePlatform: appConfig.isMobilePlatform,
-      now: Date.now(),
-    });
+    const { decision, appLoadedMarked, path } = first.current;
     switch (decision.kind) {
       case 'allow':
-        setAllowed(true);
         break;
       case 'signIn':
         dispatch(onDisplaySlideOver({ showSlideOver: signInSlideOver() }));
@@ -96,7 +102,7 @@ export function RouteGuard({ canActivate, Component, redirectTo }: RouteGuardPro
         break;
     }
     if (!appLoadedMarked && path === RoutePath.BASE) markAppLoaded();
-  }, [store, dispatch]);
+  }, [dispatch]);
 
   if (!allowed) return <div />;
   return (

@@ -1,10 +1,11 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { SplashRoute } from './SplashRoute';
 
-export type RouteScreen = LazyExoticComponent<ComponentType>;
+export type RouteScreen = ComponentType | LazyExoticComponent<ComponentType>;
 
-/** Where each screen of the route table lives; loaded on first visit, so the start page carries none of them. */
+/** Where each screen of the route table lives; all but the start screen load on first visit. */
 export const screenLoaders = {
-  SplashScreen: async (): Promise<ComponentType> => (await import('./SplashRoute')).SplashRoute,
+  SplashScreen: async (): Promise<ComponentType> => SplashRoute,
   OnboardingHome: async (): Promise<ComponentType> =>
     (await import('@parent/onboarding/OnboardingHomeScreen')).OnboardingHome,
   WelcomeScreen: async (): Promise<ComponentType> =>
@@ -60,7 +61,8 @@ export type ScreenName = keyof typeof screenLoaders;
 const lazyScreen = (name: ScreenName): RouteScreen =>
   lazy(async () => ({ default: await screenLoaders[name]() }));
 
-export const SplashScreen = lazyScreen('SplashScreen');
+// The first route's screen comes with the first script, so the start page draws it at once.
+export const SplashScreen: RouteScreen = SplashRoute;
 export const OnboardingHome = lazyScreen('OnboardingHome');
 export const WelcomeScreen = lazyScreen('WelcomeScreen');
 export const ProfilesScreen = lazyScreen('ProfilesScreen');

@@ -114,20 +114,25 @@ export function SplashScreen({
     };
   }, [video, startsBySelf]);
 
+  // The logo stays beneath the transparent video until its first frame covers it: the same
+  // look the start page's HTML draws before any script, so taking over shows no flash.
   return (
-    <Column height="100%" bg="#008fc0" justifyContent="center" data-testid="SplashScreen">
-      {showLogo ? (
-        <Image
-          url={images.logo.pimloLogo}
-          alt="Pimlo"
-          height="auto"
-          maxWidth={['70%', '60%', '40%']}
-          maxHeight={['70%', '60%', '40%']}
-          data-testid="splash-logo"
-        />
-      ) : (
+    <Column height="100%" bg="#008fc0" justifyContent="center" position="relative" data-testid="SplashScreen">
+      <Image
+        url={images.logo.pimloLogo}
+        alt="Pimlo"
+        width={520}
+        height="auto"
+        maxWidth={['70%', '60%', '40%']}
+        maxHeight={['70%', '60%', '40%']}
+        data-testid={showLogo ? 'splash-logo' : 'splash-first-look'}
+      />
+      {!showLogo && (
         <SplashVideo
           content={splashVideo()}
+          position="absolute"
+          top={0}
+          left={0}
           height="100vh"
           width="100vw"
           bg="transparent"

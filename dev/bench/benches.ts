@@ -12,6 +12,7 @@ const modules: (() => Promise<BenchModule>)[] = [
   () => import('./persistenceBench'),
   () => import('./catalogueBench'),
   () => import('./catalogReducerBench'),
+  () => import('./startPaintBench'),
 ];
 
 export async function benches(): Promise<Bench[]> {

@@ -53,24 +53,68 @@ export function resolveAppLocation(options: { isPackaged: boolean; devUrl?: stri
 const LOOPBACK_HTTP = 'http://127.0.0.1:* http://localhost:*';
 const LOOPBACK_WS = 'ws://127.0.0.1:* ws://localhost:*';
 
+/** The outside origins the built page may reach, per kind of request (the page build writes them). */
+export interface PageSources {
+  script: string[];
+  connect: string[];
+  img: string[];
+  media: string[];
+  frame: string[];
+}
+
+export const NO_PAGE_SOURCES: PageSources = { script: [], connect: [], img: [], media: [], frame: [] };
+
+const SOURCE_KINDS = Object.keys(NO_PAGE_SOURCES) as (keyof PageSources)[];
+
+// An origin, with a port or "*" for any port: no keyword, wildcard host, path or quote can slip in.
+const ORIGIN_SOURCE = /^https?:\/\/(?:[a-z0-9-]+\.)*[a-z0-9-]+(?::(?:\d{1,5}|\*))?$/i;
+
 /**
- * The page's policy. Back-ends, media, activity pages and PDFs live on https servers whose
- * addresses are deployment settings, so remote sources are limited to https; scripts only
- * come from the page's own files. Styles allow inline rules because styled-components
- * writes its rules into style elements. A development shell also reaches the local
- * stand-in and the dev server's inline refresh script.
+ * Reads the sources file of the page build; a missing or unreadable one, or a source that is
+ * not a plain origin, leaves the page with its own origin only.
  */
-export function contentSecurityPolicy(development: boolean): string {
+export function parsePageSources(text: string | undefined): PageSources {
+  if (text === undefined) return NO_PAGE_SOURCES;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return NO_PAGE_SOURCES;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return NO_PAGE_SOURCES;
+  const record = parsed as Record<string, unknown>;
+  const sources = { ...NO_PAGE_SOURCES };
+  for (const kind of SOURCE_KINDS) {
+    const given = record[kind];
+    if (!Array.isArray(given)) continue;
+    sources[kind] = given.filter(
+      (item): item is string => typeof item === 'string' && ORIGIN_SOURCE.test(item),
+    );
+  }
+  return sources;
+}
+
+/**
+ * The page's policy: its own files, plus the back-end, media, activity and tracker origins of
+ * the deployment it was built for. Styles allow inline rules because styled-components writes
+ * its rules into style elements. A development shell also reaches the local stand-in and the
+ * dev server's inline refresh script.
+ */
+export function contentSecurityPolicy(development: boolean, sources: PageSources = NO_PAGE_SOURCES): string {
   const local = development ? ` ${LOOPBACK_HTTP}` : '';
+  const outside = (kind: keyof PageSources) => sources[kind].map((source) => ` ${source}`).join('');
   const directives: Array<[string, string]> = [
     ['default-src', "'self'"],
-    ['script-src', `'self' 'wasm-unsafe-eval'${development ? " 'unsafe-inline'" : ''}`],
+    ['script-src', `'self' 'wasm-unsafe-eval'${outside('script')}${development ? " 'unsafe-inline'" : ''}`],
     ['style-src', "'self' 'unsafe-inline'"],
-    ['img-src', `'self' data: blob: https:${local}`],
+    ['img-src', `'self' data: blob:${outside('img')}${local}`],
     ['font-src', "'self' data:"],
-    ['media-src', `'self' data: blob: https:${local}`],
-    ['connect-src', `'self' data: blob: https: wss:${development ? ` ${LOOPBACK_HTTP} ${LOOPBACK_WS}` : ''}`],
-    ['frame-src', `'self' blob: https:${local}`],
+    ['media-src', `'self' data: blob:${outside('media')}${local}`],
+    [
+      'connect-src',
+      `'self' data: blob:${outside('connect')}${development ? ` ${LOOPBACK_HTTP} ${LOOPBACK_WS}` : ''}`,
+    ],
+    ['frame-src', `'self' blob:${outside('frame')}${local}`],
     ['worker-src', "'self' blob:"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

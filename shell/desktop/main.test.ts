@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -23,13 +23,26 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 let electron: FakeElectron;
 let mainWindow: FakeBrowserWindow;
 
+// The page build's sources file, where the shell looks for it beside its own folder.
+const builtPage = path.join(__dirname, '..', 'dist');
+const builtPageExisted = existsSync(builtPage);
+
 beforeAll(async () => {
   setup.userData = mkdtempSync(path.join(tmpdir(), 'pimlo-main-'));
+  mkdirSync(builtPage, { recursive: true });
+  writeFileSync(
+    path.join(builtPage, 'page-policy.json'),
+    JSON.stringify({ script: ['https://stats.pimlo.example'], frame: ['https://games.pimlo.example'] }),
+  );
   await import('./main');
   electron = setup.electron!;
 });
 
-afterAll(() => rmSync(setup.userData, { recursive: true, force: true }));
+afterAll(() => {
+  rmSync(setup.userData, { recursive: true, force: true });
+  if (builtPageExisted) rmSync(path.join(builtPage, 'page-policy.json'), { force: true });
+  else rmSync(builtPage, { recursive: true, force: true });
+});
 
 describe('before the app is ready', () => {
   it('registers the app scheme as standard and secure, turns the sandbox on and waits', () => {
@@ -90,7 +103,8 @@ describe('once ready', () => {
     expect(electron.session.fromPartition).toHaveBeenCalledWith('pimlo-pdf');
     const policy =
       electron.session.defaultSession.headersFor('app://pimlo/').responseHeaders?.['Content-Security-Policy'];
-    expect(policy?.[0]).toContain("script-src 'self'");
+    expect(policy?.[0]).toContain("script-src 'self' 'wasm-unsafe-eval' https://stats.pimlo.example;");
+    expect(policy?.[0]).toContain("frame-src 'self' blob: https://games.pimlo.example;");
   });
 
   it('keeps the window on the app origin', () => {

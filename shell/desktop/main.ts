@@ -1,7 +1,8 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { app, BrowserWindow, ipcMain, Menu, protocol, safeStorage, session } from 'electron';
 import shellPackage from './package.json';
-import { APP_SCHEME, contentSecurityPolicy, resolveAppLocation } from './appLocation';
+import { APP_SCHEME, contentSecurityPolicy, parsePageSources, resolveAppLocation } from './appLocation';
 import { appScheme, createAppRequestHandler } from './appProtocol';
 import { createExecHandler, EXEC_CHANNEL } from './bridge';
 import { createCredentialVault, credentialFilePath } from './credentialVault';
@@ -22,12 +23,23 @@ import {
 const DIST_DIR = path.join(__dirname, '..', 'dist');
 /** An unpackaged shell may load a development server on this machine instead. */
 const DEV_URL_VARIABLE = 'PIMLO_SHELL_DEV_URL';
+/** The outside origins of the deployment the page was built for, written by the page build. */
+const PAGE_SOURCES_FILE = path.join(DIST_DIR, 'page-policy.json');
+
+function readPageSourcesFile(): string | undefined {
+  try {
+    return readFileSync(PAGE_SOURCES_FILE, 'utf8');
+  } catch {
+    console.warn('pimlo shell: no page sources file, the page reaches its own origin only');
+    return undefined;
+  }
+}
 
 const pageLocation = resolveAppLocation({
   isPackaged: app.isPackaged,
   devUrl: process.env[DEV_URL_VARIABLE],
 });
-const policy = contentSecurityPolicy(pageLocation.development);
+const policy = contentSecurityPolicy(pageLocation.development, parsePageSources(readPageSourcesFile()));
 
 let mainWindow: BrowserWindow | null = null;
 

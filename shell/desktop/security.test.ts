@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Session, WebContents } from 'electron';
-import { contentSecurityPolicy, originOf, PACKAGED_ORIGIN, resolveAppLocation } from './appLocation';
+import {
+  contentSecurityPolicy,
+  NO_PAGE_SOURCES,
+  originOf,
+  PACKAGED_ORIGIN,
+  parsePageSources,
+  resolveAppLocation,
+  type PageSources,
+} from './appLocation';
 import {
   applyContentSecurityPolicy,
   guardAppNavigation,
@@ -180,6 +188,14 @@ describe('content security policy', () => {
       .map((part) => part.trim())
       .find((part) => part.startsWith(`${name} `));
 
+  const deployment: PageSources = {
+    script: ['https://stats.pimlo.example'],
+    connect: ['https://api.pimlo.example', 'https://media.pimlo.example', 'https://stats.pimlo.example'],
+    img: ['https://media.pimlo.example', 'https://stats.pimlo.example'],
+    media: ['https://media.pimlo.example'],
+    frame: ['https://games.pimlo.example'],
+  };
+
   it('lets scripts come only from the page itself, and nothing over plain http', () => {
     const policy = contentSecurityPolicy(false);
     expect(directive(policy, 'script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'");
@@ -187,8 +203,44 @@ describe('content security policy', () => {
     expect(directive(policy, 'default-src')).toBe("default-src 'self'");
     expect(policy).not.toContain('http:');
     expect(policy).not.toContain("'unsafe-eval'");
-    expect(directive(policy, 'connect-src')).toContain('https:');
-    expect(directive(policy, 'frame-src')).toContain('https:');
+  });
+
+  it.each([
+    ['script-src', "script-src 'self' 'wasm-unsafe-eval' https://stats.pimlo.example"],
+    [
+      'connect-src',
+      "connect-src 'self' data: blob: https://api.pimlo.example https://media.pimlo.example https://stats.pimlo.example",
+    ],
+    ['img-src', "img-src 'self' data: blob: https://media.pimlo.example https://stats.pimlo.example"],
+    ['media-src', "media-src 'self' data: blob: https://media.pimlo.example"],
+    ['frame-src', "frame-src 'self' blob: https://games.pimlo.example"],
+  ])('admits only the deployment origins in %s, not any https host', (name, expected) => {
+    const policy = contentSecurityPolicy(false, deployment);
+    expect(directive(policy, name)).toBe(expected);
+    expect(policy).not.toMatch(/ https:( |;|$)/);
+    expect(policy).not.toContain('wss:');
+  });
+
+  it.each([
+    ['no file', undefined, NO_PAGE_SOURCES],
+    ['broken JSON', '{"script": [', NO_PAGE_SOURCES],
+    ['a list that is not one', '["https://a.example"]', NO_PAGE_SOURCES],
+    [
+      'keywords, wildcards and paths among origins',
+      JSON.stringify({
+        script: ["'unsafe-inline'", '*', 'https://stats.pimlo.example', 'https://*.evil.example'],
+        connect: ['https://api.pimlo.example/v1/', 'https:', 'http://127.0.0.1:*', 42],
+        frame: ['https://games.pimlo.example:8443', 'data:'],
+      }),
+      {
+        ...NO_PAGE_SOURCES,
+        script: ['https://stats.pimlo.example'],
+        connect: ['http://127.0.0.1:*'],
+        frame: ['https://games.pimlo.example:8443'],
+      },
+    ],
+  ])('reads the page sources file: %s', (_name, text, expected) => {
+    expect(parsePageSources(text)).toEqual(expected);
   });
 
   it('opens the local stand-in only to a development shell', () => {

@@ -38,6 +38,8 @@ export const deploymentSettings: DeploymentSettings = {
   crashReporterDsn: '',
   analyticsTrackerUrl: '',
   analyticsSiteId: '',
+  // The stand-in serves the page and its activities on whatever port it was started with.
+  policySources: ['http://127.0.0.1:*', 'http://localhost:*'],
   supportEmailAddress: 'support@pimlo.example',
   customerServicePhone: '01 00 00 00 00',
   contactFormAddress: 'https://contact.pimlo.example/formulaire',

@@ -24,6 +24,10 @@ export interface DeploymentSettings {
   /** Analytics tracker script base; empty loads no tracker. */
   analyticsTrackerUrl: string;
   analyticsSiteId: string;
+  /** Origins that serve pictures, sounds and videos besides CDN_STORAGE and API_CMS. */
+  mediaOrigins?: string[];
+  /** Sources the page's policy admits beyond the origins of the addresses above. */
+  policySources?: string[];
   /** Where support e-mails go and the address the parent pages show. */
   supportEmailAddress: string;
   customerServicePhone: string;

@@ -1,0 +1,157 @@
+// First contentful paint of the start page against an empty React page built with the same
+// bundler, both in one Chromium run, median of five loads each. Prints its figures.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const STAND_IN_PORT = 4795;
+const EMPTY_PAGE_PORT = 4797;
+const LOADS = 5;
+const RATIO_TARGET = 1.5;
+
+const EMPTY_HTML = `<!doctype html>
+<html lang="fr"><head><meta charset="UTF-8" /><title>Vide</title></head>
+<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>
+`;
+const EMPTY_MAIN = `import { createRoot } from 'react-dom/client';
+createRoot(document.getElementById('root')!).render(<p>Bonjour</p>);
+`;
+
+/** The empty React page, built by Vite with the app's React plugin, in a scratch folder. */
+async function buildEmptyPage(scratch: string): Promise<string> {
+  writeFileSync(path.join(scratch, 'index.html'), EMPTY_HTML);
+  writeFileSync(path.join(scratch, 'main.tsx'), EMPTY_MAIN);
+  const outDir = path.join(scratch, 'dist');
+  await build({
+    configFile: false,
+    root: scratch,
+    logLevel: 'silent',
+    plugins: [react()],
+    resolve: {
+      alias: {
+        react: path.join(repo, 'node_modules/react'),
+        'react-dom': path.join(repo, 'node_modules/react-dom'),
+      },
+    },
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+function serveFolder(folder: string, port: number): Promise<Server> {
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+  };
+  const server = createServer((request, response) => {
+    const name = (request.url ?? '/').split('?')[0];
+    const file = path.join(folder, name === '/' ? 'index.html' : name);
+    if (!file.startsWith(folder) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+async function startStandIn(): Promise<() => void> {
+  const child = spawn(
+    process.execPath,
+    [
+      path.join(repo, 'node_modules/tsx/dist/cli.mjs'),
+      path.join(repo, 'dev/backend/main.ts'),
+      '--port',
+      String(STAND_IN_PORT),
+      '--quiet',
+    ],
+    { cwd: repo, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${STAND_IN_PORT}/__test/state`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline || child.exitCode !== null) {
+      child.kill();
+      throw new Error(`the stand-in did not start on port ${STAND_IN_PORT}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return () => child.kill('SIGTERM');
+}
+
+async function firstContentfulPaint(browser: Browser, address: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 800, height: 600 }, locale: 'fr-FR' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('isAppLoaded', 'true'));
+    await page.goto(address);
+    return await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const paint = list.getEntriesByName('first-contentful-paint')[0];
+            if (paint) resolve(paint.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main(): Promise<void> {
+  if (!existsSync(path.join(repo, 'dist/index.html'))) {
+    console.log('start page first paint: not measured, build the app first (npx vite build)');
+    return;
+  }
+  const scratch = mkdtempSync(path.join(tmpdir(), 'pimlo-empty-page-'));
+  const stopStandIn = await startStandIn();
+  let emptyServer: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    emptyServer = await serveFolder(await buildEmptyPage(scratch), EMPTY_PAGE_PORT);
+    browser = await chromium.launch({
+      executablePath: '/usr/bin/chromium',
+      args: ['--disable-gpu', '--no-first-run'],
+    });
+    const start: number[] = [];
+    const empty: number[] = [];
+    // Alternated, so both pages meet the same machine load.
+    for (let load = 0; load < LOADS; load += 1) {
+      start.push(await firstContentfulPaint(browser, `http://127.0.0.1:${STAND_IN_PORT}/`));
+      empty.push(await firstContentfulPaint(browser, `http://127.0.0.1:${EMPTY_PAGE_PORT}/`));
+    }
+    const ratio = median(start) / median(empty);
+    console.log(
+      `start page first contentful paint: ${median(start).toFixed(0)} ms against ${median(empty).toFixed(0)} ms ` +
+        `for an empty React page (median of ${LOADS}), ${ratio.toFixed(2)}x  ` +
+        `(target ${RATIO_TARGET}x: ${ratio <= RATIO_TARGET ? 'met' : 'MISSED'})`,
+    );
+  } finally {
+    await browser?.close();
+    emptyServer?.close();
+    stopStandIn();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.log(
+    `start page first paint: not measured (${error instanceof Error ? error.message : String(error)})`,
+  );
+});
