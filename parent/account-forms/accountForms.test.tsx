@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { takeLatest } from 'redux-saga/effects';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SlideOverContent } from '@core/app/appTypes';
@@ -17,8 +16,8 @@ import {
 } from '@core/credentials/credentialStore';
 import { Orientation } from '@core/orientation/orientation';
 import { Modal, useModal } from '@core/ui/modal';
-import { appState, fakeToken, parentAuth } from '@parent/testing/fixtures';
-import { renderWithStore } from '@parent/testing/renderWithStore';
+import { appState, fakeToken, parentAuth, screenState } from '@parent/testing/fixtures';
+import { renderWithStore } from '@app/testing';
 import { pressStartButton } from '@parent/onboarding/startButton';
 import { ForgotPasswordPopin, NOTICE_CLOSE_MS } from './ForgotPasswordPopin';
 import { loadRememberedCredentials, readRememberedCredentials } from './rememberedCredentials';
@@ -110,7 +109,7 @@ describe('sign-in and sign-up validation', () => {
   ])(
     'sign-in with e-mail "%s" and password "%s" shows %o and sends nothing',
     async (email, password, messages) => {
-      const { ofType } = renderWithStore(<SignInPanel />, { app: portrait });
+      const { ofType } = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
       type('Email', email);
       type('Mot de passe', password);
       await submit();
@@ -120,7 +119,7 @@ describe('sign-in and sign-up validation', () => {
   );
 
   it('a sign-up password of eight lower-case letters: field in error, no message, two hints hold', async () => {
-    const { ofType } = renderWithStore(<SignUpPanel />, { app: portrait });
+    const { ofType } = renderWithStore(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
     type('Email', 'new@example.com');
     type('Mot de passe', 'abcdefgh');
     await submit();
@@ -135,7 +134,7 @@ describe('sign-in and sign-up validation', () => {
 
   it('hides the hints while the password is empty and sends a valid sign-up with the consents', async () => {
     vi.useFakeTimers();
-    const { ofType } = renderWithStore(<SignUpPanel />, { app: portrait });
+    const { ofType } = renderWithStore(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
     expect(screen.queryByTestId('password-hints')).toBeNull();
     type('Email', 'new@example.com');
     type('Mot de passe', 'Abcdefg1');
@@ -157,18 +156,18 @@ describe('sign-in and sign-up validation', () => {
   });
 
   it('the fields carry the autocomplete names the password managers expect', () => {
-    const signInView = renderWithStore(<SignInPanel />, { app: portrait });
+    const signInView = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
     expect(screen.getByLabelText('Email')).toHaveAttribute('autocomplete', 'username');
     expect(screen.getByLabelText('Mot de passe')).toHaveAttribute('autocomplete', 'current-password');
-    signInView.unmount();
-    renderWithStore(<SignUpPanel />, { app: portrait });
+    signInView.view.unmount();
+    renderWithStore(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
     expect(screen.getByLabelText('Mot de passe')).toHaveAttribute('autocomplete', 'new-password');
   });
 });
 
 describe('sign-in form', () => {
   it('sends a remembered sign-in by default, to the parent profiles', async () => {
-    const { ofType } = renderWithStore(<SignInPanel />, { app: portrait });
+    const { ofType } = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
     type('Email', 'parent@example.com');
     type('Mot de passe', 'Parent-Pass-1');
     await submit();
@@ -186,10 +185,12 @@ describe('sign-in form', () => {
 
   it('stays in place when the panel asks so, and sends nothing while a request runs', async () => {
     const { store, ofType } = renderWithStore(<SignInPanel />, {
-      app: {
-        ...portrait,
-        showSlideOver: { isShowing: true, content: SlideOverContent.SIGNIN, routerStayInPlace: true },
-      },
+      preloadedState: screenState({
+        app: {
+          ...portrait,
+          showSlideOver: { isShowing: true, content: SlideOverContent.SIGNIN, routerStayInPlace: true },
+        },
+      }),
     });
     type('Email', 'parent@example.com');
     type('Mot de passe', 'Parent-Pass-1');
@@ -201,7 +202,7 @@ describe('sign-in form', () => {
   });
 
   it('Enter in a field moves the focus on and never submits', async () => {
-    const { ofType } = renderWithStore(<SignInPanel />, { app: portrait });
+    const { ofType } = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
     const email = screen.getByLabelText('Email');
     email.focus();
     fireEvent.keyDown(email, { key: 'Enter' });
@@ -214,12 +215,12 @@ describe('sign-in form', () => {
 
   it('fills itself from the remembered sign-in; the sign-up form does not', async () => {
     await useCredentialStore(remembered);
-    const view = renderWithStore(<SignInPanel />, { app: portrait });
+    const view = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
     await waitFor(() => expect(screen.getByLabelText('Email')).toHaveValue('parent@example.com'));
     expect(screen.getByLabelText('Mot de passe')).toHaveValue('Parent-Pass-1');
     expect(screen.getByLabelText('Se souvenir de moi')).toBeChecked();
-    view.unmount();
-    renderWithStore(<SignUpPanel />, { app: portrait });
+    view.view.unmount();
+    renderWithStore(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
     await act(async () => {});
     expect(screen.getByLabelText('Email')).toHaveValue('');
   });
@@ -234,10 +235,12 @@ describe('sign-in form', () => {
         routerStayInPlace: false,
       },
     };
-    const signedIn = renderWithStore(<SignInPanel />, { auth: parentAuth(), app: portrait });
+    const signedIn = renderWithStore(<SignInPanel />, {
+      preloadedState: screenState({ auth: parentAuth(), app: portrait }),
+    });
     expect(signedIn.ofType('app/onDisplaySlideOver').map((action) => action.payload)).toEqual([closing]);
-    signedIn.unmount();
-    const later = renderWithStore(<SignInPanel />, { app: portrait });
+    signedIn.view.unmount();
+    const later = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
     expect(later.ofType('app/onDisplaySlideOver')).toHaveLength(0);
     act(() => {
       later.store.dispatch(onSignInActionSucceeded({ mode: AuthMode.USER, token: fakeToken('p@x.fr', 600) }));
@@ -247,13 +250,17 @@ describe('sign-in form', () => {
 
   it('"Je crée un compte" opens the sign-up only on a mobile build, keeping the close button state', () => {
     const slideOver = { isShowing: true, content: SlideOverContent.SIGNIN, isMandatory: true };
-    const desktop = renderWithStore(<SignInPanel />, { app: { ...portrait, showSlideOver: slideOver } });
+    const desktop = renderWithStore(<SignInPanel />, {
+      preloadedState: screenState({ app: { ...portrait, showSlideOver: slideOver } }),
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Je crée un compte' }));
     expect(desktop.ofType('app/onDisplaySlideOver')).toHaveLength(0);
-    desktop.unmount();
+    desktop.view.unmount();
     config.isMobilePlatform = true;
     try {
-      const phone = renderWithStore(<SignInPanel />, { app: { ...portrait, showSlideOver: slideOver } });
+      const phone = renderWithStore(<SignInPanel />, {
+        preloadedState: screenState({ app: { ...portrait, showSlideOver: slideOver } }),
+      });
       fireEvent.click(screen.getByRole('button', { name: 'Je crée un compte' }));
       expect(phone.ofType('app/onDisplaySlideOver').at(-1)?.payload).toEqual({
         showSlideOver: {
@@ -269,7 +276,7 @@ describe('sign-in form', () => {
   });
 
   it('"Je me connecte" opens the sign-in panel', () => {
-    const { ofType } = renderWithStore(<SignUpPanel />, { app: portrait });
+    const { ofType } = renderWithStore(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
     fireEvent.click(screen.getByRole('button', { name: 'Je me connecte' }));
     expect(ofType('app/onDisplaySlideOver').at(-1)?.payload).toEqual({
       showSlideOver: {
@@ -283,14 +290,13 @@ describe('sign-in form', () => {
 });
 
 describe('remembered sign-in across starts', () => {
-  function* flows(): Generator {
-    yield takeLatest('auth/signin', signInFlow);
-  }
-
   const signInThroughPanel = async (untick: boolean) => {
     vi.useFakeTimers();
     endpoints.login.mockResolvedValue({ token: fakeToken('parent@example.com', 600), refresh_token: 'r' });
-    const view = renderWithStore(<SignInPanel />, { app: portrait }, { flows });
+    const view = renderWithStore(<SignInPanel />, {
+      preloadedState: screenState({ app: portrait }),
+      flows: [signInFlow],
+    });
     await act(async () => {}); // the form has filled itself from the store
     type('Email', 'parent@example.com');
     type('Mot de passe', 'Parent-Pass-1');
@@ -303,7 +309,7 @@ describe('remembered sign-in across starts', () => {
     await act(async () => vi.runOnlyPendingTimersAsync());
     vi.useRealTimers();
     await act(async () => {});
-    view.unmount();
+    view.view.unmount();
   };
 
   const nextStartPress = async () => {

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SlideOverContent } from '@core/app/appTypes';
 import { Orientation } from '@core/orientation/orientation';
-import { parentAuth, visitorAuth } from '@parent/testing/fixtures';
-import { renderWithStore } from '@parent/testing/renderWithStore';
+import { parentAuth, screenState, visitorAuth } from '@parent/testing/fixtures';
+import { renderWithStore } from '@app/testing';
 import { FeedbackPrompt } from './FeedbackPrompt';
 import { MailContactPanel } from './MailContactPanel';
 import { RatingPrompt } from './RatingPrompt';
@@ -82,7 +82,9 @@ describe('RatingPrompt', () => {
     [Orientation.LANDSCAPE, true, 'Votre avis est important pour nous.'],
   ])('orientation %s on a tablet %s: footer "%s"', (orientation, tablet, footer) => {
     config.isTabletUA = tablet;
-    renderWithStore(<RatingPrompt />, { app: { currentComponentOrientation: { orientation } } });
+    renderWithStore(<RatingPrompt />, {
+      preloadedState: screenState({ app: { currentComponentOrientation: { orientation } } }),
+    });
     expect(screen.getByText(footer)).toBeInTheDocument();
   });
 });
@@ -121,7 +123,7 @@ describe('FeedbackPrompt', () => {
       config.isAndroidPlatform = true;
       device.composer.hasAccount.mockResolvedValue(account);
       device.composer.hasClient.mockResolvedValue(gmail);
-      const { ofType } = renderWithStore(<FeedbackPrompt />, { auth });
+      const { ofType } = renderWithStore(<FeedbackPrompt />, { preloadedState: screenState({ auth }) });
       await act(async () => {});
       expect(device.composer.hasClient).toHaveBeenCalledWith('gmail');
       await passGate();

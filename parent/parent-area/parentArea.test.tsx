@@ -4,8 +4,8 @@ import { SlideOverContent } from '@core/app/appTypes';
 import { awaitingToDelete } from '@core/app/appSlice';
 import { history } from '@core/store/history';
 import { writeLocal } from '@core/storage/localStore';
-import { parentAuth, visitorAuth } from '@parent/testing/fixtures';
-import { renderWithStore } from '@parent/testing/renderWithStore';
+import { parentAuth, screenState, visitorAuth } from '@parent/testing/fixtures';
+import { renderWithStore } from '@app/testing';
 import { ParentContactScreen } from './ParentContactScreen';
 import { ParentDisclaimerScreen } from './ParentDisclaimerScreen';
 import { ParentHomeScreen } from './ParentHomeScreen';
@@ -25,7 +25,9 @@ const menuButtons = () =>
 
 describe('parent menu', () => {
   it('a visitor sees five entries; a signed-in parent six, the removal before the contact', () => {
-    const visitor = renderWithStore(<ParentHomeScreen />, { auth: visitorAuth() });
+    const visitor = renderWithStore(<ParentHomeScreen />, {
+      preloadedState: screenState({ auth: visitorAuth() }),
+    });
     expect(menuButtons().map((button) => button.textContent)).toEqual([
       'Bienvenue sur Pimlo',
       'Aide',
@@ -33,8 +35,8 @@ describe('parent menu', () => {
       "Conditions d'utilisation",
       'Nous contacter',
     ]);
-    visitor.unmount();
-    renderWithStore(<ParentHomeScreen />, { auth: parentAuth() });
+    visitor.view.unmount();
+    renderWithStore(<ParentHomeScreen />, { preloadedState: screenState({ auth: parentAuth() }) });
     expect(menuButtons().map((button) => button.textContent)).toEqual([
       'Bienvenue sur Pimlo',
       'Aide',
@@ -56,7 +58,9 @@ describe('parent menu', () => {
   });
 
   it('opens the removal warning, and greys the entry out as soon as the request is accepted', () => {
-    const { store, ofType } = renderWithStore(<ParentHomeScreen />, { auth: parentAuth() });
+    const { store, ofType } = renderWithStore(<ParentHomeScreen />, {
+      preloadedState: screenState({ auth: parentAuth() }),
+    });
     const entry = screen.getByRole('button', { name: 'Supprimer mon compte' });
     fireEvent.click(entry);
     expect(ofType('app/onDisplaySlideOver').at(-1)?.payload).toEqual({
@@ -122,7 +126,9 @@ describe('parent pages', () => {
   });
 
   it('legal notice lists the 18 bold labels, each followed by its value', () => {
-    const { container } = renderWithStore(<ParentDisclaimerScreen />);
+    const {
+      view: { container },
+    } = renderWithStore(<ParentDisclaimerScreen />);
     const labels = [...container.querySelectorAll('strong')].map((label) => label.textContent);
     expect(labels).toHaveLength(18);
     expect(labels.every((label) => label?.endsWith(' : '))).toBe(true);
@@ -130,7 +136,9 @@ describe('parent pages', () => {
   });
 
   it('terms of use draw headings, lists and italic passages with the curly title', () => {
-    const { container } = renderWithStore(<ParentTermScreen />);
+    const {
+      view: { container },
+    } = renderWithStore(<ParentTermScreen />);
     expect(screen.getByRole('heading', { name: 'Conditions d’utilisation' })).toBeInTheDocument();
     const card = within(container);
     expect(card.getByText('4.1 – CRÉATION DU COMPTE')).toBeInTheDocument();
