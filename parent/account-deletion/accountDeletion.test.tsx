@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SlideOverContent } from '@core/app/appTypes';
 import { parentAuth, screenState } from '@parent/testing/fixtures';
 import { renderWithStore } from '@app/testing';
+import { onDisplaySlideOver, removeAccount } from '@core/app/appSlice';
 import { DeleteAccountContinuePanel } from './DeleteAccountContinuePanel';
 import { DeleteAccountPanel } from './DeleteAccountPanel';
 import { removeAccountFlow } from './removeAccountFlow';
@@ -18,7 +19,7 @@ describe('account deletion panels', () => {
       preloadedState: screenState({ auth: parentAuth() }),
     });
     fireEvent.click(screen.getByRole('button', { name: 'Continuer' }));
-    expect(ofType('app/onDisplaySlideOver').at(-1)?.payload).toEqual({
+    expect(ofType(onDisplaySlideOver.type).at(-1)?.payload).toEqual({
       showSlideOver: {
         isShowing: true,
         content: SlideOverContent.DELETEACCOUNT,
@@ -38,7 +39,7 @@ describe('account deletion panels', () => {
     const yes = screen.getByRole('button', { name: 'oui' });
     fireEvent.click(yes);
     fireEvent.click(yes);
-    expect(ofType('app/remove/account')).toHaveLength(1);
+    expect(ofType(removeAccount.type)).toHaveLength(1);
     expect(endpoint.requestAccountRemoval).toHaveBeenCalledTimes(1);
     await act(async () => answer({}));
     expect(store.getState().app.showSlideOver?.content).toBe(SlideOverContent.DELETEACCOUNTINFORMATION);
@@ -66,7 +67,7 @@ describe('account deletion panels', () => {
       flows: [removeAccountFlow],
     });
     fireEvent.click(screen.getByRole('button', { name: 'non' }));
-    expect(ofType('app/onDisplaySlideOver').at(-1)?.payload).toEqual({
+    expect(ofType(onDisplaySlideOver.type).at(-1)?.payload).toEqual({
       showSlideOver: { isShowing: false, content: SlideOverContent.NONE, isMandatory: false, textHeader: '' },
     });
     expect(endpoint.requestAccountRemoval).not.toHaveBeenCalled();

@@ -3,9 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SlideOverContent } from '@core/app/appTypes';
 import {
-  onSignInActionSucceeded,
   onResetPasswordActionFailed,
   onResetPasswordActionSucceeded,
+  onSignInActionSucceeded,
+  resetPassword,
+  signIn,
+  signUp,
 } from '@core/auth/authSlice';
 import { RememberedCredentials, signInFlow } from '@core/auth/authFlows';
 import { AuthMode } from '@core/auth/authTypes';
@@ -18,6 +21,7 @@ import { Orientation } from '@core/orientation/orientation';
 import { Modal, useModal } from '@core/ui/modal';
 import { appState, fakeToken, parentAuth, screenState } from '@parent/testing/fixtures';
 import { renderWithStore } from '@app/testing';
+import { onDisplaySlideOver } from '@core/app/appSlice';
 import { pressStartButton } from '@parent/onboarding/startButton';
 import { ForgotPasswordPopin, NOTICE_CLOSE_MS } from './ForgotPasswordPopin';
 import { loadRememberedCredentials, readRememberedCredentials } from './rememberedCredentials';
@@ -114,7 +118,7 @@ describe('sign-in and sign-up validation', () => {
       type('Mot de passe', password);
       await submit();
       expect(alerts()).toEqual(messages);
-      expect(ofType('auth/signin')).toHaveLength(0);
+      expect(ofType(signIn.type)).toHaveLength(0);
     },
   );
 
@@ -129,7 +133,7 @@ describe('sign-in and sign-up validation', () => {
       .filter((hint) => hint.getAttribute('data-holds') === 'true')
       .map((hint) => hint.textContent);
     expect(holding).toEqual([' 8 caractères', ' 1 minuscule']);
-    expect(ofType('auth/signup')).toHaveLength(0);
+    expect(ofType(signUp.type)).toHaveLength(0);
   });
 
   it('hides the hints while the password is empty and sends a valid sign-up with the consents', async () => {
@@ -143,7 +147,7 @@ describe('sign-in and sign-up validation', () => {
     await act(async () => vi.advanceTimersByTime(1));
     fireEvent.click(screen.getByRole('button', { name: /CONTINUER/ }));
     await act(async () => vi.runOnlyPendingTimersAsync());
-    expect(ofType('auth/signup').map((action) => action.payload)).toEqual([
+    expect(ofType(signUp.type).map((action) => action.payload)).toEqual([
       {
         username: 'new@example.com',
         password: 'Abcdefg1',
@@ -171,7 +175,7 @@ describe('sign-in form', () => {
     type('Email', 'parent@example.com');
     type('Mot de passe', 'Parent-Pass-1');
     await submit();
-    expect(ofType('auth/signin').map((action) => action.payload)).toEqual([
+    expect(ofType(signIn.type).map((action) => action.payload)).toEqual([
       {
         username: 'parent@example.com',
         password: 'Parent-Pass-1',
@@ -195,10 +199,10 @@ describe('sign-in form', () => {
     type('Email', 'parent@example.com');
     type('Mot de passe', 'Parent-Pass-1');
     await submit();
-    expect(ofType('auth/signin')[0].payload).not.toHaveProperty('redirect');
+    expect(ofType(signIn.type)[0].payload).not.toHaveProperty('redirect');
     expect(store.getState().auth.authActionLoading).toBe(true);
     await submit();
-    expect(ofType('auth/signin')).toHaveLength(1);
+    expect(ofType(signIn.type)).toHaveLength(1);
   });
 
   it('Enter in a field moves the focus on and never submits', async () => {
@@ -210,7 +214,7 @@ describe('sign-in form', () => {
     fireEvent.keyDown(screen.getByLabelText('Mot de passe'), { key: 'Enter' });
     expect(screen.getByLabelText('Se souvenir de moi')).toHaveFocus();
     await act(async () => {});
-    expect(ofType('auth/signin')).toHaveLength(0);
+    expect(ofType(signIn.type)).toHaveLength(0);
   });
 
   it('fills itself from the remembered sign-in; the sign-up form does not', async () => {
@@ -238,14 +242,14 @@ describe('sign-in form', () => {
     const signedIn = renderWithStore(<SignInPanel />, {
       preloadedState: screenState({ auth: parentAuth(), app: portrait }),
     });
-    expect(signedIn.ofType('app/onDisplaySlideOver').map((action) => action.payload)).toEqual([closing]);
+    expect(signedIn.ofType(onDisplaySlideOver.type).map((action) => action.payload)).toEqual([closing]);
     signedIn.view.unmount();
     const later = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
-    expect(later.ofType('app/onDisplaySlideOver')).toHaveLength(0);
+    expect(later.ofType(onDisplaySlideOver.type)).toHaveLength(0);
     act(() => {
       later.store.dispatch(onSignInActionSucceeded({ mode: AuthMode.USER, token: fakeToken('p@x.fr', 600) }));
     });
-    expect(later.ofType('app/onDisplaySlideOver').map((action) => action.payload)).toEqual([closing]);
+    expect(later.ofType(onDisplaySlideOver.type).map((action) => action.payload)).toEqual([closing]);
   });
 
   it('"Je crée un compte" opens the sign-up only on a mobile build, keeping the close button state', () => {
@@ -254,7 +258,7 @@ describe('sign-in form', () => {
       preloadedState: screenState({ app: { ...portrait, showSlideOver: slideOver } }),
     });
     fireEvent.click(screen.getByRole('button', { name: 'Je crée un compte' }));
-    expect(desktop.ofType('app/onDisplaySlideOver')).toHaveLength(0);
+    expect(desktop.ofType(onDisplaySlideOver.type)).toHaveLength(0);
     desktop.view.unmount();
     config.isMobilePlatform = true;
     try {
@@ -262,7 +266,7 @@ describe('sign-in form', () => {
         preloadedState: screenState({ app: { ...portrait, showSlideOver: slideOver } }),
       });
       fireEvent.click(screen.getByRole('button', { name: 'Je crée un compte' }));
-      expect(phone.ofType('app/onDisplaySlideOver').at(-1)?.payload).toEqual({
+      expect(phone.ofType(onDisplaySlideOver.type).at(-1)?.payload).toEqual({
         showSlideOver: {
           isShowing: true,
           content: SlideOverContent.SIGNUP,
@@ -278,7 +282,7 @@ describe('sign-in form', () => {
   it('"Je me connecte" opens the sign-in panel', () => {
     const { ofType } = renderWithStore(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
     fireEvent.click(screen.getByRole('button', { name: 'Je me connecte' }));
-    expect(ofType('app/onDisplaySlideOver').at(-1)?.payload).toEqual({
+    expect(ofType(onDisplaySlideOver.type).at(-1)?.payload).toEqual({
       showSlideOver: {
         isShowing: true,
         content: SlideOverContent.SIGNIN,
@@ -324,7 +328,7 @@ describe('remembered sign-in across starts', () => {
       supplier: 'PIMLOWEB',
       isMobilePlatform: false,
     });
-    return { signIns: dispatched.filter((action) => action.type === 'auth/signin'), pushed };
+    return { signIns: dispatched.filter((action) => signIn.match(action)), pushed };
   };
 
   it('ticked: the sign-in is written, and the next start signs in silently with it', async () => {
@@ -404,7 +408,7 @@ describe('ForgotPasswordPopin', () => {
       eventType: 'oubli_mot_de_passe_affichage_popin',
       eventAction: 'oubli_mot_de_passe_affichage_popin',
     });
-    expect(ofType('auth/reset-password').map((action) => action.payload)).toEqual([
+    expect(ofType(resetPassword.type).map((action) => action.payload)).toEqual([
       { supplier: 'PIMLOWEB', username: 'par+ent@example.com' },
     ]);
     expect(tracking.sendTrackingEvent).toHaveBeenLastCalledWith({
@@ -453,6 +457,6 @@ describe('ForgotPasswordPopin', () => {
     const { ofType } = renderWithStore(<Host />);
     await openAndSend('abc');
     expect(screen.getByRole('alert')).toHaveTextContent('Adresse e-mail invalide');
-    expect(ofType('auth/reset-password')).toHaveLength(0);
+    expect(ofType(resetPassword.type)).toHaveLength(0);
   });
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { history } from '@core/store/history';
 import { getChronoTicker } from '@profiles';
 import { renderWithStore } from '@app/testing';
+import { setScreenOrientation, showHideMascotte } from '@core/app/appSlice';
 import { screenState } from '@parent/testing/fixtures';
 import { OnboardingAlbum, startAlbumTimer, stopAlbumTimer } from './OnboardingAlbum';
 import { onboardingAlbumEntries } from './onboardingAlbumEntries';
@@ -41,8 +42,8 @@ describe('onboarding home', () => {
   it('hides the mascot, asks for portrait and stops the screen-time ticker when it opens', () => {
     const stop = vi.spyOn(getChronoTicker(), 'clearInterval');
     const { ofType } = renderWithStore(<OnboardingHome />);
-    expect(ofType('app/showHideMascotte').map((action) => action.payload)).toEqual([{ show: false }]);
-    expect(ofType('app/setScreenOrientation').map((action) => action.payload)).toEqual([{ orientation: 1 }]);
+    expect(ofType(showHideMascotte.type).map((action) => action.payload)).toEqual([{ show: false }]);
+    expect(ofType(setScreenOrientation.type).map((action) => action.payload)).toEqual([{ orientation: 1 }]);
     expect(stop).toHaveBeenCalledTimes(1);
   });
 

@@ -5,6 +5,7 @@ import { SlideOverContent } from '@core/app/appTypes';
 import { Orientation } from '@core/orientation/orientation';
 import { parentAuth, screenState, visitorAuth } from '@parent/testing/fixtures';
 import { renderWithStore } from '@app/testing';
+import { onDisplaySlideOver } from '@core/app/appSlice';
 import { FeedbackPrompt } from './FeedbackPrompt';
 import { MailContactPanel } from './MailContactPanel';
 import { RatingPrompt } from './RatingPrompt';
@@ -34,7 +35,7 @@ const closed = {
   showSlideOver: { isShowing: false, content: SlideOverContent.NONE, isMandatory: false, textHeader: '' },
 };
 const lastSlideOver = (ofType: (type: string) => UnknownAction[]) =>
-  ofType('app/onDisplaySlideOver').at(-1)?.payload;
+  ofType(onDisplaySlideOver.type).at(-1)?.payload;
 
 beforeEach(() => {
   Object.assign(config, { isIosPlatform: false, isAndroidPlatform: false, isTabletUA: false });
@@ -100,7 +101,7 @@ describe('FeedbackPrompt', () => {
     const { ofType } = renderWithStore(<FeedbackPrompt />);
     await act(async () => {});
     await passGate();
-    expect(ofType('app/onDisplaySlideOver').map((action) => action.payload)).toEqual([
+    expect(ofType(onDisplaySlideOver.type).map((action) => action.payload)).toEqual([
       closed,
       {
         showSlideOver: {
@@ -127,7 +128,7 @@ describe('FeedbackPrompt', () => {
       await act(async () => {});
       expect(device.composer.hasClient).toHaveBeenCalledWith('gmail');
       await passGate();
-      expect(ofType('app/onDisplaySlideOver').map((action) => action.payload)).toEqual([closed]);
+      expect(ofType(onDisplaySlideOver.type).map((action) => action.payload)).toEqual([closed]);
       expect(device.composer.open).toHaveBeenCalledWith({
         to: 'support@pimlo.example',
         subject: 'Support - application Pimlo',

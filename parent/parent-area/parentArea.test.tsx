@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SlideOverContent } from '@core/app/appTypes';
-import { awaitingToDelete } from '@core/app/appSlice';
+import { awaitingToDelete, onDisplaySlideOver, setScreenOrientation } from '@core/app/appSlice';
 import { history } from '@core/store/history';
 import { writeLocal } from '@core/storage/localStore';
 import { parentAuth, screenState, visitorAuth } from '@parent/testing/fixtures';
@@ -49,7 +49,7 @@ describe('parent menu', () => {
 
   it('locks portrait at mount and navigates at once from an entry', () => {
     const { ofType } = renderWithStore(<ParentHomeScreen />);
-    expect(ofType('app/setScreenOrientation')).toHaveLength(1);
+    expect(ofType(setScreenOrientation.type)).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Aide' }));
     expect(history.location.pathname).toBe('/parent/help');
     fireEvent.click(screen.getByRole('button', { name: 'Nous contacter' }));
@@ -63,7 +63,7 @@ describe('parent menu', () => {
     });
     const entry = screen.getByRole('button', { name: 'Supprimer mon compte' });
     fireEvent.click(entry);
-    expect(ofType('app/onDisplaySlideOver').at(-1)?.payload).toEqual({
+    expect(ofType(onDisplaySlideOver.type).at(-1)?.payload).toEqual({
       showSlideOver: {
         isShowing: true,
         content: SlideOverContent.DELETEACCOUNTCONTINUE,
@@ -77,7 +77,7 @@ describe('parent menu', () => {
     const greyed = screen.getByRole('button', { name: 'Supprimer mon compte' });
     expect(greyed).toBeDisabled();
     fireEvent.click(greyed);
-    expect(ofType('app/onDisplaySlideOver')).toHaveLength(1);
+    expect(ofType(onDisplaySlideOver.type)).toHaveLength(1);
   });
 
   it('shows the version line and the stored support identifier', () => {
