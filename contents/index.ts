@@ -7,13 +7,18 @@ export {
   onSelectLicense,
   onSelectPlaylist,
   postLogoutContentStateCleanup,
+  selectActionSourceSearch,
+  selectAudioPublications,
   selectContent,
   selectContentFeatures,
   selectCurrentLicenceBackground,
   selectCurrentLicense,
   selectCurrentPlaylist,
   selectLicensesFeatures,
+  selectOfflineContents,
   selectPlaylistFeatures,
+  selectSearchedContents,
+  selectSearchedWord,
   updateSearchedContents,
 } from './contents/contentsSlice';
 export { postLogoutCreationStateCleanup } from './creations/creationsSlice';

@@ -1,15 +1,14 @@
 // @vitest-environment-options {"url": "http://127.0.0.1:4734/"}
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toast } from 'react-toastify';
+import { push } from 'redux-first-history';
 import { getChildren, login } from '@core/api/endpoints';
 import { resetTokenStore, tokenStore } from '@core/api/tokenStore';
-import { attributionService } from '@core/attribution/attribution';
 import { initialAuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { buildClientContext } from '@core/config/platform';
 import { reportError } from '@core/crash/crashReporter';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
-import { createFlowTestStore, navigations } from '@catalogue/testing/flowTestStore';
+import { createTestStore } from '@app/testing';
 import { cmsAsset } from '@core/api/cmsAsset';
 import type { Content, License } from '@core/model/catalogTypes';
 import { isFavoriteContent, toContentReference } from '@core/model/contentHelpers';
@@ -60,28 +59,30 @@ let backend: BackendProcess;
 let childId: number;
 const requests = (base?: string) => backend.requests(base);
 const fault = (fields: Record<string, unknown>) => backend.test('faults', 'POST', fields);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const CONTENTS_FLOWS = {
-  'contents/select': flows.selectContentFlow,
-  'contents/contents/Metadata/load': flows.loadContentMetadataFlow,
-  'contents/Metadata/create': flows.createContentMetadataFlow,
-  'contents/Metadata/update': flows.updateContentMetadataFlow,
-  'contents/Metadata/delete': flows.deleteContentMetadataFlow,
-  'contents/licenses/features/load': flows.loadLicensesFeaturesFlow,
-  'content/child/features': flows.loadChildFeaturesFlow,
-  'contents/Favorite/load': flows.loadFavoritesFlow,
-  'contents/Favorite/create': flows.createFavoriteFlow,
-  'contents/Favorite/delete': flows.deleteFavoriteFlow,
-  'contents/tracking/load': flows.loadTrackingContentsFlow,
-  'contents/tracking/create': flows.createTrackingContentFlow,
-  'contents/tracking/update': flows.updateTrackingContentFlow,
-  'contents/offline/load-available': flows.loadAvailableOfflineContentsFlow,
-  'purchases/signature/load': flows.loadSignatureFlow,
-  'contents/licenses/background/load': flows.loadLicenceBackgroundFlow,
-};
+const CONTENTS_FLOWS = [
+  flows.selectContentFlow,
+  flows.loadContentMetadataFlow,
+  flows.createContentMetadataFlow,
+  flows.updateContentMetadataFlow,
+  flows.deleteContentMetadataFlow,
+  flows.loadLicensesFeaturesFlow,
+  flows.loadChildFeaturesFlow,
+  flows.loadFavoritesFlow,
+  flows.createFavoriteFlow,
+  flows.deleteFavoriteFlow,
+  flows.loadTrackingContentsFlow,
+  flows.createTrackingContentFlow,
+  flows.updateTrackingContentFlow,
+  flows.loadAvailableOfflineContentsFlow,
+  flows.loadSignatureFlow,
+  flows.loadLicenceBackgroundFlow,
+];
 const parentStore = () =>
-  createFlowTestStore(CONTENTS_FLOWS, { auth: { ...initialAuthState(), mode: AuthMode.USER } });
+  createTestStore({
+    preloadedState: { auth: { ...initialAuthState(), mode: AuthMode.USER } },
+    flows: CONTENTS_FLOWS,
+  });
 
 const content = (fields: Partial<Content> = {}): Content => ({
   id: 42,
@@ -117,51 +118,54 @@ afterEach(() => {
 
 describe('selecting a content', () => {
   it('stores the content before the dispatch returns, and sends the content-view event', async () => {
-    const logEvent = vi.spyOn(attributionService, 'logEvent');
-    const { store, actions } = parentStore();
+    const { store, services, navigations, waitFor } = parentStore();
     store.dispatch(selectContent({ content: content(), actionSource: '/contents/contents-list?x=1' }));
     expect(store.getState().contents.currentPlayedContent).toEqual(content());
     expect(store.getState().contents.actionSource).toBe('/contents/contents-list?x=1');
-    expect(logEvent).toHaveBeenCalledWith('af_content_view', {
+    expect(services.attribution.logEvent).toHaveBeenCalledWith('af_content_view', {
       af_content: 'pico episode 42',
       af_content_id: '42',
       af_content_type: 'regarder',
     });
-    await sleep(50);
-    expect(navigations(actions)).toEqual([]);
-    expect(await requests()).toEqual([]);
+    // A later request's answer shows the selection asked the back-end for nothing.
+    store.dispatch(loadFavorites({ childId }));
+    await waitFor(onLoadFavoriteActionSucceeded.type);
+    expect((await requests()).map((request) => request.path)).toEqual([`children/${childId}/favorites`]);
+    expect(navigations()).toEqual([]);
   });
 
   it('goes on when the attribution event fails at once', () => {
-    vi.spyOn(attributionService, 'logEvent').mockImplementation(() => {
-      throw new Error('plugin absent');
+    const { store, services } = parentStore();
+    const failure = new Error('plugin absent');
+    vi.mocked(services.attribution.logEvent).mockImplementation(() => {
+      throw failure;
     });
-    const { store } = parentStore();
     store.dispatch(selectContent({ content: content() }));
     expect(store.getState().contents.currentPlayedContent?.id).toBe(42);
-    expect(reportError).toHaveBeenCalled();
+    expect(reportError).toHaveBeenCalledWith(failure, { flow: 'selectContentFlow', step: 'attribution' });
   });
 
   it('reports an attribution event that fails after the selection is stored', async () => {
     const failure = new Error('attribution service unreachable');
     let fail: (error: Error) => void = () => undefined;
-    vi.spyOn(attributionService, 'logEvent').mockReturnValue(
+    const { store, services } = parentStore();
+    vi.mocked(services.attribution.logEvent).mockReturnValue(
       new Promise<void>((_, reject) => {
         fail = reject;
       }),
     );
-    const { store } = parentStore();
     store.dispatch(selectContent({ content: content() }));
     expect(store.getState().contents.currentPlayedContent?.id).toBe(42);
     expect(reportError).not.toHaveBeenCalled();
     fail(failure);
-    await sleep(0);
-    expect(reportError).toHaveBeenCalledWith(failure, { flow: 'selectContentFlow', step: 'attribution' });
+    await vi.waitFor(() =>
+      expect(reportError).toHaveBeenCalledWith(failure, { flow: 'selectContentFlow', step: 'attribution' }),
+    );
   });
 
   it('signs a film address and then leads to the next page', async () => {
     const film = content({ sku: 'PIMLO_ORVANE', media: 'https://films.example/v/film-a.mp4?old=1#t' });
-    const { store, actions, waitFor } = parentStore();
+    const { store, navigations, waitFor } = parentStore();
     store.dispatch(
       selectContent({ content: film, obtainSignature: true, nextPage: '/contents/video-player' }),
     );
@@ -172,19 +176,19 @@ describe('selecting a content', () => {
     const media = store.getState().contents.currentPlayedContent?.media;
     expect(media).toMatch(/^https:\/\/films\.example\/v\/film-a\.mp4\?token=\w+&expires=\d+$/);
     expect(store.getState().contents.currentPlayedContent).toMatchObject({ ...film, media });
-    expect(navigations(actions)).toEqual(['/contents/video-player']);
+    expect(navigations()).toEqual(['/contents/video-player']);
   });
 
   it('selects the film unsigned and stays when the signature fails', async () => {
     await fault({ base: 'quorin', path: 'sku/*', status: 500 });
     const film = content({ sku: 'PIMLO_ORVANE', media: 'https://films.example/v/film-a.mp4' });
-    const { store, actions, waitFor } = parentStore();
+    const { store, navigations, waitFor } = parentStore();
     store.dispatch(
       selectContent({ content: film, obtainSignature: true, nextPage: '/contents/video-player' }),
     );
     await waitFor(onSelectContent.type);
     expect(store.getState().contents.currentPlayedContent).toEqual(film);
-    expect(navigations(actions)).toEqual([]);
+    expect(navigations()).toEqual([]);
     expect(reportError).toHaveBeenCalled();
   });
 });
@@ -230,8 +234,7 @@ describe('favourites', () => {
   ] as const)(
     'a failed %s keeps the list, stores the error and shows its toast',
     async (_n, method, request, failedType, field, text) => {
-      const shown = vi.spyOn(toast, 'error');
-      const { store, waitFor } = parentStore();
+      const { store, waitFor, services } = parentStore();
       store.dispatch(createFavorite({ childId, favorite: { contentReference: 'gardé' } }));
       await waitFor(onCreateFavoriteActionSucceeded.type);
       await fault({
@@ -245,7 +248,7 @@ describe('favourites', () => {
       await waitFor(failedType);
       expect(store.getState().contents.favorites.map((f) => f.contentReference)).toEqual(['gardé']);
       expect(store.getState().contents[field]).toEqual({ message: 'Refusé' });
-      expect(shown).toHaveBeenCalledWith(text);
+      expect(services.toasts.error).toHaveBeenCalledWith(text);
     },
   );
 });
@@ -254,7 +257,7 @@ describe('resume records', () => {
   const context = toContentReference('pico episode 42');
 
   it('creates, loads, then deletes a record of the content', async () => {
-    const { store, actions, waitFor } = parentStore();
+    const { store, navigations, waitFor } = parentStore();
     const data = '{"startMillisecond":12000}';
     store.dispatch(createContentMetadata({ id: childId, metadata: { context, field: 'millisecond', data } }));
     await waitFor(onCreateMetadataActionSucceeded.type);
@@ -269,7 +272,7 @@ describe('resume records', () => {
     );
     await waitFor(onDeleteMetadataActionSucceeded.type);
     expect(store.getState().contents.metadataList).toEqual([]);
-    expect(navigations(actions)).toEqual(['/x', '/contents/contents-list']);
+    expect(navigations()).toEqual(['/x', '/contents/contents-list']);
   });
 
   it('a failed update still leads to the redirect', async () => {
@@ -280,7 +283,7 @@ describe('resume records', () => {
       status: 500,
       body: { message: 'Panne' },
     });
-    const { store, actions, waitFor } = parentStore();
+    const { store, navigations, waitFor } = parentStore();
     store.dispatch(
       updateContentMetadata({
         id: childId,
@@ -290,9 +293,9 @@ describe('resume records', () => {
       }),
     );
     await waitFor(onUpdateMetadataActionFailed.type);
-    await sleep(20);
+    await waitFor(push('/').type);
     expect(store.getState().contents.updateContentMetadataError).toEqual({ message: 'Panne' });
-    expect(navigations(actions)).toEqual(['/contents/licences-list']);
+    expect(navigations()).toEqual(['/contents/licences-list']);
   });
 });
 
@@ -370,14 +373,15 @@ describe('features, signatures, backgrounds and the offline list', () => {
   });
 
   it('reads the offline index, and empties the list when reading fails', async () => {
-    const { store, waitFor } = parentStore();
+    const { store, waitFor, actions } = parentStore();
     store.dispatch(loadAvailableOfflineContents(undefined));
     await waitFor(onloadAvailableOfflineContentsSucceeded.type);
     expect(store.getState().contents.offlineContents).toEqual([]);
     const entry = { ...content(), offlineIconUrl: 'file:///i.jpeg', offlineContentUrl: 'file:///c.mp4' };
     setOfflineIndexReader(async () => [entry]);
+    const from = actions.length;
     store.dispatch(loadAvailableOfflineContents(undefined));
-    await sleep(20);
+    await waitFor(onloadAvailableOfflineContentsSucceeded.type, from);
     expect(store.getState().contents.offlineContents).toEqual([entry]);
     setOfflineIndexReader(async () => {
       throw new Error('index illisible');

@@ -1,7 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { toast } from 'react-toastify';
 import { push } from 'redux-first-history';
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select, spawn } from 'redux-saga/effects';
 import {
   addFavorite,
   createChildMetadata,
@@ -18,10 +17,12 @@ import {
   updateChildMetadata,
   updateContentLog,
 } from '@core/api/endpoints';
-import { AttributionEvent, attributionService, contentViewValues } from '@core/attribution/attribution';
-import { AuthMode } from '@core/auth/authTypes';
+import { AttributionEvent, contentViewValues, type AttributionService } from '@core/attribution/attribution';
+import { selectAuthMode } from '@core/auth/authSlice';
+import type { AuthMode } from '@core/auth/authTypes';
 import { reportError } from '@core/crash/crashReporter';
-import { failurePayload } from '@core/store/flowResult';
+import { services } from '@core/services/appServices';
+import { failedAction, requestFlow } from '@core/store/requestFlow';
 import { cmsAsset } from '@core/api/cmsAsset';
 import type { Content } from '@core/model/catalogTypes';
 import { urlWithoutQuery } from '@core/model/contentHelpers';
@@ -75,7 +76,6 @@ import {
   type SelectContentPayload,
 } from './contentsSlice';
 import type {
-  ActionSource,
   ChildMetadata,
   ContentLog,
   Favorite,
@@ -91,15 +91,16 @@ export const FAVORITE_REMOVE_FAILED_TOAST = 'Le contenu ne peut pas √®tre retir√
 
 type Payload<A extends (...args: never[]) => { payload: unknown }> = PayloadAction<ReturnType<A>['payload']>;
 
-const navigate = (route: ActionSource) => put(push(route as Parameters<typeof push>[0]));
-
 // Sent without waiting; a failure, at once or when the answer comes, is reported and the flow goes on.
-function sendContentView(content: Content): void {
-  const report = (error: unknown) => reportError(error, { flow: 'selectContentFlow', step: 'attribution' });
+function* sendContentView(attribution: AttributionService, content: Content): Generator {
   try {
-    attributionService.logEvent(AttributionEvent.CONTENT_VIEW, contentViewValues(content)).catch(report);
+    yield call(
+      [attribution, attribution.logEvent],
+      AttributionEvent.CONTENT_VIEW,
+      contentViewValues(content),
+    );
   } catch (error) {
-    report(error);
+    reportError(error, { flow: 'selectContentFlow', step: 'attribution' });
   }
 }
 
@@ -107,7 +108,8 @@ function sendContentView(content: Content): void {
 export function* selectContentFlow(action: Payload<typeof selectContent>): Generator {
   const payload = action.payload;
   const { content, obtainSignature, nextPage } = payload;
-  sendContentView(content);
+  const { attribution } = yield* services();
+  yield spawn(sendContentView, attribution, content);
   if (!obtainSignature) {
     yield put(onSelectContent(payload));
     return;
@@ -117,7 +119,7 @@ export function* selectContentFlow(action: Payload<typeof selectContent>): Gener
     const answer = (yield call(getSkuSignature, content.sku ?? '', address)) as { signature?: unknown };
     const signed = { ...content, media: `${address}${String(answer?.signature ?? '')}` };
     yield put(onSelectContent({ ...payload, content: signed }));
-    if (nextPage) yield navigate(nextPage);
+    if (nextPage) yield put(push(nextPage));
   } catch (error) {
     reportError(error, { flow: 'selectContentFlow', step: 'signature' });
     yield put(onSelectContent(payload));
@@ -126,88 +128,72 @@ export function* selectContentFlow(action: Payload<typeof selectContent>): Gener
 
 export function* loadContentMetadataFlow(action: Payload<typeof loadContentMetadata>): Generator {
   const { id, metadata, redirect } = action.payload;
-  try {
-    const metadataList = (yield call(
-      getChildMetadata,
-      id,
-      metadata.context,
-      metadata.field,
-    )) as ChildMetadata[];
-    yield put(onLoadMetadataActionSucceeded({ metadataList }));
-    if (redirect) yield navigate(redirect);
-  } catch (failure) {
-    yield put(onLoadMetadataActionFailed(failurePayload(failure)));
-  }
+  yield* requestFlow({
+    request: call(getChildMetadata, id, metadata.context, metadata.field),
+    succeeded: (metadataList: ChildMetadata[]) => onLoadMetadataActionSucceeded({ metadataList }),
+    failed: onLoadMetadataActionFailed,
+    redirect,
+  });
 }
 
 // The three writes of a resume record lead to the redirect either way: a closing player always leaves.
 export function* createContentMetadataFlow(action: Payload<typeof createContentMetadata>): Generator {
   const { id, metadata, redirect } = action.payload;
-  try {
-    yield call(createChildMetadata, { metadata }, id);
-    yield put(onCreateMetadataActionSucceeded());
-  } catch (failure) {
-    yield put(onCreateMetadataActionFailed(failurePayload(failure)));
-  }
-  if (redirect) yield navigate(redirect);
+  yield* requestFlow({
+    request: call(createChildMetadata, { metadata }, id),
+    succeeded: () => onCreateMetadataActionSucceeded(),
+    failed: onCreateMetadataActionFailed,
+  });
+  if (redirect) yield put(push(redirect));
 }
 
 export function* updateContentMetadataFlow(action: Payload<typeof updateContentMetadata>): Generator {
   const { id, metadataId, metadata, redirect } = action.payload;
-  try {
-    yield call(updateChildMetadata, id, metadataId, { metadata });
-    yield put(onUpdateMetadataActionSucceeded());
-  } catch (failure) {
-    yield put(onUpdateMetadataActionFailed(failurePayload(failure)));
-  }
-  if (redirect) yield navigate(redirect);
+  yield* requestFlow({
+    request: call(updateChildMetadata, id, metadataId, { metadata }),
+    succeeded: () => onUpdateMetadataActionSucceeded(),
+    failed: onUpdateMetadataActionFailed,
+  });
+  if (redirect) yield put(push(redirect));
 }
 
 export function* deleteContentMetadataFlow(action: Payload<typeof deleteContentMetadata>): Generator {
   const { id, metadataId, redirect } = action.payload;
-  try {
-    yield call(deleteChildMetadata, id, metadataId);
-    yield put(onDeleteMetadataActionSucceeded(metadataId));
-  } catch (failure) {
-    yield put(onDeleteMetadataActionFailed(failurePayload(failure)));
-  }
-  if (redirect) yield navigate(redirect);
+  yield* requestFlow({
+    request: call(deleteChildMetadata, id, metadataId),
+    succeeded: () => onDeleteMetadataActionSucceeded(metadataId),
+    failed: onDeleteMetadataActionFailed,
+  });
+  if (redirect) yield put(push(redirect));
 }
 
 export function* loadLicensesFeaturesFlow(action: Payload<typeof loadLicensesFeatures>): Generator {
   const { clientContext, feature, mode, redirect } = action.payload;
-  try {
-    const features = (yield call(getLicensesFeatures, mode, clientContext, feature)) as LicensesFeatures;
-    yield put(onLoadLicencesFeaturesActionSucceeded({ features }));
-    if (redirect) yield navigate(redirect);
-  } catch (failure) {
-    yield put(onLoadLicensesFeaturesActionFailed(failurePayload(failure)));
-  }
+  yield* requestFlow({
+    request: call(getLicensesFeatures, mode, clientContext, feature),
+    succeeded: (features: LicensesFeatures) => onLoadLicencesFeaturesActionSucceeded({ features }),
+    failed: onLoadLicensesFeaturesActionFailed,
+    redirect,
+  });
 }
 
 export function* loadChildFeaturesFlow(action: Payload<typeof loadChildFeatures>): Generator {
   const { mode, childId, clientContext, redirect } = action.payload;
-  try {
-    const answer = (yield call(getChildFeatures, mode, childId, 1, clientContext)) as {
-      playlist?: FeaturedItem[];
-      content?: FeaturedItem[];
-    } | null;
-    yield put(
+  yield* requestFlow({
+    request: call(getChildFeatures, mode, childId, 1, clientContext),
+    succeeded: (answer: { playlist?: FeaturedItem[]; content?: FeaturedItem[] } | null) =>
       onLoadFeaturesByChildIdActionSucceeded({ playlist: answer?.playlist, contents: answer?.content }),
-    );
-    if (redirect) yield navigate(redirect);
-  } catch (failure) {
-    yield put(onLoadFeaturesByChildIdActionFailed(failurePayload(failure)));
-  }
+    failed: onLoadFeaturesByChildIdActionFailed,
+    redirect,
+  });
 }
 
 export function* loadFavoritesFlow(action: Payload<typeof loadFavorites>): Generator {
-  try {
-    const favorites = (yield call(getFavorites, action.payload.childId)) as Favorite[];
-    yield put(onLoadFavoriteActionSucceeded({ favorites }));
-  } catch (failure) {
-    yield put(onLoadFavortieActionFailed(failurePayload(failure)));
-  }
+  yield* requestFlow({
+    request: call(getFavorites, action.payload.childId),
+    succeeded: (favorites: Favorite[]) => onLoadFavoriteActionSucceeded({ favorites }),
+    failed: onLoadFavortieActionFailed,
+  });
 }
 
 /** The new favourite: the answer under the requested reference; a bodiless answer adds none. */
@@ -217,70 +203,63 @@ function createdFavorite(answer: unknown, contentReference: string): Favorite | 
   return undefined;
 }
 
+// The favourites' writes show a toast when they fail, so they are written out.
 export function* createFavoriteFlow(action: Payload<typeof createFavorite>): Generator {
   const { childId, favorite } = action.payload;
+  const { toasts } = yield* services();
   try {
     const answer = yield call(addFavorite, childId, favorite.contentReference);
     yield put(
       onCreateFavoriteActionSucceeded({ favorite: createdFavorite(answer, favorite.contentReference) }),
     );
   } catch (failure) {
-    yield put(onCreateFavoriteActionFailed(failurePayload(failure)));
-    toast.error(FAVORITE_ADD_FAILED_TOAST);
+    yield put(failedAction(onCreateFavoriteActionFailed, failure));
+    yield call(toasts.error, FAVORITE_ADD_FAILED_TOAST);
   }
 }
 
 export function* deleteFavoriteFlow(action: Payload<typeof deleteFavoriteRequest>): Generator {
   const { childId, favorite } = action.payload;
+  const { toasts } = yield* services();
   try {
     yield call(deleteFavorite, childId, favorite.contentReference);
     yield put(onDeleteFavoriteActionSucceeded({ favorite }));
   } catch (failure) {
-    yield put(onDeleteFavoriteActionFailed(failurePayload(failure)));
-    toast.error(FAVORITE_REMOVE_FAILED_TOAST);
+    yield put(failedAction(onDeleteFavoriteActionFailed, failure));
+    yield call(toasts.error, FAVORITE_REMOVE_FAILED_TOAST);
   }
 }
 
 export function* loadTrackingContentsFlow(action: Payload<typeof loadTrackingContents>): Generator {
-  try {
-    const trackingContents = (yield call(
-      getCompiledLogs,
-      action.payload.childId,
-      2000,
-      0,
-      'content',
-    )) as TrackingContent[];
-    yield put(onLoadTrackingContentsActionSucceeded({ trackingContents }));
-  } catch (failure) {
-    yield put(onLoadTrackingContentsActionFailed(failurePayload(failure)));
-  }
+  yield* requestFlow({
+    request: call(getCompiledLogs, action.payload.childId, 2000, 0, 'content'),
+    succeeded: (trackingContents: TrackingContent[]) =>
+      onLoadTrackingContentsActionSucceeded({ trackingContents }),
+    failed: onLoadTrackingContentsActionFailed,
+  });
 }
-
-const selectAuthMode = (state: { auth: { mode: AuthMode } }) => state.auth.mode;
 
 export function* createTrackingContentFlow(action: Payload<typeof createTrackingContent>): Generator {
   const { childId, log } = action.payload;
-  try {
-    const mode = (yield select(selectAuthMode)) as AuthMode;
-    const answer = (yield call(createContentLog, mode, childId, { log })) as ContentLog;
-    yield put(
+  const mode = (yield select(selectAuthMode)) as AuthMode;
+  yield* requestFlow({
+    request: call(createContentLog, mode, childId, { log }),
+    succeeded: (answer: ContentLog) =>
       onCreateTrackingContentsActionSucceeded({ currentTrackContent: answer, contentName: log.content_id }),
-    );
-  } catch (failure) {
-    yield put(onCreateTrackingContentsActionFailed(failurePayload(failure)));
-  }
+    failed: onCreateTrackingContentsActionFailed,
+  });
 }
 
 export function* updateTrackingContentFlow(action: Payload<typeof updateTrackingContent>): Generator {
   const { childId, id, log } = action.payload;
-  try {
-    yield call(updateContentLog, id, childId, { log });
-    yield put(onUpdateTrackingContentsActionSucceeded());
-  } catch (failure) {
-    yield put(onUpdateTrackingContentsActionFailed(failurePayload(failure)));
-  }
+  yield* requestFlow({
+    request: call(updateContentLog, id, childId, { log }),
+    succeeded: () => onUpdateTrackingContentsActionSucceeded(),
+    failed: onUpdateTrackingContentsActionFailed,
+  });
 }
 
+// Its failed case carries no error: an unreadable index is an empty one.
 export function* loadAvailableOfflineContentsFlow(): Generator {
   try {
     const contents = (yield call(readAvailableOfflineContents)) as OfflineIndexEntry[];
@@ -292,14 +271,12 @@ export function* loadAvailableOfflineContentsFlow(): Generator {
 
 export function* loadSignatureFlow(action: Payload<typeof loadSignature>): Generator {
   const { code, url } = action.payload;
-  try {
-    const answer = (yield call(getSkuSignature, code, url)) as { signature?: unknown } | null;
-    yield put(
+  yield* requestFlow({
+    request: call(getSkuSignature, code, url),
+    succeeded: (answer: { signature?: unknown } | null) =>
       onLoadSignatureActionSucceeded({ tindelSignature: { token: String(answer?.signature ?? '') } }),
-    );
-  } catch (failure) {
-    yield put(onLoadSignatureActionFailed(failurePayload(failure)));
-  }
+    failed: onLoadSignatureActionFailed,
+  });
 }
 
 interface BackgroundEntry {
@@ -321,14 +298,12 @@ export function chooseLicenceBackground(entries: BackgroundEntry[] | null | unde
 
 export function* loadLicenceBackgroundFlow(action: Payload<typeof loadLicenceBackground>): Generator {
   const now = Date.now();
-  try {
-    const answer = (yield call(getLicenceBackgrounds, action.payload.id)) as {
-      data?: BackgroundEntry[];
-    } | null;
-    yield put(onSelectedLicenceUpdateBackground(chooseLicenceBackground(answer?.data, now)));
-  } catch (failure) {
-    yield put(onSelectedLicenceUpdateBackgroundFailed(failurePayload(failure)));
-  }
+  yield* requestFlow({
+    request: call(getLicenceBackgrounds, action.payload.id),
+    succeeded: (answer: { data?: BackgroundEntry[] } | null) =>
+      onSelectedLicenceUpdateBackground(chooseLicenceBackground(answer?.data, now)),
+    failed: onSelectedLicenceUpdateBackgroundFailed,
+  });
 }
 
 export type { SelectContentPayload };

@@ -5,6 +5,7 @@ import type { ClientContext } from '@core/config/platform';
 import type { Content, License, Playlist } from '@core/model/catalogTypes';
 import type { MediaPublication } from '@core/model/mediaTypes';
 import { DEFAULT_RETURN_ROUTE, toContentReference } from '@core/model/contentHelpers';
+import type { RootState } from '@core/store/rootState';
 import type {
   ActionSource,
   ChildMetadata,
@@ -346,7 +347,7 @@ export interface SelectContentPayload {
 }
 export interface MetadataRequest {
   id: number;
-  redirect?: ActionSource;
+  redirect?: string;
 }
 export const selectContent = createAction<SelectContentPayload>('contents/select');
 export const loadContentMetadata = createAction<
@@ -365,13 +366,13 @@ export const loadLicensesFeatures = createAction<{
   clientContext?: ClientContext | null;
   feature: string;
   mode: AuthMode;
-  redirect?: ActionSource;
+  redirect?: string;
 }>('contents/licenses/features/load');
 export const loadChildFeatures = createAction<{
   mode: AuthMode;
   childId: number;
   clientContext?: ClientContext | null;
-  redirect?: ActionSource;
+  redirect?: string;
 }>('content/child/features');
 export const loadFavorites = createAction<{ childId: number }>('contents/Favorite/load');
 export const createFavorite = createAction<{ childId: number; favorite: { contentReference: string } }>(
@@ -395,29 +396,18 @@ export const loadSignature = createAction<{ code: string; url: string; content?:
 );
 export const loadLicenceBackground = createAction<License | Playlist>('contents/licenses/background/load');
 
-// Selectors: take the root state (or any state holding a `contents` member).
-interface WithContents {
-  contents: ContentsState;
-  [slice: string]: unknown;
-}
-export const selectContentsState = (state: WithContents) => state.contents;
-export const selectFavorites = (state: WithContents) => state.contents.favorites;
-export const selectMetadataList = (state: WithContents) => state.contents.metadataList;
-export const selectCurrentPlayedContent = (state: WithContents) => state.contents.currentPlayedContent;
-export const selectCurrentPlayedPublication = (state: WithContents) =>
-  state.contents.currentPlayedPublication;
-export const selectActionSource = (state: WithContents) => state.contents.actionSource;
-export const selectCurrentLicense = (state: WithContents) => state.contents.currentLicense;
-export const selectCurrentPlaylist = (state: WithContents) => state.contents.currentPlaylist;
-export const selectAudioPublications = (state: WithContents) => state.contents.audioPublications;
-export const selectCurrentLicenceBackground = (state: WithContents) =>
-  state.contents.currentLicenceBackground;
-export const selectOfflineContents = (state: WithContents) => state.contents.offlineContents;
-export const selectTrackingContents = (state: WithContents) => state.contents.trackingContents;
-export const selectPlaylistFeatures = (state: WithContents) => state.contents.playlistFeatures;
-export const selectContentFeatures = (state: WithContents) => state.contents.contentFeatures;
-export const selectLicensesFeatures = (state: WithContents) => state.contents.licensesFeatures;
-export const selectTindelSignature = (state: WithContents) => state.contents.tindelSignature;
+export const selectCurrentLicense = (state: RootState) => state.contents.currentLicense;
+export const selectCurrentPlaylist = (state: RootState) => state.contents.currentPlaylist;
+export const selectCurrentLicenceBackground = (state: RootState) => state.contents.currentLicenceBackground;
+export const selectPlaylistFeatures = (state: RootState) => state.contents.playlistFeatures;
+export const selectContentFeatures = (state: RootState) => state.contents.contentFeatures;
+export const selectLicensesFeatures = (state: RootState) => state.contents.licensesFeatures;
+// Read by the catalogue's search and lists.
+export const selectOfflineContents = (state: RootState) => state.contents.offlineContents;
+export const selectSearchedContents = (state: RootState) => state.contents.searchedContents;
+export const selectSearchedWord = (state: RootState) => state.contents.searchedWord;
+export const selectActionSourceSearch = (state: RootState) => state.contents.actionSourceSearch;
+export const selectAudioPublications = (state: RootState) => state.contents.audioPublications;
 
 declare module '@core/store/rootState' {
   interface RootState {

@@ -1,4 +1,4 @@
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '@core/store/hooks';
 import { onDisplaySlideOver } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { Column, Spacer } from '@core/ui/layout';
@@ -7,7 +7,7 @@ import { PanelButton, PanelButtonText, PanelFrame, useSidewaysPanel } from '@par
 import { DELETE_ACCOUNT_HEADER } from './removeAccountFlow';
 
 export function DeleteAccountContinuePanel() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const sideways = useSidewaysPanel();
   return (
     <PanelFrame data-testid="DeleteAccountContinuePanel" sideways={sideways} sidesWhenSideways={false}>

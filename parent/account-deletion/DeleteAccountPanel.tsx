@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '@core/store/hooks';
 import { onDisplaySlideOver, removeAccount } from '@core/app/appSlice';
 import { Column, Row, Spacer } from '@core/ui/layout';
 import { Text } from '@core/ui/text';
@@ -8,7 +8,7 @@ import { closedSlideOver } from '@parent/panels/RatingPrompt';
 import { removalProgress } from './removalProgress';
 
 export function DeleteAccountPanel() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const sideways = useSidewaysPanel();
   const sending = useSyncExternalStore(removalProgress.subscribe, removalProgress.isRunning);
   return (

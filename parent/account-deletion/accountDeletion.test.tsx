@@ -1,28 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { takeLatest } from 'redux-saga/effects';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SlideOverContent } from '@core/app/appTypes';
-import { parentAuth } from '@parent/testing/fixtures';
-import { renderWithStore } from '@parent/testing/renderWithStore';
+import { parentAuth, screenState } from '@parent/testing/fixtures';
+import { renderWithStore } from '@app/testing';
+import { onDisplaySlideOver, removeAccount } from '@core/app/appSlice';
 import { DeleteAccountContinuePanel } from './DeleteAccountContinuePanel';
 import { DeleteAccountPanel } from './DeleteAccountPanel';
 import { removeAccountFlow } from './removeAccountFlow';
 
 const endpoint = vi.hoisted(() => ({ requestAccountRemoval: vi.fn<() => Promise<unknown>>() }));
 vi.mock('@core/api/endpoints', () => endpoint);
-vi.mock('react-toastify', () => ({ toast: { error: vi.fn() } }));
 
 afterEach(() => vi.clearAllMocks());
 
-function* flows(): Generator {
-  yield takeLatest('app/remove/account', removeAccountFlow);
-}
-
 describe('account deletion panels', () => {
   it('"Continuer" leads to the confirmation', () => {
-    const { ofType } = renderWithStore(<DeleteAccountContinuePanel />, { auth: parentAuth() });
+    const { ofType } = renderWithStore(<DeleteAccountContinuePanel />, {
+      preloadedState: screenState({ auth: parentAuth() }),
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Continuer' }));
-    expect(ofType('app/onDisplaySlideOver').at(-1)?.payload).toEqual({
+    expect(ofType(onDisplaySlideOver.type).at(-1)?.payload).toEqual({
       showSlideOver: {
         isShowing: true,
         content: SlideOverContent.DELETEACCOUNT,
@@ -35,11 +32,14 @@ describe('account deletion panels', () => {
   it('"oui" sends one request even when pressed again before the answer, then shows the information', async () => {
     let answer: (value: unknown) => void = () => undefined;
     endpoint.requestAccountRemoval.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const { store, ofType } = renderWithStore(<DeleteAccountPanel />, { auth: parentAuth() }, { flows });
+    const { store, ofType } = renderWithStore(<DeleteAccountPanel />, {
+      preloadedState: screenState({ auth: parentAuth() }),
+      flows: [removeAccountFlow],
+    });
     const yes = screen.getByRole('button', { name: 'oui' });
     fireEvent.click(yes);
     fireEvent.click(yes);
-    expect(ofType('app/remove/account')).toHaveLength(1);
+    expect(ofType(removeAccount.type)).toHaveLength(1);
     expect(endpoint.requestAccountRemoval).toHaveBeenCalledTimes(1);
     await act(async () => answer({}));
     expect(store.getState().app.showSlideOver?.content).toBe(SlideOverContent.DELETEACCOUNTINFORMATION);
@@ -48,7 +48,10 @@ describe('account deletion panels', () => {
 
   it('after a refusal "oui" can be pressed again', async () => {
     endpoint.requestAccountRemoval.mockRejectedValueOnce({ message: 'down' }).mockResolvedValueOnce({});
-    const { store } = renderWithStore(<DeleteAccountPanel />, { auth: parentAuth() }, { flows });
+    const { store } = renderWithStore(<DeleteAccountPanel />, {
+      preloadedState: screenState({ auth: parentAuth() }),
+      flows: [removeAccountFlow],
+    });
     fireEvent.click(screen.getByRole('button', { name: 'oui' }));
     await act(async () => {});
     expect(store.getState().app.isDeleted).toBe(false);
@@ -59,9 +62,12 @@ describe('account deletion panels', () => {
   });
 
   it('"non" closes the panel without a request', () => {
-    const { ofType } = renderWithStore(<DeleteAccountPanel />, { auth: parentAuth() }, { flows });
+    const { ofType } = renderWithStore(<DeleteAccountPanel />, {
+      preloadedState: screenState({ auth: parentAuth() }),
+      flows: [removeAccountFlow],
+    });
     fireEvent.click(screen.getByRole('button', { name: 'non' }));
-    expect(ofType('app/onDisplaySlideOver').at(-1)?.payload).toEqual({
+    expect(ofType(onDisplaySlideOver.type).at(-1)?.payload).toEqual({
       showSlideOver: { isShowing: false, content: SlideOverContent.NONE, isMandatory: false, textHeader: '' },
     });
     expect(endpoint.requestAccountRemoval).not.toHaveBeenCalled();

@@ -1,16 +1,12 @@
-import { configureStore, Tuple } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
-import { takeLatest } from 'redux-saga/effects';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appReducer, removeAccount } from '@core/app/appSlice';
+import { createTestStore, settle } from '@app/testing';
+import { removeAccount } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { removalProgress } from './removalProgress';
 import { removeAccountFlow } from './removeAccountFlow';
 
 const endpoint = vi.hoisted(() => ({ requestAccountRemoval: vi.fn<() => Promise<unknown>>() }));
 vi.mock('@core/api/endpoints', () => endpoint);
-const toasts = vi.hoisted(() => ({ error: vi.fn() }));
-vi.mock('react-toastify', () => ({ toast: toasts }));
 
 interface Deferred {
   resolve: (value?: unknown) => void;
@@ -18,20 +14,7 @@ interface Deferred {
 }
 let answers: Deferred[];
 
-function flowStore(isDeleted = false) {
-  const flows = createSagaMiddleware();
-  const store = configureStore({
-    reducer: { app: appReducer },
-    preloadedState: { app: { ...appReducer(undefined, { type: 'init' }), isDeleted } },
-    middleware: () => new Tuple(flows),
-  });
-  flows.run(function* root() {
-    yield takeLatest('app/remove/account', removeAccountFlow);
-  });
-  return store;
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flowStore = () => createTestStore({ flows: [removeAccountFlow] });
 
 beforeEach(() => {
   answers = [];
@@ -43,7 +26,7 @@ afterEach(() => vi.clearAllMocks());
 
 describe('removeAccountFlow', () => {
   it('after the back-end takes the request, shows the information panel and marks the deletion', async () => {
-    const store = flowStore();
+    const { store, services } = flowStore();
     store.dispatch(removeAccount(undefined));
     expect(removalProgress.isRunning()).toBe(true);
     answers[0].resolve({});
@@ -56,22 +39,22 @@ describe('removeAccountFlow', () => {
     });
     expect(store.getState().app.isDeleted).toBe(true);
     expect(removalProgress.isRunning()).toBe(false);
-    expect(toasts.error).not.toHaveBeenCalled();
+    expect(services.toasts.error).not.toHaveBeenCalled();
   });
 
   it('on a refusal shows the toast and changes nothing else', async () => {
-    const store = flowStore();
+    const { store, services } = flowStore();
     const before = store.getState().app;
     store.dispatch(removeAccount(undefined));
     answers[0].reject({ message: 'Injected fault' });
     await settle();
-    expect(toasts.error).toHaveBeenCalledWith("Une erreur s'est produite");
+    expect(services.toasts.error).toHaveBeenCalledWith("Une erreur s'est produite");
     expect(store.getState().app).toBe(before);
     expect(removalProgress.isRunning()).toBe(false);
   });
 
   it('a newer request cancels the running one: its answer is ignored and the second decides', async () => {
-    const store = flowStore();
+    const { store, services } = flowStore();
     store.dispatch(removeAccount(undefined));
     store.dispatch(removeAccount(undefined));
     expect(endpoint.requestAccountRemoval).toHaveBeenCalledTimes(2);
@@ -82,7 +65,7 @@ describe('removeAccountFlow', () => {
     answers[1].reject(new Error('down'));
     await settle();
     expect(store.getState().app.isDeleted).toBe(false);
-    expect(toasts.error).toHaveBeenCalledTimes(1);
+    expect(services.toasts.error).toHaveBeenCalledTimes(1);
     expect(removalProgress.isRunning()).toBe(false);
   });
 });

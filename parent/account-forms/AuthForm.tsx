@@ -1,16 +1,15 @@
 import { useFormik } from 'formik';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { onDisplaySlideOver } from '@core/app/appSlice';
+import { onDisplaySlideOver, selectScreenOrientation, selectSlideOver } from '@core/app/appSlice';
 import { CLOSED_SLIDE_OVER } from '@core/app/appTypes';
-import { signIn, signUp } from '@core/auth/authSlice';
+import { selectAuth, signIn, signUp } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import { getSupplier } from '@core/config/platform';
 import { Orientation } from '@core/orientation/orientation';
 import { RoutePath } from '@core/routes/routePaths';
-import type { RootState } from '@core/store/rootState';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { BaseButton } from '@core/ui/buttons/BaseButton';
 import { Button } from '@core/ui/buttons/Button';
 import { LinkButton } from '@core/ui/buttons/LinkButton';
@@ -76,10 +75,10 @@ const Hint = styled(Row)`
 const flip = (choice: string) => (choice === '1' ? '0' : '1');
 
 export function AuthForm({ validationSchema, action }: AuthFormProps) {
-  const dispatch = useDispatch();
-  const auth = useSelector((state: RootState) => state.auth);
-  const slideOver = useSelector((state: RootState) => state.app.showSlideOver);
-  const orientation = useSelector((state: RootState) => state.app.currentComponentOrientation?.orientation);
+  const dispatch = useAppDispatch();
+  const auth = useAppSelector(selectAuth);
+  const slideOver = useAppSelector(selectSlideOver);
+  const orientation = useAppSelector(selectScreenOrientation);
   const portrait = orientation === Orientation.PORTRAIT;
   const signingUp = action === AuthFormAction.SIGN_UP;
   const tokenValid = isTokenValid(auth, AuthMode.USER);

@@ -1,10 +1,9 @@
 import { useFormik } from 'formik';
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
-import { resetPassword } from '@core/auth/authSlice';
+import { resetPassword, selectAuthError, selectAuthLoading } from '@core/auth/authSlice';
 import { getSupplier } from '@core/config/platform';
-import type { RootState } from '@core/store/rootState';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { Button } from '@core/ui/buttons/Button';
 import { InputType } from '@core/ui/inputs';
 import { Column, Row, Spacer } from '@core/ui/layout';
@@ -18,9 +17,9 @@ import { forgotPasswordSchema } from './authSchemas';
 export const NOTICE_CLOSE_MS = 5000;
 
 export function ForgotPasswordPopin({ hide = () => undefined, isShowing = true }: ModalBodyProps) {
-  const dispatch = useDispatch();
-  const loading = useSelector((state: RootState) => state.auth.authActionLoading);
-  const failed = useSelector((state: RootState) => state.auth.authActionError);
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector(selectAuthLoading);
+  const failed = useAppSelector(selectAuthError);
   const [notSubmitted, setNotSubmitted] = useState(true);
   const [notice, setNotice] = useState(false);
   const open = useRef({ isShowing, hide });

@@ -1,10 +1,9 @@
-import { useDispatch, useSelector } from 'react-redux';
-import { onDisplaySlideOver } from '@core/app/appSlice';
+import { onDisplaySlideOver, selectScreenOrientation, selectSlideOver } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { AuthTitle } from '@core/auth/authTypes';
 import { appConfig } from '@core/config/appConfig';
 import { usesPortraitLayout } from '@core/config/platform';
-import type { RootState } from '@core/store/rootState';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { Image } from '@core/ui/images/Image';
 import { images } from '@core/ui/images/images';
 import { Column, Row, Spacer } from '@core/ui/layout';
@@ -13,9 +12,9 @@ import { AuthForm } from './AuthForm';
 import { AuthFormAction, signInSchema } from './authSchemas';
 
 export function SignInPanel() {
-  const dispatch = useDispatch();
-  const orientation = useSelector((state: RootState) => state.app.currentComponentOrientation?.orientation);
-  const isMandatory = useSelector((state: RootState) => state.app.showSlideOver?.isMandatory ?? false);
+  const dispatch = useAppDispatch();
+  const orientation = useAppSelector(selectScreenOrientation);
+  const isMandatory = useAppSelector(selectSlideOver)?.isMandatory ?? false;
 
   // Only the mobile builds offer the sign-up from here.
   const toSignUp = () => {

@@ -1,9 +1,8 @@
-import { useDispatch, useSelector } from 'react-redux';
-import { onDisplaySlideOver } from '@core/app/appSlice';
+import { onDisplaySlideOver, selectScreenOrientation } from '@core/app/appSlice';
 import { signInSlideOver } from '@core/app/appTypes';
 import { appConfig } from '@core/config/appConfig';
 import { Orientation } from '@core/orientation/orientation';
-import type { RootState } from '@core/store/rootState';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { Image } from '@core/ui/images/Image';
 import { images } from '@core/ui/images/images';
 import { CheckList } from '@core/ui/inputs';
@@ -21,8 +20,8 @@ export const signUpBenefits = [
 ] as const;
 
 export function SignUpPanel() {
-  const dispatch = useDispatch();
-  const orientation = useSelector((state: RootState) => state.app.currentComponentOrientation?.orientation);
+  const dispatch = useAppDispatch();
+  const orientation = useAppSelector(selectScreenOrientation);
   const accountLine = (
     <AccountLinkText
       compteText="Déjà un compte ?"

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { takeLatest } from 'redux-saga/effects';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SlideOverContent } from '@core/app/appTypes';
 import {
-  onSignInActionSucceeded,
   onResetPasswordActionFailed,
   onResetPasswordActionSucceeded,
+  onSignInActionSucceeded,
+  resetPassword,
+  signIn,
+  signUp,
 } from '@core/auth/authSlice';
 import { RememberedCredentials, signInFlow } from '@core/auth/authFlows';
 import { AuthMode } from '@core/auth/authTypes';
@@ -17,8 +19,9 @@ import {
 } from '@core/credentials/credentialStore';
 import { Orientation } from '@core/orientation/orientation';
 import { Modal, useModal } from '@core/ui/modal';
-import { appState, fakeToken, parentAuth } from '@parent/testing/fixtures';
-import { renderWithStore } from '@parent/testing/renderWithStore';
+import { appState, fakeToken, parentAuth, screenState } from '@parent/testing/fixtures';
+import { renderWithStore } from '@app/testing';
+import { onDisplaySlideOver } from '@core/app/appSlice';
 import { pressStartButton } from '@parent/onboarding/startButton';
 import { ForgotPasswordPopin, NOTICE_CLOSE_MS } from './ForgotPasswordPopin';
 import { loadRememberedCredentials, readRememberedCredentials } from './rememberedCredentials';
@@ -110,17 +113,17 @@ describe('sign-in and sign-up validation', () => {
   ])(
     'sign-in with e-mail "%s" and password "%s" shows %o and sends nothing',
     async (email, password, messages) => {
-      const { ofType } = renderWithStore(<SignInPanel />, { app: portrait });
+      const { ofType } = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
       type('Email', email);
       type('Mot de passe', password);
       await submit();
       expect(alerts()).toEqual(messages);
-      expect(ofType('auth/signin')).toHaveLength(0);
+      expect(ofType(signIn.type)).toHaveLength(0);
     },
   );
 
   it('a sign-up password of eight lower-case letters: field in error, no message, two hints hold', async () => {
-    const { ofType } = renderWithStore(<SignUpPanel />, { app: portrait });
+    const { ofType } = renderWithStore(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
     type('Email', 'new@example.com');
     type('Mot de passe', 'abcdefgh');
     await submit();
@@ -130,12 +133,12 @@ describe('sign-in and sign-up validation', () => {
       .filter((hint) => hint.getAttribute('data-holds') === 'true')
       .map((hint) => hint.textContent);
     expect(holding).toEqual([' 8 caractères', ' 1 minuscule']);
-    expect(ofType('auth/signup')).toHaveLength(0);
+    expect(ofType(signUp.type)).toHaveLength(0);
   });
 
   it('hides the hints while the password is empty and sends a valid sign-up with the consents', async () => {
     vi.useFakeTimers();
-    const { ofType } = renderWithStore(<SignUpPanel />, { app: portrait });
+    const { ofType } = renderWithStore(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
     expect(screen.queryByTestId('password-hints')).toBeNull();
     type('Email', 'new@example.com');
     type('Mot de passe', 'Abcdefg1');
@@ -144,7 +147,7 @@ describe('sign-in and sign-up validation', () => {
     await act(async () => vi.advanceTimersByTime(1));
     fireEvent.click(screen.getByRole('button', { name: /CONTINUER/ }));
     await act(async () => vi.runOnlyPendingTimersAsync());
-    expect(ofType('auth/signup').map((action) => action.payload)).toEqual([
+    expect(ofType(signUp.type).map((action) => action.payload)).toEqual([
       {
         username: 'new@example.com',
         password: 'Abcdefg1',
@@ -157,22 +160,22 @@ describe('sign-in and sign-up validation', () => {
   });
 
   it('the fields carry the autocomplete names the password managers expect', () => {
-    const signInView = renderWithStore(<SignInPanel />, { app: portrait });
+    const signInView = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
     expect(screen.getByLabelText('Email')).toHaveAttribute('autocomplete', 'username');
     expect(screen.getByLabelText('Mot de passe')).toHaveAttribute('autocomplete', 'current-password');
-    signInView.unmount();
-    renderWithStore(<SignUpPanel />, { app: portrait });
+    signInView.view.unmount();
+    renderWithStore(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
     expect(screen.getByLabelText('Mot de passe')).toHaveAttribute('autocomplete', 'new-password');
   });
 });
 
 describe('sign-in form', () => {
   it('sends a remembered sign-in by default, to the parent profiles', async () => {
-    const { ofType } = renderWithStore(<SignInPanel />, { app: portrait });
+    const { ofType } = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
     type('Email', 'parent@example.com');
     type('Mot de passe', 'Parent-Pass-1');
     await submit();
-    expect(ofType('auth/signin').map((action) => action.payload)).toEqual([
+    expect(ofType(signIn.type).map((action) => action.payload)).toEqual([
       {
         username: 'parent@example.com',
         password: 'Parent-Pass-1',
@@ -186,22 +189,24 @@ describe('sign-in form', () => {
 
   it('stays in place when the panel asks so, and sends nothing while a request runs', async () => {
     const { store, ofType } = renderWithStore(<SignInPanel />, {
-      app: {
-        ...portrait,
-        showSlideOver: { isShowing: true, content: SlideOverContent.SIGNIN, routerStayInPlace: true },
-      },
+      preloadedState: screenState({
+        app: {
+          ...portrait,
+          showSlideOver: { isShowing: true, content: SlideOverContent.SIGNIN, routerStayInPlace: true },
+        },
+      }),
     });
     type('Email', 'parent@example.com');
     type('Mot de passe', 'Parent-Pass-1');
     await submit();
-    expect(ofType('auth/signin')[0].payload).not.toHaveProperty('redirect');
+    expect(ofType(signIn.type)[0].payload).not.toHaveProperty('redirect');
     expect(store.getState().auth.authActionLoading).toBe(true);
     await submit();
-    expect(ofType('auth/signin')).toHaveLength(1);
+    expect(ofType(signIn.type)).toHaveLength(1);
   });
 
   it('Enter in a field moves the focus on and never submits', async () => {
-    const { ofType } = renderWithStore(<SignInPanel />, { app: portrait });
+    const { ofType } = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
     const email = screen.getByLabelText('Email');
     email.focus();
     fireEvent.keyDown(email, { key: 'Enter' });
@@ -209,17 +214,17 @@ describe('sign-in form', () => {
     fireEvent.keyDown(screen.getByLabelText('Mot de passe'), { key: 'Enter' });
     expect(screen.getByLabelText('Se souvenir de moi')).toHaveFocus();
     await act(async () => {});
-    expect(ofType('auth/signin')).toHaveLength(0);
+    expect(ofType(signIn.type)).toHaveLength(0);
   });
 
   it('fills itself from the remembered sign-in; the sign-up form does not', async () => {
     await useCredentialStore(remembered);
-    const view = renderWithStore(<SignInPanel />, { app: portrait });
+    const view = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
     await waitFor(() => expect(screen.getByLabelText('Email')).toHaveValue('parent@example.com'));
     expect(screen.getByLabelText('Mot de passe')).toHaveValue('Parent-Pass-1');
     expect(screen.getByLabelText('Se souvenir de moi')).toBeChecked();
-    view.unmount();
-    renderWithStore(<SignUpPanel />, { app: portrait });
+    view.view.unmount();
+    renderWithStore(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
     await act(async () => {});
     expect(screen.getByLabelText('Email')).toHaveValue('');
   });
@@ -234,28 +239,34 @@ describe('sign-in form', () => {
         routerStayInPlace: false,
       },
     };
-    const signedIn = renderWithStore(<SignInPanel />, { auth: parentAuth(), app: portrait });
-    expect(signedIn.ofType('app/onDisplaySlideOver').map((action) => action.payload)).toEqual([closing]);
-    signedIn.unmount();
-    const later = renderWithStore(<SignInPanel />, { app: portrait });
-    expect(later.ofType('app/onDisplaySlideOver')).toHaveLength(0);
+    const signedIn = renderWithStore(<SignInPanel />, {
+      preloadedState: screenState({ auth: parentAuth(), app: portrait }),
+    });
+    expect(signedIn.ofType(onDisplaySlideOver.type).map((action) => action.payload)).toEqual([closing]);
+    signedIn.view.unmount();
+    const later = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
+    expect(later.ofType(onDisplaySlideOver.type)).toHaveLength(0);
     act(() => {
       later.store.dispatch(onSignInActionSucceeded({ mode: AuthMode.USER, token: fakeToken('p@x.fr', 600) }));
     });
-    expect(later.ofType('app/onDisplaySlideOver').map((action) => action.payload)).toEqual([closing]);
+    expect(later.ofType(onDisplaySlideOver.type).map((action) => action.payload)).toEqual([closing]);
   });
 
   it('"Je crée un compte" opens the sign-up only on a mobile build, keeping the close button state', () => {
     const slideOver = { isShowing: true, content: SlideOverContent.SIGNIN, isMandatory: true };
-    const desktop = renderWithStore(<SignInPanel />, { app: { ...portrait, showSlideOver: slideOver } });
+    const desktop = renderWithStore(<SignInPanel />, {
+      preloadedState: screenState({ app: { ...portrait, showSlideOver: slideOver } }),
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Je crée un compte' }));
-    expect(desktop.ofType('app/onDisplaySlideOver')).toHaveLength(0);
-    desktop.unmount();
+    expect(desktop.ofType(onDisplaySlideOver.type)).toHaveLength(0);
+    desktop.view.unmount();
     config.isMobilePlatform = true;
     try {
-      const phone = renderWithStore(<SignInPanel />, { app: { ...portrait, showSlideOver: slideOver } });
+      const phone = renderWithStore(<SignInPanel />, {
+        preloadedState: screenState({ app: { ...portrait, showSlideOver: slideOver } }),
+      });
       fireEvent.click(screen.getByRole('button', { name: 'Je crée un compte' }));
-      expect(phone.ofType('app/onDisplaySlideOver').at(-1)?.payload).toEqual({
+      expect(phone.ofType(onDisplaySlideOver.type).at(-1)?.payload).toEqual({
         showSlideOver: {
           isShowing: true,
           content: SlideOverContent.SIGNUP,
@@ -269,9 +280,9 @@ describe('sign-in form', () => {
   });
 
   it('"Je me connecte" opens the sign-in panel', () => {
-    const { ofType } = renderWithStore(<SignUpPanel />, { app: portrait });
+    const { ofType } = renderWithStore(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
     fireEvent.click(screen.getByRole('button', { name: 'Je me connecte' }));
-    expect(ofType('app/onDisplaySlideOver').at(-1)?.payload).toEqual({
+    expect(ofType(onDisplaySlideOver.type).at(-1)?.payload).toEqual({
       showSlideOver: {
         isShowing: true,
         content: SlideOverContent.SIGNIN,
@@ -283,14 +294,13 @@ describe('sign-in form', () => {
 });
 
 describe('remembered sign-in across starts', () => {
-  function* flows(): Generator {
-    yield takeLatest('auth/signin', signInFlow);
-  }
-
   const signInThroughPanel = async (untick: boolean) => {
     vi.useFakeTimers();
     endpoints.login.mockResolvedValue({ token: fakeToken('parent@example.com', 600), refresh_token: 'r' });
-    const view = renderWithStore(<SignInPanel />, { app: portrait }, { flows });
+    const view = renderWithStore(<SignInPanel />, {
+      preloadedState: screenState({ app: portrait }),
+      flows: [signInFlow],
+    });
     await act(async () => {}); // the form has filled itself from the store
     type('Email', 'parent@example.com');
     type('Mot de passe', 'Parent-Pass-1');
@@ -303,7 +313,7 @@ describe('remembered sign-in across starts', () => {
     await act(async () => vi.runOnlyPendingTimersAsync());
     vi.useRealTimers();
     await act(async () => {});
-    view.unmount();
+    view.view.unmount();
   };
 
   const nextStartPress = async () => {
@@ -318,7 +328,7 @@ describe('remembered sign-in across starts', () => {
       supplier: 'PIMLOWEB',
       isMobilePlatform: false,
     });
-    return { signIns: dispatched.filter((action) => action.type === 'auth/signin'), pushed };
+    return { signIns: dispatched.filter((action) => signIn.match(action)), pushed };
   };
 
   it('ticked: the sign-in is written, and the next start signs in silently with it', async () => {
@@ -398,7 +408,7 @@ describe('ForgotPasswordPopin', () => {
       eventType: 'oubli_mot_de_passe_affichage_popin',
       eventAction: 'oubli_mot_de_passe_affichage_popin',
     });
-    expect(ofType('auth/reset-password').map((action) => action.payload)).toEqual([
+    expect(ofType(resetPassword.type).map((action) => action.payload)).toEqual([
       { supplier: 'PIMLOWEB', username: 'par+ent@example.com' },
     ]);
     expect(tracking.sendTrackingEvent).toHaveBeenLastCalledWith({
@@ -447,6 +457,6 @@ describe('ForgotPasswordPopin', () => {
     const { ofType } = renderWithStore(<Host />);
     await openAndSend('abc');
     expect(screen.getByRole('alert')).toHaveTextContent('Adresse e-mail invalide');
-    expect(ofType('auth/reset-password')).toHaveLength(0);
+    expect(ofType(resetPassword.type)).toHaveLength(0);
   });
 });

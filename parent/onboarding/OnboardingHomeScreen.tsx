@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { sendTrackingEvent } from '@core/analytics';
-import { setScreenOrientation, showHideMascotte } from '@core/app/appSlice';
+import { selectApp, setScreenOrientation, showHideMascotte } from '@core/app/appSlice';
+import { selectAuth } from '@core/auth/authSlice';
 import { appConfig } from '@core/config/appConfig';
 import { getSupplier } from '@core/config/platform';
 import { systemBrowser } from '@core/device/systemBrowser';
 import { reportError } from '@core/crash/crashReporter';
 import { Orientation } from '@core/orientation/orientation';
 import { history } from '@core/store/history';
-import type { RootState } from '@core/store/rootState';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { Button } from '@core/ui/buttons/Button';
 import { CloseAppButton } from '@core/ui/buttons/CloseAppButton';
 import { Image } from '@core/ui/images/Image';
@@ -29,9 +29,9 @@ export const UPDATE_MESSAGE =
 const UPDATE_POPIN_WIDTH = ['70%', '400px'];
 
 export function OnboardingHome() {
-  const dispatch = useDispatch();
-  const auth = useSelector((state: RootState) => state.auth);
-  const app = useSelector((state: RootState) => state.app);
+  const dispatch = useAppDispatch();
+  const auth = useAppSelector(selectAuth);
+  const app = useAppSelector(selectApp);
   const [updateAvailable, setUpdateAvailable] = useState(false);
   const [updateClosable, setUpdateClosable] = useState(false);
   const [gateShown, setGateShown] = useState(false);

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { history } from '@core/store/history';
 import { getChronoTicker } from '@profiles';
-import { renderWithStore } from '@parent/testing/renderWithStore';
+import { renderWithStore } from '@app/testing';
+import { setScreenOrientation, showHideMascotte } from '@core/app/appSlice';
+import { screenState } from '@parent/testing/fixtures';
 import { OnboardingAlbum, startAlbumTimer, stopAlbumTimer } from './OnboardingAlbum';
 import { onboardingAlbumEntries } from './onboardingAlbumEntries';
 import { OnboardingHome, UPDATE_MESSAGE } from './OnboardingHomeScreen';
@@ -40,8 +42,8 @@ describe('onboarding home', () => {
   it('hides the mascot, asks for portrait and stops the screen-time ticker when it opens', () => {
     const stop = vi.spyOn(getChronoTicker(), 'clearInterval');
     const { ofType } = renderWithStore(<OnboardingHome />);
-    expect(ofType('app/showHideMascotte').map((action) => action.payload)).toEqual([{ show: false }]);
-    expect(ofType('app/setScreenOrientation').map((action) => action.payload)).toEqual([{ orientation: 1 }]);
+    expect(ofType(showHideMascotte.type).map((action) => action.payload)).toEqual([{ show: false }]);
+    expect(ofType(setScreenOrientation.type).map((action) => action.payload)).toEqual([{ orientation: 1 }]);
     expect(stop).toHaveBeenCalledTimes(1);
   });
 
@@ -58,13 +60,13 @@ describe('onboarding home', () => {
     ['an older version', true, '6.5.3'],
   ])('shows no update prompt on %s', (_case, onMobile, minVersion) => {
     if (onMobile) mobile();
-    renderWithStore(<OnboardingHome />, withVersion(minVersion, 1));
+    renderWithStore(<OnboardingHome />, { preloadedState: screenState(withVersion(minVersion, 1)) });
     expect(screen.queryByText(UPDATE_MESSAGE)).toBeNull();
   });
 
   it('a mandatory update has no close button, comes back after the gate and opens the store page', () => {
     mobile();
-    renderWithStore(<OnboardingHome />, withVersion('6.10.0', 1));
+    renderWithStore(<OnboardingHome />, { preloadedState: screenState(withVersion('6.10.0', 1)) });
     expect(screen.getByText(UPDATE_MESSAGE)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Fermer' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Mettre à jour' }));
@@ -78,11 +80,13 @@ describe('onboarding home', () => {
 
   it('an optional update closes for good from its header, and after the store page', () => {
     mobile();
-    const first = renderWithStore(<OnboardingHome />, withVersion('6.6.0', 0));
+    const first = renderWithStore(<OnboardingHome />, {
+      preloadedState: screenState(withVersion('6.6.0', 0)),
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
     expect(screen.queryByText(UPDATE_MESSAGE)).toBeNull();
-    first.unmount();
-    renderWithStore(<OnboardingHome />, withVersion('6.6.0', 0));
+    first.view.unmount();
+    renderWithStore(<OnboardingHome />, { preloadedState: screenState(withVersion('6.6.0', 0)) });
     fireEvent.click(screen.getByRole('button', { name: 'Mettre à jour' }));
     fireEvent.click(screen.getByRole('button', { name: 'bonne réponse' }));
     expect(browser.open).toHaveBeenCalledTimes(1);

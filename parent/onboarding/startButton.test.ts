@@ -1,8 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { describe, expect, it, vi } from 'vitest';
 import { SlideOverContent } from '@core/app/appTypes';
-import type { AppState } from '@core/app/appSlice';
-import type { AuthState } from '@core/auth/authSlice';
+import { onDisplaySlideOver, type AppState } from '@core/app/appSlice';
+import { signIn, type AuthState } from '@core/auth/authSlice';
 import { appState, parentAuth, typesOf, visitorAuth } from '@parent/testing/fixtures';
 import { isNewerVersion, isOptionalUpdate, pressStartButton, shouldOfferRating } from './startButton';
 
@@ -80,7 +80,7 @@ describe('start button', () => {
     const run = press({ remembered: load, app: { online } });
     await run.done;
     expect(run.pushed).toEqual(['/profiles/freemium']);
-    expect(typesOf(run.dispatched)).not.toContain('auth/signin');
+    expect(typesOf(run.dispatched)).not.toContain(signIn.type);
   });
 
   it('offers the rating panel on mobile at the third launch, then counts it', async () => {
@@ -102,7 +102,7 @@ describe('start button', () => {
     ]);
     const next = press({ app: { launchCounter: 4, ratingModalDispplayedCount: 3 }, isMobilePlatform: true });
     await next.done;
-    expect(typesOf(next.dispatched)).not.toContain('app/onDisplaySlideOver');
+    expect(typesOf(next.dispatched)).not.toContain(onDisplaySlideOver.type);
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { useDispatch, useStore } from 'react-redux';
 import { deploymentSettings } from '@settings';
 import { onDisplaySlideOver } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
@@ -7,7 +6,7 @@ import { appConfig } from '@core/config/appConfig';
 import { reportError } from '@core/crash/crashReporter';
 import { deviceInfoService } from '@core/device/deviceInfo';
 import { emailComposer } from '@core/device/emailComposer';
-import type { RootState } from '@core/store/rootState';
+import { useAppDispatch, useAppStore } from '@core/store/hooks';
 import { Image } from '@core/ui/images/Image';
 import { images } from '@core/ui/images/images';
 import { Column, Spacer } from '@core/ui/layout';
@@ -21,8 +20,8 @@ import { buildSupportMail, GMAIL_CLIENT } from './supportMail';
 const isMobileBuild = () => appConfig.isIosPlatform || appConfig.isAndroidPlatform;
 
 export function FeedbackPrompt() {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const sideways = useSidewaysPanel();
   const gate = useModal();
   // Read when the gate is passed, whenever the composer's answers came in.

@@ -1,4 +1,4 @@
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '@core/store/hooks';
 import { onDisplaySlideOver, updateAnsweredStatus } from '@core/app/appSlice';
 import { CLOSED_SLIDE_OVER, SlideOverContent } from '@core/app/appTypes';
 import { appConfig } from '@core/config/appConfig';
@@ -13,7 +13,7 @@ import { PanelButton, PanelButtonText, PanelFrame, useSidewaysPanel } from './pa
 export const closedSlideOver = { showSlideOver: CLOSED_SLIDE_OVER };
 
 export function RatingPrompt() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const sideways = useSidewaysPanel();
 
   const liked = () => {

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { useSelector } from 'react-redux';
 import { appConfig } from '@core/config/appConfig';
 import { Orientation } from '@core/orientation/orientation';
-import type { RootState } from '@core/store/rootState';
+import { selectScreenOrientation } from '@core/app/appSlice';
+import { useAppSelector } from '@core/store/hooks';
 import { Button, type ButtonProps } from '@core/ui/buttons/Button';
 import { Column, SafeAreaBottomView, SafeAreaSidesView } from '@core/ui/layout';
 import { PlainText } from '@core/ui/text';
 
 /** A phone held sideways: the orientation in force is landscape and the device is no tablet. */
 export function useSidewaysPanel(): boolean {
-  const orientation = useSelector((state: RootState) => state.app.currentComponentOrientation?.orientation);
+  const orientation = useAppSelector(selectScreenOrientation);
   return orientation === Orientation.LANDSCAPE && !appConfig.isTabletUA;
 }
 

@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SlideOverContent } from '@core/app/appTypes';
 import { Orientation } from '@core/orientation/orientation';
-import { parentAuth, visitorAuth } from '@parent/testing/fixtures';
-import { renderWithStore } from '@parent/testing/renderWithStore';
+import { parentAuth, screenState, visitorAuth } from '@parent/testing/fixtures';
+import { renderWithStore } from '@app/testing';
+import { onDisplaySlideOver } from '@core/app/appSlice';
 import { FeedbackPrompt } from './FeedbackPrompt';
 import { MailContactPanel } from './MailContactPanel';
 import { RatingPrompt } from './RatingPrompt';
@@ -34,7 +35,7 @@ const closed = {
   showSlideOver: { isShowing: false, content: SlideOverContent.NONE, isMandatory: false, textHeader: '' },
 };
 const lastSlideOver = (ofType: (type: string) => UnknownAction[]) =>
-  ofType('app/onDisplaySlideOver').at(-1)?.payload;
+  ofType(onDisplaySlideOver.type).at(-1)?.payload;
 
 beforeEach(() => {
   Object.assign(config, { isIosPlatform: false, isAndroidPlatform: false, isTabletUA: false });
@@ -82,7 +83,9 @@ describe('RatingPrompt', () => {
     [Orientation.LANDSCAPE, true, 'Votre avis est important pour nous.'],
   ])('orientation %s on a tablet %s: footer "%s"', (orientation, tablet, footer) => {
     config.isTabletUA = tablet;
-    renderWithStore(<RatingPrompt />, { app: { currentComponentOrientation: { orientation } } });
+    renderWithStore(<RatingPrompt />, {
+      preloadedState: screenState({ app: { currentComponentOrientation: { orientation } } }),
+    });
     expect(screen.getByText(footer)).toBeInTheDocument();
   });
 });
@@ -98,7 +101,7 @@ describe('FeedbackPrompt', () => {
     const { ofType } = renderWithStore(<FeedbackPrompt />);
     await act(async () => {});
     await passGate();
-    expect(ofType('app/onDisplaySlideOver').map((action) => action.payload)).toEqual([
+    expect(ofType(onDisplaySlideOver.type).map((action) => action.payload)).toEqual([
       closed,
       {
         showSlideOver: {
@@ -121,11 +124,11 @@ describe('FeedbackPrompt', () => {
       config.isAndroidPlatform = true;
       device.composer.hasAccount.mockResolvedValue(account);
       device.composer.hasClient.mockResolvedValue(gmail);
-      const { ofType } = renderWithStore(<FeedbackPrompt />, { auth });
+      const { ofType } = renderWithStore(<FeedbackPrompt />, { preloadedState: screenState({ auth }) });
       await act(async () => {});
       expect(device.composer.hasClient).toHaveBeenCalledWith('gmail');
       await passGate();
-      expect(ofType('app/onDisplaySlideOver').map((action) => action.payload)).toEqual([closed]);
+      expect(ofType(onDisplaySlideOver.type).map((action) => action.payload)).toEqual([closed]);
       expect(device.composer.open).toHaveBeenCalledWith({
         to: 'support@pimlo.example',
         subject: 'Support - application Pimlo',

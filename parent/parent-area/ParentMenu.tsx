@@ -1,7 +1,8 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { selectApp } from '@core/app/appSlice';
+import { selectAuth } from '@core/auth/authSlice';
 import { appConfig } from '@core/config/appConfig';
 import { history } from '@core/store/history';
-import type { RootState } from '@core/store/rootState';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { currentSupportId } from '@core/support/supportId';
 import { Button } from '@core/ui/buttons/Button';
 import { Image } from '@core/ui/images/Image';
@@ -15,9 +16,9 @@ export interface ParentMenuProps {
 }
 
 export function ParentMenu({ buttonsList = [] }: ParentMenuProps) {
-  const dispatch = useDispatch();
-  const auth = useSelector((root: RootState) => root.auth);
-  const app = useSelector((root: RootState) => root.app);
+  const dispatch = useAppDispatch();
+  const auth = useAppSelector(selectAuth);
+  const app = useAppSelector(selectApp);
   const state: ParentMenuState = { auth, app };
   const footer = parentMenuFooter(appConfig, currentSupportId());
   return (

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SlideOverContent } from '@core/app/appTypes';
-import { awaitingToDelete } from '@core/app/appSlice';
+import { awaitingToDelete, onDisplaySlideOver, setScreenOrientation } from '@core/app/appSlice';
 import { history } from '@core/store/history';
 import { writeLocal } from '@core/storage/localStore';
-import { parentAuth, visitorAuth } from '@parent/testing/fixtures';
-import { renderWithStore } from '@parent/testing/renderWithStore';
+import { parentAuth, screenState, visitorAuth } from '@parent/testing/fixtures';
+import { renderWithStore } from '@app/testing';
 import { ParentContactScreen } from './ParentContactScreen';
 import { ParentDisclaimerScreen } from './ParentDisclaimerScreen';
 import { ParentHomeScreen } from './ParentHomeScreen';
@@ -25,7 +25,9 @@ const menuButtons = () =>
 
 describe('parent menu', () => {
   it('a visitor sees five entries; a signed-in parent six, the removal before the contact', () => {
-    const visitor = renderWithStore(<ParentHomeScreen />, { auth: visitorAuth() });
+    const visitor = renderWithStore(<ParentHomeScreen />, {
+      preloadedState: screenState({ auth: visitorAuth() }),
+    });
     expect(menuButtons().map((button) => button.textContent)).toEqual([
       'Bienvenue sur Pimlo',
       'Aide',
@@ -33,8 +35,8 @@ describe('parent menu', () => {
       "Conditions d'utilisation",
       'Nous contacter',
     ]);
-    visitor.unmount();
-    renderWithStore(<ParentHomeScreen />, { auth: parentAuth() });
+    visitor.view.unmount();
+    renderWithStore(<ParentHomeScreen />, { preloadedState: screenState({ auth: parentAuth() }) });
     expect(menuButtons().map((button) => button.textContent)).toEqual([
       'Bienvenue sur Pimlo',
       'Aide',
@@ -47,7 +49,7 @@ describe('parent menu', () => {
 
   it('locks portrait at mount and navigates at once from an entry', () => {
     const { ofType } = renderWithStore(<ParentHomeScreen />);
-    expect(ofType('app/setScreenOrientation')).toHaveLength(1);
+    expect(ofType(setScreenOrientation.type)).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Aide' }));
     expect(history.location.pathname).toBe('/parent/help');
     fireEvent.click(screen.getByRole('button', { name: 'Nous contacter' }));
@@ -56,10 +58,12 @@ describe('parent menu', () => {
   });
 
   it('opens the removal warning, and greys the entry out as soon as the request is accepted', () => {
-    const { store, ofType } = renderWithStore(<ParentHomeScreen />, { auth: parentAuth() });
+    const { store, ofType } = renderWithStore(<ParentHomeScreen />, {
+      preloadedState: screenState({ auth: parentAuth() }),
+    });
     const entry = screen.getByRole('button', { name: 'Supprimer mon compte' });
     fireEvent.click(entry);
-    expect(ofType('app/onDisplaySlideOver').at(-1)?.payload).toEqual({
+    expect(ofType(onDisplaySlideOver.type).at(-1)?.payload).toEqual({
       showSlideOver: {
         isShowing: true,
         content: SlideOverContent.DELETEACCOUNTCONTINUE,
@@ -73,7 +77,7 @@ describe('parent menu', () => {
     const greyed = screen.getByRole('button', { name: 'Supprimer mon compte' });
     expect(greyed).toBeDisabled();
     fireEvent.click(greyed);
-    expect(ofType('app/onDisplaySlideOver')).toHaveLength(1);
+    expect(ofType(onDisplaySlideOver.type)).toHaveLength(1);
   });
 
   it('shows the version line and the stored support identifier', () => {
@@ -122,7 +126,9 @@ describe('parent pages', () => {
   });
 
   it('legal notice lists the 18 bold labels, each followed by its value', () => {
-    const { container } = renderWithStore(<ParentDisclaimerScreen />);
+    const {
+      view: { container },
+    } = renderWithStore(<ParentDisclaimerScreen />);
     const labels = [...container.querySelectorAll('strong')].map((label) => label.textContent);
     expect(labels).toHaveLength(18);
     expect(labels.every((label) => label?.endsWith(' : '))).toBe(true);
@@ -130,7 +136,9 @@ describe('parent pages', () => {
   });
 
   it('terms of use draw headings, lists and italic passages with the curly title', () => {
-    const { container } = renderWithStore(<ParentTermScreen />);
+    const {
+      view: { container },
+    } = renderWithStore(<ParentTermScreen />);
     expect(screen.getByRole('heading', { name: 'Conditions d’utilisation' })).toBeInTheDocument();
     const card = within(container);
     expect(card.getByText('4.1 – CRÉATION DU COMPTE')).toBeInTheDocument();

@@ -29,3 +29,9 @@ export function parentAuth(expiresInSeconds = 3600): AuthState {
 export const appState = (changes: Partial<AppState> = {}): AppState => ({ ...initialAppState(), ...changes });
 
 export const typesOf = (actions: UnknownAction[]) => actions.map((action) => action.type);
+
+/** The state a parent screen starts from: the app slice with these changes, a visitor unless told. */
+export const screenState = ({ app, auth }: { app?: Partial<AppState>; auth?: AuthState } = {}) => ({
+  app: appState(app),
+  auth: auth ?? visitorAuth(),
+});
