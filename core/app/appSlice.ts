@@ -190,7 +190,7 @@ export const {
 } = appSlice.actions;
 
 // Request actions taken by the app's background flows.
-export const loadServerSettings = createAction<{ supplier: string }>('app/load');
+export const loadServerSettings = createAction<{ supplier: string; redirect?: string }>('app/load');
 export const loadVersionInfos = createAction<{ supplier: string; redirect?: string }>('app/vinfos/load');
 export const loadChronometreMetadata = createAction<{
   id: number;
