@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useMemo, useRef } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useAppSelector, useAppStore } from '@core/store/hooks';
 import { matchPath, useLocation } from 'react-router-dom';
 import { CSSTransition } from 'react-transition-group';
 import { ToastContainer } from 'react-toastify';
@@ -8,7 +8,6 @@ import styled from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
 import { OrientationGuard } from '@core/orientation/OrientationGuard';
 import { appRoutes, type AppRoute } from '@app/appRoutes';
-import type { RootState } from '@core/store/rootState';
 import { noteFirstScreenDrawn } from './persistence';
 import { PageLoader } from '@core/ui/loaders';
 import { SignOutContext } from '@core/ui/parental-gate';
@@ -70,7 +69,7 @@ const Toasts = styled(ToastContainer)`
 `;
 
 function GuardedScreen({ route }: { route: AppRoute }) {
-  const canActivate = useSelector((state: RootState) => route.canActivate(state));
+  const canActivate = useAppSelector(route.canActivate);
   return <RouteGuard canActivate={canActivate} Component={route.Component} redirectTo={route.redirect} />;
 }
 
@@ -101,7 +100,7 @@ function RouteSlot({ route }: { route: AppRoute }) {
 
 /** The root screen component: start work, screen-time watcher, routes and the app-wide layers. */
 export function App() {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const location = useLocation();
   const started = useRef(false);
   const startLocation = useRef(location);

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
-import type { RootState } from '@core/store/rootState';
+import { selectScreenOrientation } from '@core/app/appSlice';
+import { useAppSelector } from '@core/store/hooks';
 import { Orientation } from './orientation';
 import { orientationManager as defaultManager, type OrientationManager } from './orientationManager';
 
@@ -27,15 +27,13 @@ export interface OrientationGuardProps {
   isMobilePlatform?: boolean;
 }
 
-const selectWantedOrientation = (state: RootState) => state.app.currentComponentOrientation?.orientation;
-
 /** Locks the device to the orientation the open screen asked for, hiding the turn behind a plain cover. */
 export function OrientationGuard({
   children = null,
   manager = defaultManager,
   isMobilePlatform = appConfig.isMobilePlatform,
 }: OrientationGuardProps) {
-  const wanted = useSelector(selectWantedOrientation);
+  const wanted = useAppSelector(selectScreenOrientation);
   const [covering, setCovering] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
 import styled from 'styled-components';
 import { toast } from 'react-toastify';
-import { loadServerSettings, loadVersionInfos, setScreenOrientation } from '@core/app/appSlice';
+import { loadServerSettings, loadVersionInfos, selectOnline, setScreenOrientation } from '@core/app/appSlice';
 import { buildDeepLinkRequest } from '@core/deeplinks/deepLinkRequest';
 import { handleDeepLinkRequest, isDeepLinkPath } from '@core/deeplinks/deepLinks';
 import { appConfig } from '@core/config/appConfig';
@@ -10,7 +9,7 @@ import { getSupplier } from '@core/config/platform';
 import { Orientation } from '@core/orientation/orientation';
 import { RoutePath } from '@core/routes/routePaths';
 import { history } from '@core/store/history';
-import type { RootState } from '@core/store/rootState';
+import { useAppDispatch, useAppStore } from '@core/store/hooks';
 import { images, Image } from '@core/ui/images';
 import { Column } from '@core/ui/layout';
 import { VideoElement } from '@core/ui/video/VideoElement';
@@ -44,14 +43,14 @@ export function SplashScreen({
   deepLinks = defaultDeepLinkSource,
   stopScreenTime = keepScreenTime,
 }: SplashScreenProps) {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [showLogo, setShowLogo] = useState(false);
   const logoTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     let unsubscribe: (() => void) | undefined;
-    if (store.getState().app.online) {
+    if (selectOnline(store.getState())) {
       const supplier = getSupplier();
       dispatch(loadServerSettings({ supplier }));
       dispatch(loadVersionInfos({ supplier }));
