@@ -19,7 +19,7 @@ import { runAppStartWork } from './appStart';
 import { markAppLoaded } from '@core/app/appLoadedMark';
 import { RouteGuard } from './RouteGuard';
 import { SlideOverHost } from './SlideOverHost';
-import { hideStatusBar } from '@core/app/statusBar';
+import { deviceServices } from '@core/device/deviceServices';
 
 export const PAGE_TRANSITION_MS = 250;
 const FIRST_SCREEN_SETTLE_MS = 1000;
@@ -113,7 +113,7 @@ export function App() {
       dispatch: store.dispatch,
       location: startLocation.current,
       isAndroidPlatform: appConfig.isAndroidPlatform,
-      hideStatusBar,
+      hideStatusBar: () => deviceServices.statusBar.hide(),
       markAppLoaded,
     });
   }, [store]);

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { toast } from 'react-toastify';
 import { getChildren, login } from '@core/api/endpoints';
 import { resetTokenStore, tokenStore } from '@core/api/tokenStore';
-import { attributionService } from '@core/attribution/attribution';
+import { deviceServices } from '@core/device/deviceServices';
 import { initialAuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { buildClientContext } from '@core/config/platform';
@@ -117,7 +117,7 @@ afterEach(() => {
 
 describe('selecting a content', () => {
   it('stores the content before the dispatch returns, and sends the content-view event', async () => {
-    const logEvent = vi.spyOn(attributionService, 'logEvent');
+    const logEvent = vi.spyOn(deviceServices.attribution, 'logEvent');
     const { store, actions } = parentStore();
     store.dispatch(selectContent({ content: content(), actionSource: '/contents/contents-list?x=1' }));
     expect(store.getState().contents.currentPlayedContent).toEqual(content());
@@ -133,7 +133,7 @@ describe('selecting a content', () => {
   });
 
   it('goes on when the attribution event fails at once', () => {
-    vi.spyOn(attributionService, 'logEvent').mockImplementation(() => {
+    vi.spyOn(deviceServices.attribution, 'logEvent').mockImplementation(() => {
       throw new Error('plugin absent');
     });
     const { store } = parentStore();
@@ -145,7 +145,7 @@ describe('selecting a content', () => {
   it('reports an attribution event that fails after the selection is stored', async () => {
     const failure = new Error('attribution service unreachable');
     let fail: (error: Error) => void = () => undefined;
-    vi.spyOn(attributionService, 'logEvent').mockReturnValue(
+    vi.spyOn(deviceServices.attribution, 'logEvent').mockReturnValue(
       new Promise<void>((_, reject) => {
         fail = reject;
       }),

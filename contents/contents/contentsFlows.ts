@@ -18,7 +18,8 @@ import {
   updateChildMetadata,
   updateContentLog,
 } from '@core/api/endpoints';
-import { AttributionEvent, attributionService, contentViewValues } from '@core/attribution/attribution';
+import { AttributionEvent, contentViewValues } from '@core/attribution/attribution';
+import { deviceServices } from '@core/device/deviceServices';
 import { AuthMode } from '@core/auth/authTypes';
 import { reportError } from '@core/crash/crashReporter';
 import { failurePayload } from '@core/store/flowResult';
@@ -97,7 +98,9 @@ const navigate = (route: ActionSource) => put(push(route as Parameters<typeof pu
 function sendContentView(content: Content): void {
   const report = (error: unknown) => reportError(error, { flow: 'selectContentFlow', step: 'attribution' });
   try {
-    attributionService.logEvent(AttributionEvent.CONTENT_VIEW, contentViewValues(content)).catch(report);
+    deviceServices.attribution
+      .logEvent(AttributionEvent.CONTENT_VIEW, contentViewValues(content))
+      .catch(report);
   } catch (error) {
     report(error);
   }

@@ -177,7 +177,6 @@ describe('token renewal against the stand-in', () => {
 const bearers = (log: { path: string; headers: Record<string, string> }[], path: string) =>
   log.filter((e) => e.path === path).map((e) => e.headers.authorization);
 
-
 describe('renewal shared by the requests of one account', () => {
   it('five simultaneous 401s of the parent give one renewal and five resends', async () => {
     const old = await expiredParentSession();

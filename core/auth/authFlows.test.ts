@@ -351,10 +351,7 @@ describe('sign-up', () => {
     expect(app.navigationAttempt).toBe(false);
     expect(ofType('app/updateNavigationAttempt').map((action) => action.payload)).toEqual([true, false]);
     expect(ofType('auth/post-sign-in')[0].payload).toEqual({ mode: AuthMode.USER });
-    expect(attributionEvents()).toEqual([
-      'click_registration',
-      'af_complete_registration',
-    ]);
+    expect(attributionEvents()).toEqual(['click_registration', 'af_complete_registration']);
     expect(services.toasts.error).not.toHaveBeenCalled();
   });
 

@@ -15,7 +15,8 @@ import { Column } from '@core/ui/layout';
 import { VideoElement } from '@core/ui/video/VideoElement';
 import splashPortrait from '@media/videos/splascreenPimlo_vertical_02_BIS.mp4';
 import splashLandscape from '@media/videos/splascreenPimlo_horizontal_02.mp4';
-import { deepLinkSource as defaultDeepLinkSource, type DeepLinkSource } from './deepLinkSource';
+import { deviceServices } from '@core/device/deviceServices';
+import type { DeepLinkSource } from './deepLinkSource';
 import { watchFirstData } from './firstData';
 
 /** How long the logo stays when the video cannot play before the onboarding home opens. */
@@ -40,7 +41,7 @@ const keepScreenTime = () => undefined;
 
 /** The first route: plays the splash video, starts the first loads, then opens the onboarding home. */
 export function SplashScreen({
-  deepLinks = defaultDeepLinkSource,
+  deepLinks = deviceServices.deepLinks,
   stopScreenTime = keepScreenTime,
 }: SplashScreenProps) {
   const dispatch = useAppDispatch();
@@ -54,20 +55,19 @@ export function SplashScreen({
       const supplier = getSupplier();
       dispatch(loadServerSettings({ supplier }));
       dispatch(loadVersionInfos({ supplier }));
-      if (appConfig.isMobilePlatform) {
-        unsubscribe = deepLinks.subscribe(
-          { [RoutePath.BASE]: RoutePath.PROFILES_FREEMIUM },
-          {
-            next: (link) => {
-              if (isDeepLinkPath(link.url))
-                dispatch(handleDeepLinkRequest(buildDeepLinkRequest(store.getState(), link.url, link.args)));
-              else toast.error(NO_ROUTE_TEXT);
-            },
-            error: () => toast.error(NO_ROUTE_TEXT),
-            complete: () => toast('complete'),
+      // Only a mobile shell's source delivers links; elsewhere it never calls back.
+      unsubscribe = deepLinks.subscribe(
+        { [RoutePath.BASE]: RoutePath.PROFILES_FREEMIUM },
+        {
+          next: (link) => {
+            if (isDeepLinkPath(link.url))
+              dispatch(handleDeepLinkRequest(buildDeepLinkRequest(store.getState(), link.url, link.args)));
+            else toast.error(NO_ROUTE_TEXT);
           },
-        );
-      }
+          error: () => toast.error(NO_ROUTE_TEXT),
+          complete: () => toast('complete'),
+        },
+      );
     }
     dispatch(setScreenOrientation({ orientation: Orientation.PORTRAIT }));
     stopScreenTime();

@@ -7,7 +7,9 @@ import { ThemeProvider } from 'styled-components';
 import { appReducer, type AppState } from '@core/app/appSlice';
 import { authReducer, type AuthState } from '@core/auth/authSlice';
 import { userReducer } from '@core/auth/userSlice';
+import { SERVICES } from '@core/services/appServices';
 import { AppTheme } from '@core/theme/theme';
+import { fakeServices } from '@app/testing';
 import { appState, visitorAuth } from './fixtures';
 
 export interface TestStoreState {
@@ -27,7 +29,8 @@ export function createTestStore(initial: TestStoreState = {}, options: TestStore
     dispatched.push(action as UnknownAction);
     return next(action);
   };
-  const runner = createSagaMiddleware();
+  // The account flows reach toasts and attribution through their services.
+  const runner = createSagaMiddleware({ context: { [SERVICES]: fakeServices() } });
   const store = configureStore({
     reducer: { app: appReducer, auth: authReducer, user: userReducer },
     preloadedState: { app: appState(initial.app), auth: initial.auth ?? visitorAuth() },
