@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useMemo, useRef } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useAppSelector, useAppStore } from '@core/store/hooks';
 import { matchPath, useLocation } from 'react-router-dom';
 import { CSSTransition } from 'react-transition-group';
 import { ToastContainer } from 'react-toastify';
@@ -8,7 +8,6 @@ import styled from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
 import { OrientationGuard } from '@core/orientation/OrientationGuard';
 import { appRoutes, type AppRoute } from '@app/appRoutes';
-import type { RootState } from '@core/store/rootState';
 import { noteFirstScreenDrawn } from './persistence';
 import { RoutePath } from '@core/routes/routePaths';
 import { PageLoader } from '@core/ui/loaders';
@@ -21,7 +20,7 @@ import { runAppStartWork } from './appStart';
 import { markAppLoaded } from '@core/app/appLoadedMark';
 import { RouteGuard } from './RouteGuard';
 import { SlideOverHost } from './SlideOverHost';
-import { hideStatusBar } from '@core/app/statusBar';
+import { deviceServices } from '@core/device/deviceServices';
 
 export const PAGE_TRANSITION_MS = 250;
 const FIRST_SCREEN_SETTLE_MS = 1000;
@@ -71,7 +70,7 @@ const Toasts = styled(ToastContainer)`
 `;
 
 function GuardedScreen({ route }: { route: AppRoute }) {
-  const canActivate = useSelector((state: RootState) => route.canActivate(state));
+  const canActivate = useAppSelector(route.canActivate);
   return <RouteGuard canActivate={canActivate} Component={route.Component} redirectTo={route.redirect} />;
 }
 
@@ -103,7 +102,7 @@ function RouteSlot({ route }: { route: AppRoute }) {
 
 /** The root screen component: start work, screen-time watcher, routes and the app-wide layers. */
 export function App() {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const location = useLocation();
   const started = useRef(false);
   const startLocation = useRef(location);
@@ -116,7 +115,7 @@ export function App() {
       dispatch: store.dispatch,
       location: startLocation.current,
       isAndroidPlatform: appConfig.isAndroidPlatform,
-      hideStatusBar,
+      hideStatusBar: () => deviceServices.statusBar.hide(),
       markAppLoaded,
     });
   }, [store]);

@@ -7,14 +7,13 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useAppDispatch, useAppStore } from '@core/store/hooks';
 import { useLocation } from 'react-router-dom';
 import { toast } from 'react-toastify';
 import { appConfig } from '@core/config/appConfig';
 import { reportError } from '@core/crash/crashReporter';
 import { RoutePath } from '@core/routes/routePaths';
 import { history } from '@core/store/history';
-import type { RootState } from '@core/store/rootState';
 import { onDisplaySlideOver } from '@core/app/appSlice';
 import { signInSlideOver } from '@core/app/appTypes';
 import { isAppLoadedMarked, markAppLoaded } from '@core/app/appLoadedMark';
@@ -59,8 +58,8 @@ class ScreenBoundary extends ReactComponent<BoundaryProps, { failed: boolean }> 
  * goes to the route's redirect or to the default target.
  */
 export function RouteGuard({ canActivate, Component, redirectTo }: RouteGuardProps) {
-  const store = useStore<RootState>();
-  const dispatch = useDispatch();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const { pathname } = useLocation();
   // The decision is taken with the props, state, path and time of the first render only. An
   // allowed screen draws in that render: an empty first frame would flash over the start page.

@@ -1,10 +1,9 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { appConfig } from '@core/config/appConfig';
 import { Orientation } from '@core/orientation/orientation';
-import type { RootState } from '@core/store/rootState';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { SlideOver } from '@core/ui/slide-over';
-import { onDisplaySlideOver } from '@core/app/appSlice';
+import { onDisplaySlideOver, selectScreenOrientation, selectSlideOver } from '@core/app/appSlice';
 import { updateEditionProfileStatus } from '@profiles/profiles/profilesSlice';
 import { CLOSED_SLIDE_OVER, SlideOverContent } from '@core/app/appTypes';
 
@@ -46,14 +45,11 @@ export const slideOverPanels: Partial<Record<SlideOverContent, Panel>> = {
 const PHONE_SIDEWAYS_WIDTH = [1, 1, 0.9];
 const DEFAULT_WIDTH = [1, '562px', '562px'];
 
-const selectSlideOver = (state: RootState) => state.app.showSlideOver;
-const selectOrientation = (state: RootState) => state.app.currentComponentOrientation?.orientation;
-
 /** The one bottom panel of the app, bound to `showSlideOver`. */
 export function SlideOverHost() {
-  const dispatch = useDispatch();
-  const slideOver = useSelector(selectSlideOver);
-  const orientation = useSelector(selectOrientation);
+  const dispatch = useAppDispatch();
+  const slideOver = useAppSelector(selectSlideOver);
+  const orientation = useAppSelector(selectScreenOrientation);
   const content = slideOver?.content ?? SlideOverContent.NONE;
   const isShowing = Boolean(slideOver?.isShowing) && content !== SlideOverContent.NONE;
   const Body = isShowing ? slideOverPanels[content] : undefined;

@@ -1,13 +1,10 @@
 // @vitest-environment-options {"url": "http://127.0.0.1:4761/"}
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Tuple, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
 import { login } from '@core/api/endpoints';
-import { authTokenMiddleware } from '@core/api/authTokenMiddleware';
 import { resetTokenStore } from '@core/api/tokenStore';
 import { onSignInActionSucceeded } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
-import { rootReducer } from '@app/rootReducer';
+import { createTestStore, fakeServices } from '@app/testing';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 import { images } from '@core/ui/images/images';
 import { handleDeepLink } from '@app/deepLinkFlow';
@@ -26,19 +23,6 @@ vi.mock('@core/config/appConfig', async (importOriginal) => {
   Object.defineProperty(appConfig, 'isMobilePlatform', { get: () => flags.isMobilePlatform });
   return { appConfig };
 });
-const sound = vi.hoisted(() => ({ calls: [] as unknown[][] }));
-vi.mock('@core/sound', async () => ({
-  PlayMode: (await import('@core/sound/soundEffects')).PlayMode,
-  playSound: (...args: unknown[]) => {
-    sound.calls.push(args);
-  },
-}));
-const toasts = vi.hoisted(() => ({ shown: [] as [string, string][] }));
-vi.mock('react-toastify', () => {
-  const toast = (text: string) => toasts.shown.push(['info', text]);
-  toast.error = (text: string) => toasts.shown.push(['error', text]);
-  return { toast };
-});
 vi.mock('@core/crash/crashReporter', () => ({ reportError: vi.fn() }));
 
 interface LogEntry {
@@ -54,18 +38,20 @@ const requests = async (): Promise<LogEntry[]> =>
     entry.base.startsWith('/api/'),
   );
 
+let services = fakeServices();
+const soundCalls = () => vi.mocked(services.playSound).mock.calls;
+/** The toasts shown, in order, as [kind, text]. */
+const shownToasts = () =>
+  services.calls
+    .filter((call) => call.startsWith('toast'))
+    .map((call) => {
+      const colon = call.indexOf(':');
+      return [call.slice(0, colon) === 'toast' ? 'info' : 'error', call.slice(colon + 1)];
+    });
+
 function flowStore() {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const runner = createSagaMiddleware();
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: () => new Tuple(recorder, runner, authTokenMiddleware({})),
-    devTools: false,
-  });
+  services = fakeServices();
+  const test = createTestStore({ flows: [handleDeepLink], services, withTokens: true });
   /** Handles one link and resolves once its flow has ended. */
   const follow = async (request: Partial<DeepLinkRequest>) => {
     const action = handleDeepLinkRequest({
@@ -76,12 +62,9 @@ function flowStore() {
       token: '',
       ...request,
     });
-    await runner.run(handleDeepLink, action).toPromise();
+    await test.run(handleDeepLink, action);
   };
-  const ofType = (type: string) => actions.filter((action) => action.type === type);
-  const navigations = () =>
-    ofType('@@router/CALL_HISTORY_METHOD').map((action) => (action.payload as { args: unknown[] }).args[0]);
-  return { store, actions, follow, ofType, navigations };
+  return { ...test, follow };
 }
 
 async function parentToken(username: string) {
@@ -96,8 +79,6 @@ afterAll(async () => backend?.stop());
 beforeEach(async () => {
   resetTokenStore();
   flags.isMobilePlatform = false;
-  sound.calls = [];
-  toasts.shown = [];
   await backend.test('reset', 'POST');
   await backend.test('log', 'DELETE');
 });
@@ -165,8 +146,8 @@ describe('handleDeepLink', () => {
     expect(store.getState().app.activeContentCategory).toBe('Regarder');
     expect(store.getState().contents.currentLicense).toMatchObject({ id: 3 });
     // No catalogue was there: the mascot covers the loading with its spinner.
-    expect(sound.calls).toEqual([['openContent', 1, '/contents/contents-list', true, true]]);
-    expect(toasts.shown).toEqual([]);
+    expect(soundCalls()).toEqual([['openContent', 1, '/contents/contents-list', true, true]]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('a content link selects the content, opens its licence list, then its player', async () => {
@@ -179,7 +160,7 @@ describe('handleDeepLink', () => {
     });
     expect(store.getState().contents.currentLicense).toMatchObject({ id: 1 });
     expect(store.getState().app.activeContentCategory).toBe('Regarder');
-    expect(sound.calls).toEqual([
+    expect(soundCalls()).toEqual([
       ['openContent', 1, '/contents/contents-list', true, true],
       ['openContent', 1, '/contents/video-player'],
     ]);
@@ -189,17 +170,17 @@ describe('handleDeepLink', () => {
     const { follow, navigations } = flowStore();
     await follow({ url: '/licence', args: '?licenceId=4242' });
     expect(navigations()).toEqual(['/onboarding/home']);
-    expect(toasts.shown).toEqual([['info', 'erreur la licence est introuvable']]);
-    expect(sound.calls).toEqual([]);
+    expect(shownToasts()).toEqual([['info', 'erreur la licence est introuvable']]);
+    expect(soundCalls()).toEqual([]);
   });
 
   it('a content that is not in the catalogue leads to the profiles route with the error toast', async () => {
     const { follow, navigations } = flowStore();
     await follow({ url: '/play', args: '?contentId=9999' });
     expect(navigations()).toEqual(['/profiles/freemium']);
-    expect(toasts.shown).toHaveLength(1);
-    expect(toasts.shown[0][0]).toBe('error');
-    expect(toasts.shown[0][1]).toMatch(/^une erreur est survenu \S/);
+    expect(shownToasts()).toHaveLength(1);
+    expect(shownToasts()[0][0]).toBe('error');
+    expect(shownToasts()[0][1]).toMatch(/^une erreur est survenu \S/);
   });
 
   it('a signed-in parent without a child gets the error toast and the premium profiles route', async () => {
@@ -209,7 +190,7 @@ describe('handleDeepLink', () => {
     store.dispatch(onSignInActionSucceeded({ mode: AuthMode.USER, token, refreshToken: '' }));
     await follow({ url: '/licence', args: '?licenceId=3', resolvedRoute: '/profiles/premium', token });
     expect(navigations()).toEqual(['/profiles/premium']);
-    expect(toasts.shown[0]).toEqual(['error', expect.stringMatching(/^une erreur est survenu .+/)]);
+    expect(shownToasts()[0]).toEqual(['error', expect.stringMatching(/^une erreur est survenu .+/)]);
     const log = await requests();
     expect(log.some((entry) => entry.path === 'auth/login')).toBe(false);
   });
@@ -243,7 +224,7 @@ describe('handleDeepLink', () => {
     const log = await requests();
     expect(log[0]).toMatchObject({ method: 'POST', path: 'auth/login' });
     expect(store.getState().contents.currentLicense).toMatchObject({ id: 3 });
-    expect(toasts.shown).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('a mobile link without its identifier fails with the error toast', async () => {
@@ -251,18 +232,18 @@ describe('handleDeepLink', () => {
     const { follow, navigations } = flowStore();
     await follow({ url: 'pimlo://licence', args: {} });
     expect(navigations()).toEqual(['/profiles/freemium']);
-    expect(toasts.shown[0][0]).toBe('error');
+    expect(shownToasts()[0][0]).toBe('error');
   });
 
   it('uses the catalogue already loaded without asking for it again', async () => {
     const { follow, store } = flowStore();
     await follow({ url: '/licence', args: '?licenceId=3' });
     await backend.test('log', 'DELETE');
-    sound.calls = [];
+    vi.mocked(services.playSound).mockClear();
     await follow({ url: '/licence', args: '?licenceId=5', token: store.getState().auth.anonymous.token });
     const paths = (await requests()).map((entry) => entry.path);
     expect(paths).toEqual(['children']);
     expect(store.getState().app.activeContentCategory).toBe('Créer');
-    expect(sound.calls).toEqual([['openContent', 1, '/contents/contents-list', false, true]]);
+    expect(soundCalls()).toEqual([['openContent', 1, '/contents/contents-list', false, true]]);
   });
 });

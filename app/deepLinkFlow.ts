@@ -1,17 +1,16 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { push } from 'redux-first-history';
 import { call, put, select } from 'redux-saga/effects';
-import { toast } from 'react-toastify';
 import { getChildren, getContents, getLicenses, login } from '@core/api/endpoints';
 import { menuCategorySelected } from '@core/app/appSlice';
-import { onSignInActionSucceeded, postSignIn } from '@core/auth/authSlice';
+import { onSignInActionSucceeded, postSignIn, selectVisitorToken } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { appConfig } from '@core/config/appConfig';
 import { buildClientContext } from '@core/config/platform';
 import { RoutePath } from '@core/routes/routePaths';
 import { getContentRoute } from '@core/routes/contentRoute';
-import { PlayMode, playSound } from '@core/sound';
-import type { RootState } from '@core/store/rootState';
+import { services } from '@core/services/appServices';
+import { PlayMode } from '@core/sound';
 import { images } from '@core/ui/images/images';
 import {
   onLoadContentsActionSucceeded,
@@ -41,8 +40,6 @@ class DeepLinkFailure extends Error {}
 
 type LoginAnswer = { token?: string; refresh_token?: string };
 
-const anonymousToken = (state: Pick<RootState, 'auth'>) => state.auth.anonymous.token;
-
 /** A licence's home category as the menu names it: "regarder" becomes "Regarder". */
 function menuCategoryOf(licence: License): string {
   const menu = licence.navigationMenu;
@@ -70,6 +67,7 @@ function identifierOf(request: DeepLinkRequest, name: 'licenceId' | 'contentId')
  */
 export function* handleDeepLink(action: PayloadAction<DeepLinkRequest>): Generator {
   const request = action.payload;
+  const { toasts, playSound } = yield* services();
   const signedIn = request.resolvedRoute === RoutePath.PROFILES_PREMIUM;
   const mode = signedIn ? AuthMode.USER : AuthMode.ANONYMOUS;
   const heldLicences = (yield select(selectLicenses)) as License[];
@@ -80,7 +78,7 @@ export function* handleDeepLink(action: PayloadAction<DeepLinkRequest>): Generat
   try {
     // The token of the account this link runs under: a stale parent token must not stand for
     // the anonymous account of a visitor.
-    const token = signedIn ? request.token : ((yield select(anonymousToken)) as string);
+    const token = signedIn ? request.token : ((yield select(selectVisitorToken)) as string);
     if (!token) {
       const answer = ((yield call(login, {
         username: appConfig.anonymousAccount,
@@ -154,7 +152,7 @@ export function* handleDeepLink(action: PayloadAction<DeepLinkRequest>): Generat
         );
       } else if (argsName(request.args, 'licenceId')) {
         yield put(push(RoutePath.ONBOARDING_HOME));
-        toast(LICENCE_NOT_FOUND_TOAST);
+        yield call(toasts.show, LICENCE_NOT_FOUND_TOAST);
         return;
       }
     }
@@ -184,6 +182,6 @@ export function* handleDeepLink(action: PayloadAction<DeepLinkRequest>): Generat
     }
   } catch (failure) {
     yield put(push(request.resolvedRoute));
-    toast.error(`${DEEP_LINK_FAILED_TOAST}${failureMessage(failure)}`);
+    yield call(toasts.error, `${DEEP_LINK_FAILED_TOAST}${failureMessage(failure)}`);
   }
 }

@@ -1,6 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { put } from 'redux-saga/effects';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { call, put } from 'redux-saga/effects';
+import { TrackingEvent } from '@core/analytics';
+import { services } from '@core/services/appServices';
 import { AuthMode } from '@core/auth/authTypes';
 import { loadLicenses, loadProducts } from '@catalogue/catalog/catalogSlice';
 import { loadChildren } from '@profiles/profiles/profilesSlice';
@@ -11,7 +12,8 @@ export function* postSignInFlow(action: PayloadAction<{ mode?: AuthMode } | unde
   const mode = given ?? AuthMode.ANONYMOUS;
   if (given === AuthMode.USER) {
     yield put(loadProducts());
-    sendTrackingEvent({ eventType: TrackingEvent.EVT_LOGIN, eventAction: TrackingEvent.EVT_LOGIN });
+    const { track } = yield* services();
+    yield call(track, { eventType: TrackingEvent.EVT_LOGIN, eventAction: TrackingEvent.EVT_LOGIN });
   }
   yield put(loadChildren({ mode }));
   yield put(

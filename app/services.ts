@@ -1,6 +1,6 @@
 import { toast } from 'react-toastify';
 import { sendTrackingEvent } from '@core/analytics';
-import { attributionService } from '@core/attribution/attribution';
+import { deviceServices } from '@core/device/deviceServices';
 import type { AppServices } from '@core/services/appServices';
 import { playSound } from '@core/sound';
 
@@ -15,6 +15,6 @@ export const createAppServices = (): AppServices => ({
     },
   },
   track: sendTrackingEvent,
-  attribution: attributionService,
+  attribution: deviceServices.attribution,
   playSound,
 });

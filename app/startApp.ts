@@ -4,6 +4,7 @@ import { createAppStore } from './store';
 import { clearSecretsOnFirstStart, readStartFlag, restoreCredentials } from '@core/store/credentialsSync';
 import { startAttribution } from '@core/attribution/attribution';
 import { whenParentTokenFresh } from '@core/api/authTokenMiddleware';
+import { deviceServices } from '@core/device/deviceServices';
 import { mount } from './mount';
 
 /** After the store exists: start flag, native readiness, stored credentials, then the interface. */
@@ -12,7 +13,7 @@ export async function startApp(root: HTMLElement): Promise<void> {
   readStartFlag();
   if (appConfig.isNativeShell) {
     await whenRuntimeReady();
-    void startAttribution();
+    void startAttribution(deviceServices.attribution);
     await clearSecretsOnFirstStart();
   }
   await restoreCredentials(store.dispatch, credentialMirror);

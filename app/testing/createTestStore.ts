@@ -121,9 +121,17 @@ export function createTestStore({
     actions
       .filter((action) => action.type === push('/').type)
       .map((action) => (action.payload as { args: unknown[] }).args[0]);
+  /** Runs one flow of the table to its end on this store, with the same services. */
+  const run = async <A extends UnknownAction>(flow: Flow, action: A): Promise<void> => {
+    if (!RootFlows.some((entry) => entry[2] === flow)) {
+      throw new Error(`not in the root flow table: ${flow.name}`);
+    }
+    await flowRunner.run(flow as (action: A) => Generator, action).toPromise();
+  };
   return {
     store,
     actions,
+    run,
     types,
     ofType,
     waitFor,

@@ -1,7 +1,6 @@
 // @vitest-environment-options {"url": "http://127.0.0.1:4590/"}
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Tuple, configureStore } from '@reduxjs/toolkit';
-import { rootReducer } from '@app/rootReducer';
+import { createTestStore } from '@app/testing';
 import { AuthMode } from '@core/auth/authTypes';
 import { appConfig } from '@core/config/appConfig';
 import { decodeTokenPayload } from '@core/auth/token';
@@ -9,8 +8,9 @@ import { onSignInActionSucceeded, signOut } from '@core/auth/authSlice';
 import { isTokenValid } from '@core/auth/token';
 import { SlideOverContent } from '@core/app/appTypes';
 import { getChildren, getFavorites, getFilms, login } from './endpoints';
-import { authTokenMiddleware, whenParentTokenFresh } from './authTokenMiddleware';
+import { whenParentTokenFresh } from './authTokenMiddleware';
 import { resetTokenStore, tokenStore } from './tokenStore';
+import { reportError } from '@core/crash/crashReporter';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 
 vi.mock('@core/crash/crashReporter', () => ({ reportError: vi.fn() }));
@@ -19,6 +19,15 @@ let backend: BackendProcess;
 
 const testApi = (path: string, method = 'GET', body?: unknown) => backend.test(path, method, body);
 const requestLog = () => backend.requests();
+/** A store with the token middleware, as the app's own. */
+const parentStore = () => createTestStore({ withTokens: true }).store;
+
+/** The request failures handed to the crash reporter: path, status and whether a renewal was tried. */
+const reportedFailures = () =>
+  vi.mocked(reportError).mock.calls.map(([, context]) => {
+    const { path, status, fromRetry } = (context as { request: Record<string, unknown> }).request;
+    return { path, status, fromRetry };
+  });
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Signs the parent in with a token that has already expired, keeping its renewal token. */
@@ -43,6 +52,7 @@ beforeAll(async () => {
 });
 afterAll(async () => backend?.stop());
 beforeEach(async () => {
+  vi.mocked(reportError).mockClear();
   resetTokenStore();
   await testApi('reset', 'POST');
 });
@@ -102,15 +112,14 @@ describe('token renewal against the stand-in', () => {
 
   it('without a renewal token the 401 reaches the caller', async () => {
     tokenStore.primary = 'expired';
-    await expect(getChildren(AuthMode.USER)).rejects.toBeDefined();
+    await expect(getChildren(AuthMode.USER)).rejects.toEqual({ message: 'Invalid JWT Token' });
+    // Reported as the plain 401 it was: no renewal was tried.
+    expect(reportedFailures()).toEqual([{ path: 'children', status: 401, fromRetry: undefined }]);
     expect((await requestLog()).map((e) => e.path)).toEqual(['children']);
   });
 
   it('a failed parent renewal opens the sign-in panel at the next action, once', async () => {
-    const store = configureStore({
-      reducer: rootReducer,
-      middleware: () => new Tuple(authTokenMiddleware({})),
-    });
+    const store = parentStore();
     const fresh = await login({
       username: 'parent@example.com',
       password: 'Parent-Pass-1',
@@ -120,7 +129,8 @@ describe('token renewal against the stand-in', () => {
       onSignInActionSucceeded({ mode: AuthMode.USER, token: fresh.token, refreshToken: 'unknown-renewal' }),
     );
     await testApi('faults', 'POST', { path: 'children', status: 401, times: 1 });
-    await expect(getChildren(AuthMode.USER)).rejects.toBeDefined();
+    await expect(getChildren(AuthMode.USER)).rejects.toEqual({ message: 'Invalid refresh token' });
+    expect(reportedFailures()).toEqual([{ path: 'children', status: 401, fromRetry: true }]);
     expect(store.getState().app.showSlideOver?.isShowing).toBe(false);
 
     store.dispatch({ type: 'any/next' });
@@ -149,7 +159,8 @@ describe('token renewal against the stand-in', () => {
     tokenStore.primaryRefreshToken = fresh.refresh_token;
     await testApi('faults', 'POST', { path: 'children', status: 401, times: 1 });
     await testApi('faults', 'POST', { path: 'children', status: 500, times: 1 });
-    await expect(getChildren(AuthMode.USER)).rejects.toBeDefined();
+    await expect(getChildren(AuthMode.USER)).rejects.toEqual({ message: 'Injected fault' });
+    expect(reportedFailures()).toEqual([{ path: 'children', status: 500, fromRetry: true }]);
     expect(tokenStore.primaryExpired).toBe(false);
   });
 
@@ -165,9 +176,6 @@ describe('token renewal against the stand-in', () => {
 
 const bearers = (log: { path: string; headers: Record<string, string> }[], path: string) =>
   log.filter((e) => e.path === path).map((e) => e.headers.authorization);
-
-const parentStore = () =>
-  configureStore({ reducer: rootReducer, middleware: () => new Tuple(authTokenMiddleware({})) });
 
 describe('renewal shared by the requests of one account', () => {
   it('five simultaneous 401s of the parent give one renewal and five resends', async () => {

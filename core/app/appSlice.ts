@@ -190,7 +190,7 @@ export const {
 } = appSlice.actions;
 
 // Request actions taken by the app's background flows.
-export const loadServerSettings = createAction<{ supplier: string }>('app/load');
+export const loadServerSettings = createAction<{ supplier: string; redirect?: string }>('app/load');
 export const loadVersionInfos = createAction<{ supplier: string; redirect?: string }>('app/vinfos/load');
 export const loadChronometreMetadata = createAction<{
   id: number;
@@ -224,4 +224,6 @@ export const selectNavigationAttempt = (state: WithApp) => state.app.navigationA
 export const selectChronometreMetadata = (state: WithApp) => state.app.chronometreMetadata;
 export const selectLaunchCounter = (state: WithApp) => state.app.launchCounter;
 export const selectServerSettings = (state: WithApp) => state.app.serverSettings;
+export const selectMascotAnimation = (state: WithApp): string =>
+  state.app.serverSettings?.mascot?.splash_animation_video ?? '';
 export const selectAppLatestVersion = (state: WithApp) => state.app.appLatestVersion;

@@ -1,12 +1,15 @@
 // @vitest-environment-options {"url": "http://127.0.0.1:4654/"}
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureStore, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
-import { all, takeEvery, takeLatest } from 'redux-saga/effects';
-import { CALL_HISTORY_METHOD } from 'redux-first-history';
-import { rootReducer } from '@app/rootReducer';
+import { createTestStore } from '@app/testing';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
-import { loadServerSettings, loadVersionInfos } from './appSlice';
+import {
+  loadServerSettings,
+  loadVersionInfos,
+  onLoadSettingsActionFailed,
+  onLoadSettingsActionSucceeded,
+  onLoadVersionInfosActionFailed,
+  onLoadVersionInfosActionSucceeded,
+} from './appSlice';
 import { loadServerSettingsFlow, loadVersionInfosFlow } from './serverFlows';
 
 vi.mock('@core/crash/crashReporter', async (original) => ({
@@ -24,44 +27,13 @@ beforeEach(async () => {
   await backend.test('reset', 'POST');
 });
 
-function makeStore() {
-  const seen: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const flows = createSagaMiddleware();
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: () => new Tuple(recorder, flows),
-  });
-  flows.run(function* () {
-    yield all([
-      takeLatest('app/load', loadServerSettingsFlow),
-      takeEvery('app/vinfos/load', loadVersionInfosFlow),
-    ]);
-  });
-  const next = (type: string) =>
-    vi.waitFor(() => {
-      const found = seen.find((action) => action.type === type);
-      if (!found) throw new Error(`no ${type} yet`);
-      return found;
-    });
-  const navigations = () =>
-    seen
-      .filter((action) => action.type === CALL_HISTORY_METHOD)
-      .map((action) => (action.payload as { args: unknown[] }).args[0]);
-  return { store, seen, next, navigations };
-}
+const makeStore = () => createTestStore({ flows: [loadServerSettingsFlow, loadVersionInfosFlow] });
 
 describe('server settings', () => {
   it('keeps the whole answer and leads to the redirect', async () => {
-    const { store, next, navigations } = makeStore();
-    store.dispatch({
-      type: loadServerSettings.type,
-      payload: { supplier: 'PIMLOWEB', redirect: '/onboarding/home' },
-    });
-    await next('app/onLoadSettingsActionSucceeded');
+    const { store, waitFor, navigations } = makeStore();
+    store.dispatch(loadServerSettings({ supplier: 'PIMLOWEB', redirect: '/onboarding/home' }));
+    await waitFor(onLoadSettingsActionSucceeded.type);
     expect(store.getState().app.serverSettings).toEqual({
       supplier: 'PIMLOWEB',
       mascot: { splash_animation_video: `${backend.origin}/media/videos/mascot.mp4` },
@@ -70,44 +42,41 @@ describe('server settings', () => {
   });
 
   it('keeps the previous settings and stores the message on failure', async () => {
-    const { store, next, seen } = makeStore();
+    const { store, waitFor, navigations } = makeStore();
     store.dispatch(loadServerSettings({ supplier: 'PIMLOWEB' }));
-    await next('app/onLoadSettingsActionSucceeded');
+    await waitFor(onLoadSettingsActionSucceeded.type);
     const before = store.getState().app.serverSettings;
     await backend.test('faults', 'POST', {
       path: 'applications/PIMLOWEB/settings',
       status: 500,
       body: { message: 'Service en panne' },
     });
-    store.dispatch({
-      type: loadServerSettings.type,
-      payload: { supplier: 'PIMLOWEB', redirect: '/nowhere' },
-    });
-    await next('app/onLoadSettingsActionFailed');
+    store.dispatch(loadServerSettings({ supplier: 'PIMLOWEB', redirect: '/nowhere' }));
+    await waitFor(onLoadSettingsActionFailed.type);
     expect(store.getState().app.serverSettings).toEqual(before);
     expect(store.getState().app.loadSettingsError).toEqual({ message: 'Service en panne' });
-    expect(seen.some((action) => action.type === CALL_HISTORY_METHOD)).toBe(false);
+    expect(navigations()).toEqual([]);
   });
 });
 
 describe('version information', () => {
   it('stores the answer, then removes it when a later load fails', async () => {
     await backend.test('config', 'POST', { version: 'mandatory' });
-    const { store, next } = makeStore();
+    const { store, waitFor } = makeStore();
     store.dispatch(loadVersionInfos({ supplier: 'PIMLOWEB' }));
-    await next('app/onLoadVersionInfosActionSucceeded');
+    await waitFor(onLoadVersionInfosActionSucceeded.type);
     expect(store.getState().app.appLatestVersion).toEqual({ minVersion: '7.0.0', isMandatory: 1 });
 
     await backend.test('faults', 'POST', { path: 'applications/PIMLOWEB/version', status: 503 });
     store.dispatch(loadVersionInfos({ supplier: 'PIMLOWEB' }));
-    await next('app/onLoadVersionInfosActionFailed');
+    await waitFor(onLoadVersionInfosActionFailed.type);
     expect(store.getState().app.appLatestVersion).toBeUndefined();
   });
 
   it('asks for the supplier it is given', async () => {
-    const { store, next } = makeStore();
+    const { store, waitFor } = makeStore();
     store.dispatch(loadVersionInfos({ supplier: 'PIMLOAND' }));
-    await next('app/onLoadVersionInfosActionSucceeded');
+    await waitFor(onLoadVersionInfosActionSucceeded.type);
     const { entries } = await backend.test<{ entries: { method: string; path: string }[] }>('log');
     expect(entries.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
       'GET applications/PIMLOAND/version',

@@ -1,9 +1,9 @@
 // Server settings (the mascot video among them) and the version information of the update prompt.
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { call, put } from 'redux-saga/effects';
-import { push } from 'redux-first-history';
+import { call } from 'redux-saga/effects';
 import { getApplicationSettings, getApplicationVersion } from '@core/api/endpoints';
 import { getSupplier } from '@core/config/platform';
+import { requestFlow } from '@core/store/requestFlow';
 import {
   onLoadSettingsActionFailed,
   onLoadSettingsActionSucceeded,
@@ -18,32 +18,22 @@ export interface ServerRequest {
   redirect?: string;
 }
 
-const messageOf = (failure: unknown): string => {
-  if (failure && typeof failure === 'object' && 'message' in failure) {
-    const { message } = failure as { message: unknown };
-    if (typeof message === 'string') return message;
-  }
-  return '';
-};
-
 export function* loadServerSettingsFlow(action: PayloadAction<ServerRequest | undefined>): Generator {
   const supplier = action.payload?.supplier ?? getSupplier();
-  try {
-    const serverSettings = (yield call(getApplicationSettings, { supplier })) as ServerSettings;
-    yield put(onLoadSettingsActionSucceeded({ serverSettings }));
-    if (action.payload?.redirect) yield put(push(action.payload.redirect));
-  } catch (failure) {
-    yield put(onLoadSettingsActionFailed({ error: { message: messageOf(failure) } }));
-  }
+  yield* requestFlow<ServerSettings>({
+    request: call(getApplicationSettings, { supplier }),
+    succeeded: (serverSettings) => onLoadSettingsActionSucceeded({ serverSettings }),
+    failed: onLoadSettingsActionFailed,
+    redirect: action.payload?.redirect,
+  });
 }
 
 export function* loadVersionInfosFlow(action: PayloadAction<ServerRequest | undefined>): Generator {
   const supplier = action.payload?.supplier ?? getSupplier();
-  try {
-    const appVersion = (yield call(getApplicationVersion, { supplier })) as VersionInfos;
-    yield put(onLoadVersionInfosActionSucceeded({ appVersion }));
-    if (action.payload?.redirect) yield put(push(action.payload.redirect));
-  } catch (failure) {
-    yield put(onLoadVersionInfosActionFailed({ error: { message: messageOf(failure) } }));
-  }
+  yield* requestFlow<VersionInfos>({
+    request: call(getApplicationVersion, { supplier }),
+    succeeded: (appVersion) => onLoadVersionInfosActionSucceeded({ appVersion }),
+    failed: onLoadVersionInfosActionFailed,
+    redirect: action.payload?.redirect,
+  });
 }

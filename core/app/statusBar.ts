@@ -1,9 +1,19 @@
-import { execNative, hasNativeService } from '@core/runtime/runtime';
+import { execNative } from '@core/runtime/runtime';
 
 export const STATUS_BAR_SERVICE = 'statusBar';
 
-/** Hides the system status bar where the shell has one; elsewhere does nothing. */
-export function hideStatusBar(): void {
-  if (!hasNativeService(STATUS_BAR_SERVICE)) return;
-  execNative(STATUS_BAR_SERVICE, 'hide').catch(() => undefined);
+/** The system status bar above the application. */
+export interface StatusBar {
+  hide(): void;
+}
+
+export class NativeStatusBar implements StatusBar {
+  hide(): void {
+    execNative(STATUS_BAR_SERVICE, 'hide').catch(() => undefined);
+  }
+}
+
+/** Where the shell has no status bar to hide. */
+export class NoStatusBar implements StatusBar {
+  hide(): void {}
 }

@@ -20,8 +20,13 @@ async function loadIn(
   const module = await import('./attribution');
   const { appConfig } = await import('@core/config/appConfig');
   const { reportError } = await import('@core/crash/crashReporter');
+  // The service start-up chooses for this shell.
+  const attributionService = (await import('@core/device/deviceServices')).deviceServices.attribution;
   return {
     ...module,
+    attributionService,
+    startAttribution: () => module.startAttribution(attributionService),
+    sendAttributionEvent: (name: string) => module.sendAttributionEvent(name, undefined, attributionService),
     exec: bridge.exec as ReturnType<typeof vi.fn>,
     appConfig,
     reportError: vi.mocked(reportError),
@@ -51,7 +56,8 @@ describe('attribution outside the mobile builds', () => {
 
   it('does nothing in a plain browser', async () => {
     vi.resetModules();
-    const { attributionService, NoAttributionService } = await import('./attribution');
+    const { NoAttributionService } = await import('./attribution');
+    const attributionService = (await import('@core/device/deviceServices')).deviceServices.attribution;
     expect(attributionService).toBeInstanceOf(NoAttributionService);
     await expect(attributionService.logEvent('af_login')).resolves.toBeUndefined();
   });

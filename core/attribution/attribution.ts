@@ -78,19 +78,11 @@ export class NoAttributionService implements AttributionService {
   }
 }
 
-export function createAttributionService(
-  isMobilePlatform: boolean = appConfig.isMobilePlatform,
-): AttributionService {
-  return isMobilePlatform ? new NativeAttributionService() : new NoAttributionService();
-}
-
-export const attributionService: AttributionService = createAttributionService();
-
 /** For callers that neither wait nor care: a failure is already reported, even one thrown at once. */
 export function sendAttributionEvent(
   eventName: AttributionEvent | string,
-  values?: AttributionValues,
-  service: AttributionService = attributionService,
+  values: AttributionValues | undefined,
+  service: AttributionService,
 ): void {
   try {
     service.logEvent(eventName, values).catch(() => undefined);
@@ -113,7 +105,7 @@ export function contentViewValues(content: {
 }
 
 /** Start-up calls this once in the native shell, after the runtime's ready event. */
-export async function startAttribution(service: AttributionService = attributionService): Promise<void> {
+export async function startAttribution(service: AttributionService): Promise<void> {
   try {
     await service.setup();
   } catch {

@@ -1,15 +1,7 @@
 // @vitest-environment-options {"url": "http://127.0.0.1:4652/"}
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureStore, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
-import { all, takeLatest } from 'redux-saga/effects';
-import { CALL_HISTORY_METHOD } from 'redux-first-history';
-import { toast } from 'react-toastify';
-import { authTokenMiddleware } from '@core/api/authTokenMiddleware';
 import { resetTokenStore, tokenStore } from '@core/api/tokenStore';
 import { awaitingToDelete } from '@core/app/appSlice';
-import { sendTrackingEvent } from '@core/analytics/tracking';
-import { sendAttributionEvent } from '@core/attribution/attribution';
 import { appConfig } from '@core/config/appConfig';
 import {
   CredentialStoreFactory,
@@ -17,25 +9,16 @@ import {
   type CredentialStore,
 } from '@core/credentials/credentialStore';
 import { reportError } from '@core/crash/crashReporter';
-import { rootReducer } from '@app/rootReducer';
 import { postSignInFlow } from '@app/postSignInFlow';
+import { createTestStore, fakeServices } from '@app/testing';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 import { AuthMode } from './authTypes';
-import { resetPassword, signIn, signOutRequest, signUp, type SignInPayload } from './authSlice';
+import { postSignIn, resetPassword, signIn, signOutRequest, signUp, type SignInPayload } from './authSlice';
 import { RememberedCredentials, resetPasswordFlow, signInFlow, signOutFlow, signUpFlow } from './authFlows';
 
-vi.mock('react-toastify', () => ({ toast: { error: vi.fn() } }));
 vi.mock('@core/crash/crashReporter', async (original) => ({
   ...(await original<typeof import('@core/crash/crashReporter')>()),
   reportError: vi.fn(),
-}));
-vi.mock('@core/analytics/tracking', async () => ({
-  sendTrackingEvent: vi.fn(),
-  TrackingEvent: (await import('@core/analytics/trackingEvent')).TrackingEvent,
-}));
-vi.mock('@core/attribution/attribution', async (original) => ({
-  ...(await original<typeof import('@core/attribution/attribution')>()),
-  sendAttributionEvent: vi.fn(),
 }));
 
 const PARENT = { username: 'parent@example.com', password: 'Parent-Pass-1' };
@@ -90,37 +73,17 @@ async function useCredentialStore(store: CredentialStore) {
   await CredentialStoreFactory.create(() => store);
 }
 
+let services = fakeServices();
+/** The attribution events sent, by name. */
+const attributionEvents = () => vi.mocked(services.attribution.logEvent).mock.calls.map(([name]) => name);
+
 function makeStore() {
-  const seen: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const flows = createSagaMiddleware();
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: () => new Tuple(recorder, authTokenMiddleware({}), flows),
+  services = fakeServices();
+  return createTestStore({
+    flows: [signInFlow, signUpFlow, signOutFlow, resetPasswordFlow, postSignInFlow],
+    services,
+    withTokens: true,
   });
-  flows.run(function* () {
-    yield all([
-      takeLatest('auth/signin', signInFlow),
-      takeLatest('auth/signup', signUpFlow),
-      takeLatest('auth/signout', signOutFlow),
-      takeLatest('auth/reset-password', resetPasswordFlow),
-      takeLatest('auth/post-sign-in', postSignInFlow),
-    ]);
-  });
-  const ofType = (type: string) => seen.filter((action) => action.type === type);
-  const waitFor = (type: string) =>
-    vi.waitFor(() => {
-      const found = ofType(type);
-      if (found.length === 0) throw new Error(`no ${type} yet`);
-      return found[found.length - 1];
-    });
-  const navigations = () =>
-    ofType(CALL_HISTORY_METHOD).map((action) => (action.payload as { args: unknown[] }).args[0]);
-  const types = () => seen.map((action) => action.type);
-  return { store, seen, ofType, waitFor, navigations, types };
 }
 
 const parentSignIn = (extra: Partial<SignInPayload> = {}, who = PARENT) =>
@@ -139,8 +102,8 @@ const anonymousSignIn = (extra: Partial<SignInPayload> = {}) =>
 const reported = () =>
   JSON.stringify([
     vi.mocked(reportError).mock.calls.map(([error, context]) => [String(error), context]),
-    vi.mocked(sendTrackingEvent).mock.calls,
-    vi.mocked(sendAttributionEvent).mock.calls,
+    vi.mocked(services.track).mock.calls,
+    vi.mocked(services.attribution.logEvent).mock.calls,
   ]);
 
 describe('parent sign-in', () => {
@@ -161,8 +124,8 @@ describe('parent sign-in', () => {
     expect(tokenStore.primary).toBe(auth.user.token);
     expect(auth.authActionLoading).toBe(false);
     expect(navigations()).toEqual(['/profiles/premium']);
-    expect(sendAttributionEvent).toHaveBeenCalledWith('af_login');
-    expect(toast.error).not.toHaveBeenCalled();
+    expect(attributionEvents()).toEqual(['af_login']);
+    expect(services.toasts.error).not.toHaveBeenCalled();
 
     const [login] = await requestLog();
     expect(login).toMatchObject({
@@ -187,7 +150,7 @@ describe('parent sign-in', () => {
       mode: AuthMode.USER,
       orderBy: { orderNumber: 'ASC' },
     });
-    expect(sendTrackingEvent).toHaveBeenCalledWith({ eventType: 'login', eventAction: 'login' });
+    expect(services.track).toHaveBeenCalledWith({ eventType: 'login', eventAction: 'login' });
   });
 
   it('remembers the sign-in as a JSON string of the JSON text when asked', async () => {
@@ -221,7 +184,7 @@ describe('parent sign-in', () => {
 
     const { auth } = store.getState();
     expect(ofType('auth/onSignInActionFailed')).toEqual([]);
-    expect(toast.error).not.toHaveBeenCalled();
+    expect(services.toasts.error).not.toHaveBeenCalled();
     expect(auth.mode).toBe(AuthMode.USER);
     expect(auth.user.token).not.toBe('');
     expect(auth.user.loginError.message).toBe('');
@@ -247,8 +210,8 @@ describe('parent sign-in', () => {
     await waitFor('auth/onSignInActionFailed');
 
     const { auth } = store.getState();
-    expect(toast.error).toHaveBeenCalledTimes(1);
-    expect(toast.error).toHaveBeenCalledWith('Email/Mot de passe incorrect');
+    expect(services.toasts.error).toHaveBeenCalledTimes(1);
+    expect(services.toasts.error).toHaveBeenCalledWith('Email/Mot de passe incorrect');
     expect(auth.user.loginError).toEqual({ message: 'Invalid credentials.' });
     expect(auth.user.token).toBe('');
     expect(auth.anonymous.token).toBe(visitorToken);
@@ -281,7 +244,7 @@ describe('parent sign-in', () => {
     expect(tokenStore.primaryRefreshToken).toBeUndefined();
     expect(ofType('auth/onSignInActionSucceeded')).toEqual([]);
     expect(ofType('auth/post-sign-in')).toEqual([]);
-    expect(toast.error).toHaveBeenCalledWith('Email/Mot de passe incorrect');
+    expect(services.toasts.error).toHaveBeenCalledWith('Email/Mot de passe incorrect');
     expect(credentials.calls).toEqual([]);
   });
 
@@ -298,7 +261,7 @@ describe('parent sign-in', () => {
     );
     const failed = await waitFor('auth/onSignInActionFailed');
     expect(failed.payload).toEqual({ mode: AuthMode.USER, error: { message: 'Panne' } });
-    expect(toast.error).not.toHaveBeenCalled();
+    expect(services.toasts.error).not.toHaveBeenCalled();
     expect(navigations()).toEqual(['/profiles/freemium']);
   });
 
@@ -317,7 +280,7 @@ describe('parent sign-in', () => {
     expect(ofType('auth/post-sign-in')).toHaveLength(1);
     expect(navigations()).toEqual(['/second']);
     expect(store.getState().auth.user.tokenPayload?.username).toBe(OTHER_PARENT.username);
-    expect(sendAttributionEvent).toHaveBeenCalledTimes(1);
+    expect(attributionEvents()).toHaveLength(1);
   });
 });
 
@@ -340,10 +303,10 @@ describe('anonymous sign-in', () => {
     expect(auth.anonymous.tokenPayload?.username).toBe(appConfig.anonymousAccount);
     expect(auth.mode).toBe(AuthMode.ANONYMOUS);
     expect(credentials.calls).toEqual([]);
-    expect(sendAttributionEvent).not.toHaveBeenCalled();
+    expect(attributionEvents()).toEqual([]);
     // No products and no login event for a visitor.
     expect(types()).not.toContain('purchases/products/load');
-    expect(sendTrackingEvent).not.toHaveBeenCalled();
+    expect(services.track).not.toHaveBeenCalled();
     expect(ofType('profiles/children/load')[0].payload).toEqual({ mode: AuthMode.ANONYMOUS });
     expect(ofType('catalog/licenses/load')[0].payload).toMatchObject({
       mode: AuthMode.ANONYMOUS,
@@ -353,7 +316,7 @@ describe('anonymous sign-in', () => {
 
   it('loads for the anonymous account when the post-sign-in request names no mode', async () => {
     const { store, ofType } = makeStore();
-    store.dispatch({ type: 'auth/post-sign-in' });
+    store.dispatch({ type: postSignIn.type });
     expect(ofType('profiles/children/load')[0].payload).toEqual({ mode: AuthMode.ANONYMOUS });
     expect(ofType('catalog/licenses/load')[0].payload).toMatchObject({ mode: AuthMode.ANONYMOUS });
     expect(ofType('purchases/products/load')).toEqual([]);
@@ -388,11 +351,8 @@ describe('sign-up', () => {
     expect(app.navigationAttempt).toBe(false);
     expect(ofType('app/updateNavigationAttempt').map((action) => action.payload)).toEqual([true, false]);
     expect(ofType('auth/post-sign-in')[0].payload).toEqual({ mode: AuthMode.USER });
-    expect(vi.mocked(sendAttributionEvent).mock.calls.map(([name]) => name)).toEqual([
-      'click_registration',
-      'af_complete_registration',
-    ]);
-    expect(toast.error).not.toHaveBeenCalled();
+    expect(attributionEvents()).toEqual(['click_registration', 'af_complete_registration']);
+    expect(services.toasts.error).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -420,8 +380,8 @@ describe('sign-up', () => {
     expect(auth.user.signupError).toEqual({ message });
     expect(auth.authActionError).toBe(true);
     expect(app.navigationAttempt).toBe(false);
-    expect(toast.error).toHaveBeenCalledTimes(1);
-    expect(toast.error).toHaveBeenCalledWith(expectedToast);
+    expect(services.toasts.error).toHaveBeenCalledTimes(1);
+    expect(services.toasts.error).toHaveBeenCalledWith(expectedToast);
     expect(ofType('auth/post-sign-in')).toEqual([]);
   });
 });
@@ -451,7 +411,7 @@ describe('password reset', () => {
     store.dispatch(resetPassword({ supplier: 'PIMLOWEB', username: PARENT.username, redirect: '/done' }));
     await waitFor('auth/onResetPasswordActionFailed');
     expect(store.getState().auth.user.resetPasswordError).toEqual({ message: 'Panne' });
-    expect(toast.error).not.toHaveBeenCalled();
+    expect(services.toasts.error).not.toHaveBeenCalled();
     expect(navigations()).toEqual([]);
   });
 });

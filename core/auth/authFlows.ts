@@ -3,10 +3,12 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put } from 'redux-saga/effects';
 import { push } from 'redux-first-history';
-import { toast } from 'react-toastify';
 import { addUserFields, createAccount, login, resetPassword } from '@core/api/endpoints';
 import { awaitingToDelete, updateNavigationAttempt } from '@core/app/appSlice';
 import { AttributionEvent, sendAttributionEvent } from '@core/attribution/attribution';
+import { services } from '@core/services/appServices';
+import { failureMessage } from '@core/store/flowResult';
+import { requestFlow } from '@core/store/requestFlow';
 import { appConfig } from '@core/config/appConfig';
 import { getSupplier, type Supplier } from '@core/config/platform';
 import {
@@ -87,14 +89,6 @@ export const RememberedCredentials = {
 };
 export type RememberedCredentials = { user: string; pwd: string };
 
-const messageOf = (failure: unknown): string => {
-  if (failure && typeof failure === 'object' && 'message' in failure) {
-    const { message } = failure as { message: unknown };
-    if (typeof message === 'string') return message;
-  }
-  return '';
-};
-
 /**
  * Writes or forgets the remembered sign-in without holding up the sign-in. The credential store
  * may refuse (a plain browser has no secure storage for it): the sign-in has already succeeded,
@@ -118,6 +112,7 @@ export function rememberSignIn(
 }
 
 export function* signInFlow(action: PayloadAction<SignInRequest>): Generator {
+  const { toasts, attribution } = yield* services();
   const request = action.payload;
   const mode = request.mode;
   const isParent = mode === AuthMode.USER;
@@ -132,15 +127,15 @@ export function* signInFlow(action: PayloadAction<SignInRequest>): Generator {
     // A 200 without a token signs nobody in: it fails like a refused sign-in and files nothing.
     if (!answer.token) throw { message: '' };
   } catch (failure) {
-    yield put(onSignInActionFailed({ mode, error: { message: messageOf(failure) } }));
-    if (!request.silentMode) toast.error(SIGN_IN_FAILED_TOAST);
+    yield put(onSignInActionFailed({ mode, error: { message: failureMessage(failure) } }));
+    if (!request.silentMode) yield call(toasts.error, SIGN_IN_FAILED_TOAST);
     if (request.failRedirect) yield put(push(request.failRedirect));
     return;
   }
 
   if (isParent) {
     void rememberSignIn(request);
-    sendAttributionEvent(AttributionEvent.LOGIN_SUCCESS);
+    yield call(sendAttributionEvent, AttributionEvent.LOGIN_SUCCESS, undefined, attribution);
   }
   yield put(onSignInActionSucceeded({ mode, token: answer.token, refreshToken: answer.refresh_token }));
   // From here the account is signed in: a later fault is reported, never turned into a
@@ -156,7 +151,8 @@ export function* signInFlow(action: PayloadAction<SignInRequest>): Generator {
 export function* signUpFlow(action: PayloadAction<SignUpRequest>): Generator {
   const { username, password, notify = 1, fields, redirect } = action.payload;
   const supplier = action.payload.supplier ?? getSupplier();
-  sendAttributionEvent(AttributionEvent.REGISTRATION);
+  const { toasts, attribution } = yield* services();
+  yield call(sendAttributionEvent, AttributionEvent.REGISTRATION, undefined, attribution);
   yield put(updateNavigationAttempt(true));
   try {
     yield call(createAccount, { username, password, supplier, notify });
@@ -173,28 +169,26 @@ export function* signUpFlow(action: PayloadAction<SignUpRequest>): Generator {
     yield call(addUserFields, { fields });
     yield put(onAddUserFieldsActionSucceeded());
     yield put(postSignIn({ mode: AuthMode.USER }));
-    sendAttributionEvent(AttributionEvent.COMPLETE_REGISTRATION);
+    yield call(sendAttributionEvent, AttributionEvent.COMPLETE_REGISTRATION, undefined, attribution);
     if (redirect) yield put(push(redirect));
     // Also without a redirect: the loader must not stay up for good.
     yield put(updateNavigationAttempt(false));
   } catch (failure) {
-    const message = typeof failure === 'string' ? failure : messageOf(failure);
-    yield put(onSignUpActionFailed({ error: { message } }));
+    yield put(onSignUpActionFailed({ error: { message: failureMessage(failure) } }));
     yield put(updateNavigationAttempt(false));
-    toast.error(failure === ACCOUNT_EXISTS_ANSWER ? ACCOUNT_EXISTS_TOAST : SIGN_UP_FAILED_TOAST);
+    yield call(toasts.error, failure === ACCOUNT_EXISTS_ANSWER ? ACCOUNT_EXISTS_TOAST : SIGN_UP_FAILED_TOAST);
   }
 }
 
 export function* resetPasswordFlow(action: PayloadAction<ResetPasswordRequest>): Generator {
   const { username, redirect } = action.payload;
   const supplier = action.payload.supplier ?? getSupplier();
-  try {
-    yield call(resetPassword, { supplier, username });
-    yield put(onResetPasswordActionSucceeded());
-    if (redirect) yield put(push(redirect));
-  } catch (failure) {
-    yield put(onResetPasswordActionFailed({ error: { message: messageOf(failure) } }));
-  }
+  yield* requestFlow({
+    request: call(resetPassword, { supplier, username }),
+    succeeded: () => onResetPasswordActionSucceeded(),
+    failed: onResetPasswordActionFailed,
+    redirect,
+  });
 }
 
 export function* signOutFlow(): Generator {

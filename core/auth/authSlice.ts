@@ -157,4 +157,5 @@ export const selectParentSignedIn = (state: WithAuth) => isTokenValid(state.auth
 export const selectVisitorSignedIn = (state: WithAuth) => isTokenValid(state.auth, AuthMode.ANONYMOUS);
 export const selectAuthLoading = (state: WithAuth) => state.auth.authActionLoading;
 export const selectAuthError = (state: WithAuth) => state.auth.authActionError;
+export const selectVisitorToken = (state: WithAuth) => state.auth.anonymous.token;
 export const selectParentUsername = (state: WithAuth) => state.auth.user.tokenPayload?.username;

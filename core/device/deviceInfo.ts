@@ -1,11 +1,5 @@
 import { describeUserAgent } from '@core/config/device';
-import {
-  execNative,
-  hasNativeService,
-  NativeAction,
-  NativeService,
-  type DeviceInfo,
-} from '@core/runtime/runtime';
+import { execNative, NativeAction, NativeService, type DeviceInfo } from '@core/runtime/runtime';
 
 export type { DeviceInfo };
 
@@ -47,9 +41,3 @@ export class NativeDeviceInfo implements DeviceInfoService {
     }
   }
 }
-
-export function createDeviceInfoService(hasNative: (service: string) => boolean = hasNativeService) {
-  return hasNative(NativeService.DEVICE) ? new NativeDeviceInfo() : new UserAgentDeviceInfo();
-}
-
-export const deviceInfoService: DeviceInfoService = createDeviceInfoService();

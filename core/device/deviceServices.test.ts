@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PimloRuntimeBridge } from '@core/runtime/runtimeTypes';
 import { UserAgentDeviceInfo } from './deviceInfo';
+import { noDeepLinkSource } from '@core/splash/deepLinkSource';
+import { createDeviceServices } from './deviceServices';
 
 type Handler = (args: unknown[]) => unknown;
 
@@ -26,7 +28,8 @@ async function servicesWith(runtime?: PimloRuntimeBridge) {
   vi.resetModules();
   if (runtime) window.pimloRuntime = runtime;
   else delete window.pimloRuntime;
-  return import('./index');
+  const device = await import('./index');
+  return { ...device, ...device.deviceServices };
 }
 
 afterEach(() => {
@@ -44,7 +47,7 @@ describe('device services chosen once from the shell', () => {
       device.emailComposer.open({ to: 'a@b.c', subject: 's', body: 'b' }),
     ).resolves.toBeUndefined();
     await expect(device.storeReview.requestReview()).resolves.toBeUndefined();
-    expect(device.deviceInfoService).toBeInstanceOf(device.UserAgentDeviceInfo);
+    expect(device.deviceInfo).toBeInstanceOf(device.UserAgentDeviceInfo);
   });
 
   it('on the desktop shell: device information from the shell, composer and review stay no-ops', async () => {
@@ -55,7 +58,7 @@ describe('device services chosen once from the shell', () => {
       storeReview: { requestReview: () => true },
     });
     const device = await servicesWith(shell.runtime);
-    await expect(device.deviceInfoService.getInfo()).resolves.toEqual({
+    await expect(device.deviceInfo.getInfo()).resolves.toEqual({
       platform: 'Linux',
       version: '6.1.0',
       model: 'Fake CPU (x64)',
@@ -110,12 +113,12 @@ describe('device services chosen once from the shell', () => {
       },
     });
     let device = await servicesWith(broken.runtime);
-    const fromAgent = await device.deviceInfoService.getInfo();
+    const fromAgent = await device.deviceInfo.getInfo();
     expect(Object.values(fromAgent).every((value) => typeof value === 'string')).toBe(true);
 
     const odd = bridge('desktop', { device: { getInfo: () => ({ platform: 7, model: 'M' }) } });
     device = await servicesWith(odd.runtime);
-    await expect(device.deviceInfoService.getInfo()).resolves.toEqual({
+    await expect(device.deviceInfo.getInfo()).resolves.toEqual({
       platform: '',
       version: '',
       model: 'M',
@@ -153,5 +156,83 @@ describe('PageSystemBrowser', () => {
     });
     await browser.open('https://apps.example/pimlo');
     expect(opened).toEqual([['https://apps.example/pimlo', '_blank', 'noopener,noreferrer']]);
+  });
+});
+
+describe('createDeviceServices', () => {
+  const kinds = (choice: Parameters<typeof createDeviceServices>[0]) =>
+    Object.fromEntries(
+      Object.entries(createDeviceServices(choice)).map(([name, service]) => [
+        name,
+        (service as object).constructor.name,
+      ]),
+    );
+
+  it.each([
+    [
+      'a plain browser',
+      { isMobilePlatform: false, hasNative: () => false, hasAudio: true },
+      {
+        orientation: 'NoopOrientationManager',
+        sound: 'PageSoundOutput',
+        attribution: 'NoAttributionService',
+        statusBar: 'NoStatusBar',
+        deviceInfo: 'UserAgentDeviceInfo',
+        emailComposer: 'NoEmailComposer',
+        storeReview: 'NoStoreReview',
+        systemBrowser: 'PageSystemBrowser',
+      },
+    ],
+    [
+      // A desktop shell that claimed every service still gets no mobile-only native form.
+      'a desktop shell',
+      { isMobilePlatform: false, hasNative: () => true, hasAudio: true },
+      {
+        orientation: 'NoopOrientationManager',
+        sound: 'PageSoundOutput',
+        attribution: 'NoAttributionService',
+        statusBar: 'NativeStatusBar',
+        deviceInfo: 'NativeDeviceInfo',
+        emailComposer: 'NoEmailComposer',
+        storeReview: 'NoStoreReview',
+        systemBrowser: 'NativeSystemBrowser',
+      },
+    ],
+    [
+      'a mobile shell with its plugins, on a page without sound',
+      { isMobilePlatform: true, hasNative: () => true, hasAudio: false },
+      {
+        orientation: 'NativeOrientationManager',
+        sound: 'SilentSoundOutput',
+        attribution: 'NativeAttributionService',
+        statusBar: 'NativeStatusBar',
+        deviceInfo: 'NativeDeviceInfo',
+        emailComposer: 'NativeEmailComposer',
+        storeReview: 'NativeStoreReview',
+        systemBrowser: 'NativeSystemBrowser',
+      },
+    ],
+  ])('in %s chooses each form once', (_, choice, expected) => {
+    expect(kinds(choice)).toMatchObject(expected);
+  });
+
+  it.each([
+    [false, true, true],
+    [true, false, true],
+    [true, true, false],
+  ])('mobile %s, native link service %s: links never arrive is %s', (isMobilePlatform, native, absent) => {
+    const { deepLinks } = createDeviceServices({ isMobilePlatform, hasNative: () => native, hasAudio: true });
+    expect(deepLinks === noDeepLinkSource).toBe(absent);
+  });
+
+  it('the silent sound output starts and ends at once, so a queue behind it never waits', async () => {
+    const { sound } = createDeviceServices({
+      isMobilePlatform: false,
+      hasNative: () => false,
+      hasAudio: false,
+    });
+    const element = sound.createElement('a.mp3');
+    await expect(element.play()).resolves.toBeUndefined();
+    expect(element.ended).toBe(true);
   });
 });

@@ -1,6 +1,5 @@
-import { appConfig } from '@core/config/appConfig';
-import { execNative, hasNativeService } from '@core/runtime/runtime';
-import { DeviceAction, DeviceService, type ServiceChoice } from './nativeServices';
+import { execNative } from '@core/runtime/runtime';
+import { DeviceAction, DeviceService } from './nativeServices';
 
 export interface EmailMessage {
   to: string;
@@ -58,13 +57,3 @@ export class NativeEmailComposer implements EmailComposer {
     ]);
   }
 }
-
-export function createEmailComposer(
-  choice: ServiceChoice = { isMobilePlatform: appConfig.isMobilePlatform, hasNative: hasNativeService },
-): EmailComposer {
-  return choice.isMobilePlatform && choice.hasNative(DeviceService.EMAIL_COMPOSER)
-    ? new NativeEmailComposer()
-    : new NoEmailComposer();
-}
-
-export const emailComposer: EmailComposer = createEmailComposer();

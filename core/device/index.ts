@@ -1,14 +1,11 @@
-export {
-  deviceInfoService,
-  createDeviceInfoService,
-  NativeDeviceInfo,
-  UserAgentDeviceInfo,
-} from './deviceInfo';
+export { deviceServices, createDeviceServices, runtimeChoice } from './deviceServices';
+export type { DeviceServices, DeviceChoice } from './deviceServices';
+export { NativeDeviceInfo, UserAgentDeviceInfo } from './deviceInfo';
 export type { DeviceInfo, DeviceInfoService } from './deviceInfo';
-export { emailComposer, createEmailComposer, NativeEmailComposer, NoEmailComposer } from './emailComposer';
+export { NativeEmailComposer, NoEmailComposer } from './emailComposer';
 export type { EmailComposer, EmailMessage } from './emailComposer';
-export { storeReview, createStoreReview, NativeStoreReview, NoStoreReview } from './storeReview';
+export { NativeStoreReview, NoStoreReview } from './storeReview';
 export type { StoreReview } from './storeReview';
-export { systemBrowser, createSystemBrowser, NativeSystemBrowser, PageSystemBrowser } from './systemBrowser';
+export { NativeSystemBrowser, PageSystemBrowser } from './systemBrowser';
 export type { SystemBrowser } from './systemBrowser';
 export { DeviceService, DeviceAction } from './nativeServices';

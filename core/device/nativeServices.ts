@@ -11,9 +11,3 @@ export const DeviceAction = {
   storeReview: { REQUEST: 'requestReview' },
   systemBrowser: { OPEN: 'open' },
 } as const;
-
-/** What the selection of a device service looks at; the real values by default. */
-export interface ServiceChoice {
-  isMobilePlatform: boolean;
-  hasNative: (service: string) => boolean;
-}

@@ -1,4 +1,4 @@
-import { execNative, hasNativeService } from '@core/runtime/runtime';
+import { execNative } from '@core/runtime/runtime';
 import { DeviceAction, DeviceService } from './nativeServices';
 
 /** Opens an address outside the application (the store page of an update). */
@@ -20,11 +20,3 @@ export class PageSystemBrowser implements SystemBrowser {
     this.openWindow(address, '_blank', 'noopener,noreferrer');
   }
 }
-
-export function createSystemBrowser(
-  hasNative: (service: string) => boolean = hasNativeService,
-): SystemBrowser {
-  return hasNative(DeviceService.SYSTEM_BROWSER) ? new NativeSystemBrowser() : new PageSystemBrowser();
-}
-
-export const systemBrowser: SystemBrowser = createSystemBrowser();

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { appConfig } from '@core/config/appConfig';
-import type { RootState } from '@core/store/rootState';
+import { selectScreenOrientation } from '@core/app/appSlice';
+import { useAppSelector } from '@core/store/hooks';
 import { Orientation } from './orientation';
-import { orientationManager as defaultManager, type OrientationManager } from './orientationManager';
+import { deviceServices } from '@core/device/deviceServices';
+import type { OrientationManager } from './orientationManager';
 
 const COVER_AFTER_LOCK_MS = 500;
 
@@ -24,23 +24,18 @@ export const OrientationCover = styled.div`
 export interface OrientationGuardProps {
   children?: ReactNode;
   manager?: OrientationManager;
-  isMobilePlatform?: boolean;
 }
-
-const selectWantedOrientation = (state: RootState) => state.app.currentComponentOrientation?.orientation;
 
 /** Locks the device to the orientation the open screen asked for, hiding the turn behind a plain cover. */
 export function OrientationGuard({
   children = null,
-  manager = defaultManager,
-  isMobilePlatform = appConfig.isMobilePlatform,
+  manager = deviceServices.orientation,
 }: OrientationGuardProps) {
-  const wanted = useSelector(selectWantedOrientation);
+  const wanted = useAppSelector(selectScreenOrientation);
   const [covering, setCovering] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    if (!isMobilePlatform) return;
     const current = manager.current();
     if (
       current === Orientation.UNKNOWN ||
@@ -60,7 +55,7 @@ export function OrientationGuard({
       timers.current.add(timer);
     };
     manager.manageOrientation(wanted).then(uncover, uncover);
-  }, [wanted, manager, isMobilePlatform]);
+  }, [wanted, manager]);
 
   useEffect(() => {
     const pending = timers.current;

@@ -1,3 +1,4 @@
+import { createDeviceServices } from '@core/device/deviceServices';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { configureStore, createAction, createReducer } from '@reduxjs/toolkit';
 import { useState } from 'react';
@@ -10,7 +11,6 @@ import { OrientationGuard } from './OrientationGuard';
 import {
   NativeOrientationManager,
   NoopOrientationManager,
-  createOrientationManager,
   type NativeOrientationDeps,
 } from './orientationManager';
 
@@ -108,9 +108,13 @@ describe('NoopOrientationManager', () => {
     expect(manager.isLocked()).toBe(true);
   });
 
-  it('is the one chosen without a native side', () => {
-    expect(createOrientationManager(false)).toBeInstanceOf(NoopOrientationManager);
-    expect(createOrientationManager(true)).toBeInstanceOf(NativeOrientationManager);
+  it.each([
+    [false, true, NoopOrientationManager],
+    [true, false, NoopOrientationManager],
+    [true, true, NativeOrientationManager],
+  ])('mobile %s, native side %s: the start-up chooses %o', (isMobilePlatform, native, kind) => {
+    const chosen = createDeviceServices({ isMobilePlatform, hasNative: () => native, hasAudio: false });
+    expect(chosen.orientation).toBeInstanceOf(kind);
   });
 });
 
@@ -119,7 +123,10 @@ describe('OrientationGuard', () => {
 
   function setup({ mobile, type = 'portrait-primary' }: { mobile: boolean; type?: string | null }) {
     const bridge = fakeBridge(type);
-    const manager = new NativeOrientationManager(bridge.deps);
+    // What the start-up gives the guard: the desktop shell and a browser get the absent form.
+    const manager = mobile
+      ? new NativeOrientationManager(bridge.deps)
+      : createDeviceServices({ isMobilePlatform: false, hasNative: () => true, hasAudio: false }).orientation;
     const app = createReducer(
       { currentComponentOrientation: { orientation: Orientation.PORTRAIT } },
       (builder) =>
@@ -139,7 +146,7 @@ describe('OrientationGuard', () => {
     render(
       <Provider store={store}>
         <ThemeProvider theme={AppTheme}>
-          <OrientationGuard manager={manager} isMobilePlatform={mobile}>
+          <OrientationGuard manager={manager}>
             <Counter />
           </OrientationGuard>
         </ThemeProvider>

@@ -1,4 +1,4 @@
-import { execNative, hasNativeService } from '@core/runtime/runtime';
+import { execNative } from '@core/runtime/runtime';
 import { Orientation } from './orientation';
 
 /** The mobile shells' native screen-orientation service and its actions. */
@@ -114,11 +114,3 @@ export class NoopOrientationManager extends BaseOrientationManager {
     return Orientation.UNKNOWN;
   }
 }
-
-export function createOrientationManager(
-  hasNative: boolean = hasNativeService(ORIENTATION_SERVICE),
-): OrientationManager {
-  return hasNative ? new NativeOrientationManager() : new NoopOrientationManager();
-}
-
-export const orientationManager: OrientationManager = createOrientationManager();

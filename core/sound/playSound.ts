@@ -1,6 +1,7 @@
 import { showHideMascotte } from '@core/app/appSlice';
 import { history } from '@core/store/history';
 import { goBack } from '@core/app/goBack';
+import { deviceServices } from '@core/device/deviceServices';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { SOUND_EFFECTS } from './soundEffects';
 import { createSoundPlayer, type PlaySound } from './soundPlayer';
@@ -14,7 +15,7 @@ export function bindSoundDispatch(storeDispatch: Dispatch<UnknownAction>): void 
 
 const player = createSoundPlayer({
   effects: SOUND_EFFECTS,
-  createElement: (src) => new Audio(src),
+  createElement: (src) => deviceServices.sound.createElement(src),
   setMascot: (state) => {
     dispatch?.(showHideMascotte(state));
   },

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
 import styled from 'styled-components';
-import type { MascotState } from '@core/app/appTypes';
-import type { RootState } from '@core/store/rootState';
+import { selectMascot, selectMascotAnimation } from '@core/app/appSlice';
+import { useAppSelector } from '@core/store/hooks';
 import { Loader } from '@core/ui/loaders';
 import { images } from '@core/ui/images';
 import { VideoElement } from '@core/ui/video/VideoElement';
@@ -31,16 +30,12 @@ const LoaderSpot = styled.div`
   justify-content: center;
 `;
 
-const selectMascot = (state: RootState): MascotState | undefined => state.app.showMascot;
-const selectAnimationAddress = (state: RootState): string =>
-  state.app.serverSettings?.mascot?.splash_animation_video ?? '';
-
 type Timer = ReturnType<typeof setTimeout>;
 
 /** The full-window mascot layer, driven by `showMascot` of the app state. */
 export function MascotSplash() {
-  const mascot = useSelector(selectMascot);
-  const animationAddress = useSelector(selectAnimationAddress);
+  const mascot = useAppSelector(selectMascot);
+  const animationAddress = useAppSelector(selectMascotAnimation);
   const show = mascot?.show ?? false;
   const delay = mascot?.delay;
 

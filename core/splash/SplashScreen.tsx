@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
 import styled from 'styled-components';
 import { toast } from 'react-toastify';
-import { loadServerSettings, loadVersionInfos, setScreenOrientation } from '@core/app/appSlice';
+import { loadServerSettings, loadVersionInfos, selectOnline, setScreenOrientation } from '@core/app/appSlice';
 import { buildDeepLinkRequest } from '@core/deeplinks/deepLinkRequest';
 import { handleDeepLinkRequest, isDeepLinkPath } from '@core/deeplinks/deepLinks';
 import { appConfig } from '@core/config/appConfig';
@@ -10,13 +9,14 @@ import { getSupplier } from '@core/config/platform';
 import { Orientation } from '@core/orientation/orientation';
 import { RoutePath } from '@core/routes/routePaths';
 import { history } from '@core/store/history';
-import type { RootState } from '@core/store/rootState';
+import { useAppDispatch, useAppStore } from '@core/store/hooks';
 import { images, Image } from '@core/ui/images';
 import { Column } from '@core/ui/layout';
 import { VideoElement } from '@core/ui/video/VideoElement';
 import splashPortrait from '@media/videos/splascreenPimlo_vertical_02_BIS.mp4';
 import splashLandscape from '@media/videos/splascreenPimlo_horizontal_02.mp4';
-import { deepLinkSource as defaultDeepLinkSource, type DeepLinkSource } from './deepLinkSource';
+import { deviceServices } from '@core/device/deviceServices';
+import type { DeepLinkSource } from './deepLinkSource';
 import { watchFirstData } from './firstData';
 
 /** How long the logo stays when the video cannot play before the onboarding home opens. */
@@ -41,34 +41,33 @@ const keepScreenTime = () => undefined;
 
 /** The first route: plays the splash video, starts the first loads, then opens the onboarding home. */
 export function SplashScreen({
-  deepLinks = defaultDeepLinkSource,
+  deepLinks = deviceServices.deepLinks,
   stopScreenTime = keepScreenTime,
 }: SplashScreenProps) {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [showLogo, setShowLogo] = useState(false);
   const logoTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     let unsubscribe: (() => void) | undefined;
-    if (store.getState().app.online) {
+    if (selectOnline(store.getState())) {
       const supplier = getSupplier();
       dispatch(loadServerSettings({ supplier }));
       dispatch(loadVersionInfos({ supplier }));
-      if (appConfig.isMobilePlatform) {
-        unsubscribe = deepLinks.subscribe(
-          { [RoutePath.BASE]: RoutePath.PROFILES_FREEMIUM },
-          {
-            next: (link) => {
-              if (isDeepLinkPath(link.url))
-                dispatch(handleDeepLinkRequest(buildDeepLinkRequest(store.getState(), link.url, link.args)));
-              else toast.error(NO_ROUTE_TEXT);
-            },
-            error: () => toast.error(NO_ROUTE_TEXT),
-            complete: () => toast('complete'),
+      // Only a mobile shell's source delivers links; elsewhere it never calls back.
+      unsubscribe = deepLinks.subscribe(
+        { [RoutePath.BASE]: RoutePath.PROFILES_FREEMIUM },
+        {
+          next: (link) => {
+            if (isDeepLinkPath(link.url))
+              dispatch(handleDeepLinkRequest(buildDeepLinkRequest(store.getState(), link.url, link.args)));
+            else toast.error(NO_ROUTE_TEXT);
           },
-        );
-      }
+          error: () => toast.error(NO_ROUTE_TEXT),
+          complete: () => toast('complete'),
+        },
+      );
     }
     dispatch(setScreenOrientation({ orientation: Orientation.PORTRAIT }));
     stopScreenTime();

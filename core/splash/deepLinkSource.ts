@@ -1,4 +1,4 @@
-import { execNative, hasNativeService } from '@core/runtime/runtime';
+import { execNative } from '@core/runtime/runtime';
 
 /** One link delivered by the mobile runtime's deep-link service. */
 export interface DeepLinkMatch {
@@ -58,7 +58,3 @@ export function nativeDeepLinkSource(
 
 /** Where the shell has no deep-link service, nothing ever arrives. */
 export const noDeepLinkSource: DeepLinkSource = { subscribe: () => () => undefined };
-
-export const deepLinkSource: DeepLinkSource = hasNativeService(DEEP_LINK_SERVICE)
-  ? nativeDeepLinkSource()
-  : noDeepLinkSource;

@@ -4,7 +4,7 @@ import { selectApp, setScreenOrientation, showHideMascotte } from '@core/app/app
 import { selectAuth } from '@core/auth/authSlice';
 import { appConfig } from '@core/config/appConfig';
 import { getSupplier } from '@core/config/platform';
-import { systemBrowser } from '@core/device/systemBrowser';
+import { deviceServices } from '@core/device/deviceServices';
 import { reportError } from '@core/crash/crashReporter';
 import { Orientation } from '@core/orientation/orientation';
 import { history } from '@core/store/history';
@@ -88,7 +88,9 @@ export function OnboardingHome() {
         ? appConfig.urlUpdateAppAndroid
         : undefined;
     if (address)
-      systemBrowser.open(address).catch((error: unknown) => reportError(error, { step: 'store page' }));
+      deviceServices.systemBrowser
+        .open(address)
+        .catch((error: unknown) => reportError(error, { step: 'store page' }));
     setGateShown(false);
   };
 

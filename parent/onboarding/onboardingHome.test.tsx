@@ -21,7 +21,10 @@ vi.mock('@core/analytics', async () => ({
   sendTrackingEvent: vi.fn(),
 }));
 const browser = vi.hoisted(() => ({ open: vi.fn(async () => undefined) }));
-vi.mock('@core/device/systemBrowser', () => ({ systemBrowser: browser }));
+vi.mock('@core/device/deviceServices', async (original) => {
+  const real = await original<typeof import('@core/device/deviceServices')>();
+  return { ...real, deviceServices: { ...real.deviceServices, systemBrowser: browser } };
+});
 // Passing or closing the gate is what matters here; its question has its own tests.
 vi.mock('@core/ui/parental-gate/ParentalGate', async () => ({
   ParentalGate: (await import('@parent/testing/doubles')).PassingGate,

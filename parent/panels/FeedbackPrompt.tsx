@@ -4,8 +4,7 @@ import { onDisplaySlideOver } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { appConfig } from '@core/config/appConfig';
 import { reportError } from '@core/crash/crashReporter';
-import { deviceInfoService } from '@core/device/deviceInfo';
-import { emailComposer } from '@core/device/emailComposer';
+import { deviceServices } from '@core/device/deviceServices';
 import { useAppDispatch, useAppStore } from '@core/store/hooks';
 import { Image } from '@core/ui/images/Image';
 import { images } from '@core/ui/images/images';
@@ -32,8 +31,8 @@ export function FeedbackPrompt() {
     const answer = (key: keyof typeof answers.current) => (value: boolean) => {
       if (mounted) answers.current[key] = value;
     };
-    void emailComposer.hasAccount().then(answer('hasMailAccount'));
-    void emailComposer.hasClient(GMAIL_CLIENT).then(answer('hasGmailClient'));
+    void deviceServices.emailComposer.hasAccount().then(answer('hasMailAccount'));
+    void deviceServices.emailComposer.hasClient(GMAIL_CLIENT).then(answer('hasGmailClient'));
     return () => {
       mounted = false;
     };
@@ -41,7 +40,7 @@ export function FeedbackPrompt() {
 
   const openComposer = async (client?: string) => {
     // Built now, from the state and the device of this moment.
-    const device = await deviceInfoService.getInfo();
+    const device = await deviceServices.deviceInfo.getInfo();
     const mail = buildSupportMail(
       {
         to: deploymentSettings.supportEmailAddress,
@@ -51,7 +50,7 @@ export function FeedbackPrompt() {
       },
       client,
     );
-    await emailComposer.open(mail);
+    await deviceServices.emailComposer.open(mail);
   };
 
   const gatePassed = () => {

@@ -2,7 +2,7 @@ import { useAppDispatch } from '@core/store/hooks';
 import { onDisplaySlideOver, updateAnsweredStatus } from '@core/app/appSlice';
 import { CLOSED_SLIDE_OVER, SlideOverContent } from '@core/app/appTypes';
 import { appConfig } from '@core/config/appConfig';
-import { storeReview } from '@core/device/storeReview';
+import { deviceServices } from '@core/device/deviceServices';
 import { reportError } from '@core/crash/crashReporter';
 import { Image } from '@core/ui/images/Image';
 import { images } from '@core/ui/images/images';
@@ -20,7 +20,9 @@ export function RatingPrompt() {
     dispatch(updateAnsweredStatus(true));
     if (appConfig.isIosPlatform || appConfig.isAndroidPlatform) {
       // Only asked for: what the store shows and what the parent does there is not ours.
-      storeReview.requestReview().catch((error: unknown) => reportError(error, { step: 'store review' }));
+      deviceServices.storeReview
+        .requestReview()
+        .catch((error: unknown) => reportError(error, { step: 'store review' }));
     }
     dispatch(onDisplaySlideOver(closedSlideOver));
   };

@@ -23,9 +23,18 @@ const device = vi.hoisted(() => ({
   review: { requestReview: vi.fn() },
   info: { getInfo: vi.fn() },
 }));
-vi.mock('@core/device/emailComposer', () => ({ emailComposer: device.composer }));
-vi.mock('@core/device/storeReview', () => ({ storeReview: device.review }));
-vi.mock('@core/device/deviceInfo', () => ({ deviceInfoService: device.info }));
+vi.mock('@core/device/deviceServices', async (original) => {
+  const real = await original<typeof import('@core/device/deviceServices')>();
+  return {
+    ...real,
+    deviceServices: {
+      ...real.deviceServices,
+      emailComposer: device.composer,
+      storeReview: device.review,
+      deviceInfo: device.info,
+    },
+  };
+});
 // The gate's own question is tested with the gate; here it passes at once, as after a right answer.
 vi.mock('@core/ui/parental-gate/ParentalGate', async () => ({
   ParentalGate: (await import('@parent/testing/doubles')).PassingGate,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { createChronometreMetadata, updateOfflineChronometreMetadata } from '@core/app/appSlice';
-import { orientationManager } from '@core/orientation/orientationManager';
+import { deviceServices } from '@core/device/deviceServices';
 import { RoutePath } from '@core/routes/routePaths';
 import { playSound, PlayMode } from '@core/sound';
 import type { RootState } from '@core/store/rootState';
@@ -51,7 +51,7 @@ export function TimeOutOptions({
   hide,
 }: ModalBodyProps<TimeOutOptionsProps>) {
   const [chosen, setChosen] = useState(0);
-  const [orientation] = useState(() => orientationManager.current());
+  const [orientation] = useState(() => deviceServices.orientation.current());
 
   if (showParentalGate) {
     return (

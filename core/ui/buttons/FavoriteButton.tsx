@@ -1,7 +1,7 @@
-import { useSelector, useStore } from 'react-redux';
 import { toast } from 'react-toastify';
-import { AuthMode } from '@core/auth/authTypes';
-import { isTokenValid } from '@core/auth/token';
+import { selectOnline } from '@core/app/appSlice';
+import { selectParentSignedIn } from '@core/auth/authSlice';
+import { useAppSelector, useAppStore } from '@core/store/hooks';
 import type { RootState } from '@core/store/rootState';
 import type { StyleValue } from '@core/ui/layout/styleProps';
 import { images } from '@core/ui/images/images';
@@ -16,7 +16,7 @@ type FavoriteState = Pick<RootState, 'auth' | 'profiles' | 'app'>;
 
 /** A favourite is added only for a signed-in parent's selected child, online. */
 export const canAddFavorite = (state: FavoriteState): boolean =>
-  isTokenValid(state.auth, AuthMode.USER) && Boolean(state.profiles.user.selectedChild) && state.app.online;
+  selectParentSignedIn(state) && Boolean(state.profiles.user.selectedChild) && selectOnline(state);
 
 export interface FavoriteButtonProps extends IconButtonProps {
   width?: StyleValue;
@@ -37,8 +37,8 @@ export function FavoriteButton({
   onUnavailable = () => undefined,
   ...rest
 }: FavoriteButtonProps) {
-  const store = useStore<FavoriteState>();
-  const available = useSelector(canAddFavorite);
+  const store = useAppStore();
+  const available = useAppSelector(canAddFavorite);
   const gate = useModal();
 
   const press: IconButtonProps['onClick'] = (event) => {
@@ -48,7 +48,7 @@ export function FavoriteButton({
       onClick(event);
       return;
     }
-    if (!state.app.online) {
+    if (!selectOnline(state)) {
       toast(OFFLINE_FAVORITE_TOAST, { icon: () => LIGHTNING });
       return;
     }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
 import type { ReactElement } from 'react';
 
 const flags = vi.hoisted(() => ({}) as Record<string, unknown>);
@@ -40,7 +39,7 @@ import { updateOnlineStatus } from '@core/app/appSlice';
 import { onSignInActionSucceeded } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { execNative, hasNativeService } from '@core/runtime/runtime';
-import { rootReducer } from '@app/rootReducer';
+import { createTestStore } from '@app/testing';
 import { images } from '@core/ui/images/images';
 import { ParentalGate } from '@core/ui/parental-gate/ParentalGate';
 import { Text, Title } from '@core/ui/text/Text';
@@ -76,7 +75,7 @@ const token = (exp: number) =>
   `h.${btoa(JSON.stringify({ exp, username: 'parent@exemple.fr' })).replace(/=+$/, '')}.s`;
 
 function makeStore({ parent = false, child = false, online = true } = {}) {
-  const store = configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false }) });
+  const { store } = createTestStore();
   if (parent) {
     const exp = Math.floor(Date.now() / 1000) + 3600;
     store.dispatch(onSignInActionSucceeded({ mode: AuthMode.USER, token: token(exp), refreshToken: 'r' }));

@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState, type MouseEvent } from 'react'
 import styled, { keyframes } from 'styled-components';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
 import { Orientation } from '@core/orientation/orientation';
-import { orientationManager } from '@core/orientation/orientationManager';
+import { deviceServices } from '@core/device/deviceServices';
 import { RoutePath } from '@core/routes/routePaths';
 import { playSound, PlayMode } from '@core/sound';
 import { history } from '@core/store/history';
@@ -76,7 +76,7 @@ const PictureButton = styled(BouncyButton)`
 /** The parents' multiplication question; what follows a correct answer is the caller's. */
 export function ParentalGate(props: ParentalGateProps) {
   const signOut = useContext(SignOutContext);
-  const [portrait] = useState(() => orientationManager.current() === Orientation.PORTRAIT);
+  const [portrait] = useState(() => deviceServices.orientation.current() === Orientation.PORTRAIT);
   const [[first, second], setFactors] = useState(() => drawFactors(3, 9));
   const [answer, setAnswer] = useState('');
   const [answered, setAnswered] = useState(false);

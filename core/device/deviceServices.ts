@@ -1,0 +1,80 @@
+// The one place that chooses, from the runtime layer, the native or the absent form of every
+// device service. Callers use the chosen instance and never test the platform themselves.
+import { NativeStatusBar, NoStatusBar, STATUS_BAR_SERVICE, type StatusBar } from '@core/app/statusBar';
+import {
+  NativeAttributionService,
+  NoAttributionService,
+  type AttributionService,
+} from '@core/attribution/attribution';
+import { appConfig } from '@core/config/appConfig';
+import {
+  NativeOrientationManager,
+  NoopOrientationManager,
+  ORIENTATION_SERVICE,
+  type OrientationManager,
+} from '@core/orientation/orientationManager';
+import { hasNativeService, NativeService } from '@core/runtime/runtime';
+import { PageSoundOutput, SilentSoundOutput, type SoundOutput } from '@core/sound/soundOutput';
+import {
+  DEEP_LINK_SERVICE,
+  nativeDeepLinkSource,
+  noDeepLinkSource,
+  type DeepLinkSource,
+} from '@core/splash/deepLinkSource';
+import { NativeDeviceInfo, UserAgentDeviceInfo, type DeviceInfoService } from './deviceInfo';
+import { NativeEmailComposer, NoEmailComposer, type EmailComposer } from './emailComposer';
+import { DeviceService } from './nativeServices';
+import { NativeStoreReview, NoStoreReview, type StoreReview } from './storeReview';
+import { NativeSystemBrowser, PageSystemBrowser, type SystemBrowser } from './systemBrowser';
+
+export interface DeviceServices {
+  orientation: OrientationManager;
+  sound: SoundOutput;
+  attribution: AttributionService;
+  statusBar: StatusBar;
+  deepLinks: DeepLinkSource;
+  deviceInfo: DeviceInfoService;
+  emailComposer: EmailComposer;
+  storeReview: StoreReview;
+  systemBrowser: SystemBrowser;
+}
+
+/** What the choice looks at: the runtime's platform and the native services its shell offers. */
+export interface DeviceChoice {
+  isMobilePlatform: boolean;
+  hasNative: (service: string) => boolean;
+  /** Whether the page can play sound at all (a test page cannot). */
+  hasAudio: boolean;
+}
+
+export const runtimeChoice = (): DeviceChoice => ({
+  isMobilePlatform: appConfig.isMobilePlatform,
+  hasNative: hasNativeService,
+  hasAudio: typeof Audio !== 'undefined',
+});
+
+export function createDeviceServices(choice: DeviceChoice = runtimeChoice()): DeviceServices {
+  const { isMobilePlatform, hasNative } = choice;
+  const mobileNative = (service: string) => isMobilePlatform && hasNative(service);
+  return {
+    orientation: mobileNative(ORIENTATION_SERVICE)
+      ? new NativeOrientationManager()
+      : new NoopOrientationManager(),
+    sound: choice.hasAudio ? new PageSoundOutput() : new SilentSoundOutput(),
+    // The plugin registers once the runtime is ready, so the native form checks it at each call.
+    attribution: isMobilePlatform ? new NativeAttributionService() : new NoAttributionService(),
+    statusBar: hasNative(STATUS_BAR_SERVICE) ? new NativeStatusBar() : new NoStatusBar(),
+    deepLinks: mobileNative(DEEP_LINK_SERVICE) ? nativeDeepLinkSource() : noDeepLinkSource,
+    deviceInfo: hasNative(NativeService.DEVICE) ? new NativeDeviceInfo() : new UserAgentDeviceInfo(),
+    emailComposer: mobileNative(DeviceService.EMAIL_COMPOSER)
+      ? new NativeEmailComposer()
+      : new NoEmailComposer(),
+    storeReview: mobileNative(DeviceService.STORE_REVIEW) ? new NativeStoreReview() : new NoStoreReview(),
+    systemBrowser: hasNative(DeviceService.SYSTEM_BROWSER)
+      ? new NativeSystemBrowser()
+      : new PageSystemBrowser(),
+  };
+}
+
+/** The device services of this run, chosen once when the application starts. */
+export const deviceServices: DeviceServices = createDeviceServices();
