@@ -7,7 +7,7 @@ import { AuthMode } from '@core/auth/authTypes';
 import { buildClientContext } from '@core/config/platform';
 import { appConfig } from '@core/config/appConfig';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
-import { createFlowTestStore, navigations } from '@catalogue/testing/flowTestStore';
+import { createTestStore } from '@app/testing';
 import {
   loadAudioCollections,
   loadCatalog,
@@ -36,12 +36,7 @@ const requests = (base?: string) => backend.requests(base);
 const fault = (fault: Record<string, unknown>) => backend.test('faults', 'POST', fault);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const CATALOG_FLOWS = {
-  'catalog/licenses/load': loadLicensesFlow,
-  'catalog/load': loadContentsFlow,
-  'purchases/products/load': loadProductsFlow,
-  'purchases/audiocollection/load': loadAudioCollectionsFlow,
-};
+const CATALOG_FLOWS = [loadLicensesFlow, loadContentsFlow, loadProductsFlow, loadAudioCollectionsFlow];
 
 async function signInParent(username = 'parent@example.com') {
   const answer = await login({ username, password: 'Parent-Pass-1', supplier: 'PIMLOWEB' });
@@ -69,7 +64,7 @@ beforeEach(async () => {
 describe('licences and contents loads', () => {
   it('asks for the licences as the post-sign-in flow does and stores them by order number', async () => {
     await signInAnonymous();
-    const { store, actions, waitFor } = createFlowTestStore(CATALOG_FLOWS);
+    const { store, navigations, waitFor } = createTestStore({ flows: CATALOG_FLOWS });
     store.dispatch(
       loadLicenses({
         mode: AuthMode.ANONYMOUS,
@@ -97,12 +92,12 @@ describe('licences and contents loads', () => {
     expect(licenses.length).toBeGreaterThan(10);
     const orders = licenses.map((licence) => licence.orderNumber ?? 0);
     expect(orders).toEqual([...orders].sort((a, b) => a - b));
-    expect(navigations(actions)).toEqual(['/profiles/freemium']);
+    expect(navigations()).toEqual(['/profiles/freemium']);
   });
 
   it("sends the child's context, the UTC date and the fixed order, and sorts the answer", async () => {
     await signInParent();
-    const { store, waitFor } = createFlowTestStore(CATALOG_FLOWS);
+    const { store, waitFor } = createTestStore({ flows: CATALOG_FLOWS });
     const clientContext = buildClientContext(6, 'FR');
     store.dispatch(loadCatalog({ mode: AuthMode.USER, clientContext }));
     expect(store.getState().catalog.loadingContent).toBe(true);
@@ -131,20 +126,21 @@ describe('licences and contents loads', () => {
 
   it('of two quick loads keeps only the answer of the second', async () => {
     await signInParent();
-    await fault({ base: 'pimlo', path: 'contents', delayMs: 400, times: 1 });
-    const { store, actions, waitFor } = createFlowTestStore(CATALOG_FLOWS);
+    // Both answers wait as long: the first one arrives first, so a flow left running would show it.
+    await fault({ base: 'pimlo', path: 'contents', delayMs: 400, times: 2 });
+    const { store, ofType, waitFor } = createTestStore({ flows: CATALOG_FLOWS });
     store.dispatch(loadCatalog({ mode: AuthMode.USER, identifier: '101' }));
     await sleep(50);
     store.dispatch(loadCatalog({ mode: AuthMode.USER, identifier: '102,103' }));
     await waitFor(onLoadContentsActionSucceeded.type);
-    await sleep(600);
-    expect(actions.filter((a) => a.type === onLoadContentsActionSucceeded.type)).toHaveLength(1);
+    expect(await requests('pimlo')).toHaveLength(2);
+    expect(ofType(onLoadContentsActionSucceeded.type)).toHaveLength(1);
     expect(store.getState().catalog.contents.map((c) => c.id)).toEqual([102, 103]);
   });
 
   it('stores the message of a failed load and keeps the previous contents', async () => {
     await signInParent();
-    const { store, waitFor } = createFlowTestStore(CATALOG_FLOWS);
+    const { store, waitFor } = createTestStore({ flows: CATALOG_FLOWS });
     store.dispatch(loadCatalog({ mode: AuthMode.USER, identifier: '101' }));
     await waitFor(onLoadContentsActionSucceeded.type);
     await fault({ base: 'pimlo', path: 'contents', status: 500, body: { message: 'Catalogue en panne' } });
@@ -181,7 +177,7 @@ describe('answers that are no list', () => {
     'a %s answer that is %s is a failed load, not an empty one',
     async (path, _, request, answer, failedType) => {
       await signInAnonymous();
-      const { store, waitFor } = createFlowTestStore(CATALOG_FLOWS);
+      const { store, waitFor } = createTestStore({ flows: CATALOG_FLOWS });
       await fault({ base: 'pimlo', path: path === 'licences' ? 'licenses' : 'contents', ...answer });
       store.dispatch(request);
       await waitFor(failedType);
@@ -193,7 +189,7 @@ describe('answers that are no list', () => {
 describe('products and media library', () => {
   it('builds films, then magazines, then books, asking once per distinct sku', async () => {
     await signInParent();
-    const { store, waitFor } = createFlowTestStore(CATALOG_FLOWS);
+    const { store, waitFor } = createTestStore({ flows: CATALOG_FLOWS });
     store.dispatch(loadProducts());
     await waitFor(onLoadProductsActionSucceeded.type);
     expect(store.getState().catalog.products).toHaveLength(6);
@@ -214,7 +210,7 @@ describe('products and media library', () => {
 
   it('without purchases asks the films only', async () => {
     await signInParent('zero@example.com');
-    const { store, waitFor } = createFlowTestStore(CATALOG_FLOWS);
+    const { store, waitFor } = createTestStore({ flows: CATALOG_FLOWS });
     store.dispatch(loadProducts());
     await waitFor(onLoadProductsActionSucceeded.type);
     store.dispatch(loadAudioCollections());
@@ -225,7 +221,7 @@ describe('products and media library', () => {
 
   it('a failed audio-book request stores nothing of the magazines', async () => {
     await signInParent();
-    const { store, waitFor } = createFlowTestStore(CATALOG_FLOWS);
+    const { store, waitFor } = createTestStore({ flows: CATALOG_FLOWS });
     store.dispatch(loadProducts());
     await waitFor(onLoadProductsActionSucceeded.type);
     await fault({
@@ -247,22 +243,27 @@ describe('products and media library', () => {
   it("after a sign-out neither keeps nor asks for the previous account's purchases", async () => {
     await signInParent();
     await fault({ base: 'client', path: 'purchases/products', delayMs: 300, times: 1 });
-    const { store, actions } = createFlowTestStore(CATALOG_FLOWS);
+    await fault({ base: 'pimlo', path: 'contents', delayMs: 300, times: 1 });
+    const { store, ofType, actions, waitFor } = createTestStore({ flows: CATALOG_FLOWS });
     store.dispatch(loadProducts());
     await sleep(50);
     store.dispatch(signOut());
-    await sleep(500);
-    expect(actions.some((a) => a.type === onLoadProductsActionSucceeded.type)).toBe(false);
+    // Asked after the products and as slow: once it is answered, the products answer has come too.
+    store.dispatch(loadCatalog({ mode: AuthMode.USER, identifier: '101' }));
+    await waitFor(onLoadContentsActionSucceeded.type);
+    expect(ofType(onLoadProductsActionSucceeded.type)).toEqual([]);
     expect(store.getState().catalog.products).toEqual([]);
 
     // A load of the previous account finished before the sign-out is forgotten too.
+    let from = actions.length;
     store.dispatch(loadProducts());
-    await sleep(300);
+    await waitFor(onLoadProductsActionSucceeded.type, from);
     expect(store.getState().catalog.products).toHaveLength(6);
     store.dispatch(signOut());
     await backend.test('log', 'DELETE');
+    from = actions.length;
     store.dispatch(loadAudioCollections());
-    await sleep(300);
+    await waitFor(onLoadAudioCollectionsActionSucceeded.type, from);
     expect(store.getState().catalog.products).toEqual([]);
     expect(await requests('tindels')).toEqual([]);
     expect(store.getState().catalog.mediaCollections).toHaveLength(1);

@@ -1,5 +1,4 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { push } from 'redux-first-history';
 import { call, put, race, select, take } from 'redux-saga/effects';
 import {
   getAudioBooks,
@@ -39,7 +38,8 @@ import {
   type LoadCatalogPayload,
   type LoadLicensesPayload,
 } from './catalogSlice';
-import { failurePayload, utcDateTime } from '@core/store/flowResult';
+import { utcDateTime } from '@core/store/flowResult';
+import { failedAction, requestFlow } from '@core/store/requestFlow';
 
 const DEFAULT_CONTENTS_LIMIT = 5000;
 
@@ -52,24 +52,20 @@ function listAnswer<T>(answer: unknown, what: string): T[] {
 // Account purchases answered after a sign-out belong to the account that left.
 const SIGN_OUT_ACTIONS = [signOut.type, postLogoutContentStateCleanup.type];
 
+// The licences and contents endpoints, answering a list or failing.
+const licenceList = async (...args: Parameters<typeof getLicenses>) =>
+  listAnswer<License>(await getLicenses(...args), 'licences');
+const contentList = async (...args: Parameters<typeof getContents>) =>
+  listAnswer<Content>(await getContents(...args), 'contenus');
+
 export function* loadLicensesFlow(action: PayloadAction<LoadLicensesPayload>): Generator {
   const { mode, locale, ids, offset, limit, orderBy, redirect } = action.payload;
-  try {
-    const answer = yield call(
-      getLicenses,
-      mode,
-      locale === null || locale === undefined ? 'null' : locale,
-      ids,
-      offset,
-      limit,
-      orderBy,
-    );
-    const licenses = listAnswer<License>(answer, 'licences');
-    yield put(onLoadLicensesActionSucceeded({ licenses, mode: AuthMode.USER }));
-    if (redirect) yield put(push(redirect));
-  } catch (failure) {
-    yield put(onLoadLicensesActionFailed(failurePayload(failure)));
-  }
+  yield* requestFlow({
+    request: call(licenceList, mode, locale ?? 'null', ids, offset, limit, orderBy),
+    succeeded: (licenses: License[]) => onLoadLicensesActionSucceeded({ licenses, mode: AuthMode.USER }),
+    failed: onLoadLicensesActionFailed,
+    redirect,
+  });
 }
 
 /** Names the request a contents answer belongs to: the same child context asks the same question. */
@@ -78,9 +74,9 @@ export const contentsRequestKey = (payload: LoadCatalogPayload): string =>
 
 export function* loadContentsFlow(action: PayloadAction<LoadCatalogPayload>): Generator {
   const payload = action.payload;
-  try {
-    const answer = yield call(
-      getContents,
+  yield* requestFlow({
+    request: call(
+      contentList,
       payload.mode,
       utcDateTime(),
       payload.clientContext,
@@ -88,21 +84,19 @@ export function* loadContentsFlow(action: PayloadAction<LoadCatalogPayload>): Ge
       payload.offset || 0,
       undefined,
       payload.identifier || '',
-    );
-    const contents = listAnswer<Content>(answer, 'contenus');
-    yield put(
+    ),
+    succeeded: (contents: Content[]) =>
       onLoadContentsActionSucceeded({
         contents,
         mode: AuthMode.USER,
         requestKey: contentsRequestKey(payload),
       }),
-    );
-    if (payload.redirect) yield put(push(payload.redirect));
-  } catch (failure) {
-    yield put(onLoadContentsActionFailed(failurePayload(failure)));
-  }
+    failed: onLoadContentsActionFailed,
+    redirect: payload.redirect,
+  });
 }
 
+// Products and the media library are no plain requests: a sign-out while they run drops the answer.
 export function* loadProductsFlow(): Generator {
   try {
     const outcome = (yield race({ products: call(getProducts), signedOut: take(SIGN_OUT_ACTIONS) })) as {
@@ -112,7 +106,7 @@ export function* loadProductsFlow(): Generator {
     if (outcome.signedOut) return;
     yield put(onLoadProductsActionSucceeded({ products: outcome.products }));
   } catch (failure) {
-    yield put(onLoadProductsActionFailed(failurePayload(failure)));
+    yield put(failedAction(onLoadProductsActionFailed, failure));
   }
 }
 
@@ -145,6 +139,6 @@ export function* loadAudioCollectionsFlow(): Generator {
     if (outcome.signedOut) return;
     yield put(onLoadAudioCollectionsActionSucceeded({ mediaCollections: outcome.mediaCollections }));
   } catch (failure) {
-    yield put(onLoadAudioCollectionsActionFailed(failurePayload(failure)));
+    yield put(failedAction(onLoadAudioCollectionsActionFailed, failure));
   }
 }

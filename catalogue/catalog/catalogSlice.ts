@@ -196,14 +196,11 @@ export const catalogReducer = catalogSlice.reducer;
 interface WithCatalog {
   catalog: CatalogState;
 }
-export const selectCatalog = (state: WithCatalog) => state.catalog;
 export const selectLicenses = (state: WithCatalog) => state.catalog.licenses;
 export const selectContents = (state: WithCatalog) => state.catalog.contents;
 export const selectPlaylists = (state: WithCatalog) => state.catalog.playlists;
 export const selectProducts = (state: WithCatalog) => state.catalog.products;
 export const selectMediaCollections = (state: WithCatalog) => state.catalog.mediaCollections;
-export const selectLoadingLicenses = (state: WithCatalog) => state.catalog.loadingLicenses;
-export const selectLoadingContent = (state: WithCatalog) => state.catalog.loadingContent;
 export const selectIsCatalogLoading = (state: WithCatalog) =>
   state.catalog.loadingLicenses || state.catalog.loadingContent;
 
@@ -236,9 +233,9 @@ export const selectLicencesById = createSelector([selectLicenses], (licenses) =>
   return byId;
 });
 
-/** Number of media-library shelves, empty ones included. */
-export const selectMediaCollectionsCount = (state: WithCatalog) =>
-  state.catalog.mediaCollections?.length ?? 0;
+/** The home shows the media library as a carousel past three shelves; an empty one counts too. */
+export const selectUsesCollectionsCarousel = (state: WithCatalog) =>
+  (state.catalog.mediaCollections?.length ?? 0) > 3;
 
 declare module '@core/store/rootState' {
   interface RootState {

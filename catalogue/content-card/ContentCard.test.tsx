@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
-import { updateOnlineStatus } from '@core/app/appSlice';
-import { rootReducer } from '@app/rootReducer';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { initialAppState } from '@core/app/appSlice';
+import { renderWithStore } from '@app/testing';
 import { images } from '@core/ui/images';
 import { ContentCard, type ContentCardProps } from './ContentCard';
 import { getActionSlotPicture, getContentBadgePicture, getContentCardColors } from './contentCardLook';
@@ -19,24 +17,21 @@ vi.mock('@core/config/appConfig', async (importOriginal) => {
 const PICTURE = 'https://cdn.example/c/1/hd/icon.png';
 
 function renderCard(props: Partial<ContentCardProps> = {}, online = true) {
-  const store = configureStore({ reducer: rootReducer, devTools: false });
-  store.dispatch(updateOnlineStatus(online));
   const onClick = vi.fn();
   const onIconClick = vi.fn();
-  const view = render(
-    <Provider store={store}>
-      <ContentCard
-        bgImage={PICTURE}
-        title="Pico et la lune"
-        duration={125}
-        contentType="regarder"
-        onClick={onClick}
-        onIconClick={onIconClick}
-        {...props}
-      />
-    </Provider>,
+  const harness = renderWithStore(
+    <ContentCard
+      bgImage={PICTURE}
+      title="Pico et la lune"
+      duration={125}
+      contentType="regarder"
+      onClick={onClick}
+      onIconClick={onIconClick}
+      {...props}
+    />,
+    { preloadedState: { app: { ...initialAppState(), online } } },
   );
-  return { ...view, onClick, onIconClick };
+  return { ...harness, container: harness.view.container, onClick, onIconClick };
 }
 
 const picture = () => screen.getByTestId('content-card-picture') as HTMLImageElement;
@@ -128,11 +123,7 @@ describe('ContentCard', () => {
     fireEvent.click(slot);
     expect(onIconClick).toHaveBeenCalledTimes(1);
     expect(onClick).not.toHaveBeenCalled();
-    rerender(
-      <Provider store={configureStore({ reducer: rootReducer, devTools: false })}>
-        <ContentCard title="Pico et la lune" contentType="regarder" downloadable downloaded />
-      </Provider>,
-    );
+    rerender(<ContentCard title="Pico et la lune" contentType="regarder" downloadable downloaded />);
     expect(
       screen.getByRole('button', { name: 'Télécharger' }).querySelector('img')?.getAttribute('src'),
     ).toBe(images.icons.DownloadedIco);

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@core/store/hooks';
 import styled from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
-import type { RootState } from '@core/store/rootState';
+import { selectOnline } from '@core/app/appSlice';
 import { themeColor } from '@core/theme/theme';
 import { Image, images } from '@core/ui/images';
 import { byDevice, pressEffect } from '@core/ui/layout';
@@ -147,8 +147,6 @@ const DurationText = styled(PlainText)`
   }
 `;
 
-const selectOnline = (state: RootState) => state.app.online;
-
 /** The square tile of every list of contents. */
 export function ContentCard({
   bgImage,
@@ -163,7 +161,7 @@ export function ContentCard({
   onIconClick = () => undefined,
   isOfflineContent = false,
 }: ContentCardProps) {
-  const online = useSelector(selectOnline);
+  const online = useAppSelector(selectOnline);
   const bandRef = useRef<HTMLDivElement>(null);
   const [titleSize, setTitleSize] = useState<number | null>(null);
   const isMobile = appConfig.isMobilePlatform;

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { overRoot } from '@catalogue/catalog/overRoot';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
+import { selectAuth } from '@core/auth/authSlice';
 import styled from 'styled-components';
 import { TrackingEvent } from '@core/analytics';
 import { saveCarouselIndex, showHideMascotte } from '@core/app/appSlice';
-import type { RootState } from '@core/store/rootState';
 import { PlayMode, playSound } from '@core/sound';
 import { slideTo, type CarouselInstance } from '@core/ui/carousel';
 import { byDevice } from '@core/ui/layout';
@@ -57,13 +58,13 @@ export function ContentsCarousel({
   playlistContents,
   isFromLicenceList = false,
 }: ContentsCarouselProps) {
-  const dispatch = useDispatch();
-  const licenceList = useSelector(selectLicenceContents);
-  const licence = useSelector(selectCurrentLicense);
-  const auth = useSelector((state: RootState) => state.auth);
-  const offlineContents = useSelector((state: RootState) => state.contents.offlineContents);
-  const contentIndex = useSelector((state: RootState) => state.app.contentIndex);
-  const playlistIndex = useSelector((state: RootState) => state.app.playlistIndex);
+  const dispatch = useAppDispatch();
+  const licenceList = useAppSelector(selectLicenceContents);
+  const licence = useAppSelector(overRoot(selectCurrentLicense));
+  const auth = useAppSelector(selectAuth);
+  const offlineContents = useAppSelector((state) => state.contents.offlineContents);
+  const contentIndex = useAppSelector((state) => state.app.contentIndex);
+  const playlistIndex = useAppSelector((state) => state.app.playlistIndex);
   const [carousel, setCarousel] = useState<CarouselInstance | null>(null);
   const openContent = useOpenContent();
   const { onIconClick, popins } = useOfflineSlot();

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { overRoot } from '@catalogue/catalog/overRoot';
+import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
 import { useLocation } from 'react-router-dom';
 import styled from 'styled-components';
 import { saveCarouselIndex, setScreenOrientation } from '@core/app/appSlice';
@@ -9,7 +10,6 @@ import { appConfig } from '@core/config/appConfig';
 import { Orientation } from '@core/orientation/orientation';
 import { parseQueryString } from '@core/routes';
 import { PlayMode, playSound } from '@core/sound';
-import type { RootState } from '@core/store/rootState';
 import { themeColor } from '@core/theme/theme';
 import { images } from '@core/ui/images';
 import { selectContents } from '@catalogue/catalog/catalogSlice';
@@ -39,15 +39,15 @@ const Screen = styled.div<{ $background: string }>`
 
 /** A licence's contents, or with "?isPlaylist=true" the selected playlist's, as a carousel of tiles. */
 export function ContentsListScreen() {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { search } = useLocation();
   const query = parseQueryString(search);
   const isPlaylist = query.isPlaylist === 'true';
   const isFromLicence = query.isFromLicence === 'true';
-  const contents = useSelector(selectContents);
-  const playlist = useSelector(selectCurrentPlaylist);
-  const background = useSelector(selectCurrentLicenceBackground);
+  const contents = useAppSelector(selectContents);
+  const playlist = useAppSelector(overRoot(selectCurrentPlaylist));
+  const background = useAppSelector(overRoot(selectCurrentLicenceBackground));
 
   useEffect(() => {
     dispatch(setScreenOrientation({ orientation: Orientation.LANDSCAPE }));

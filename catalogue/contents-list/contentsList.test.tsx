@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
-import { updateOnlineStatus } from '@core/app/appSlice';
+import { saveCarouselIndex, showHideMascotte, updateOnlineStatus } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { AuthMode } from '@core/auth/authTypes';
 import type { Content } from '@core/model/catalogTypes';
+import { renderWithStore } from '@app/testing';
+import { content, licence, playlist, stateWith } from '@catalogue/testing/fixtures';
 import {
-  content,
-  licence,
-  playlist,
-  renderWithStore,
-  stateWith,
-} from '@catalogue/licences-carousel/testSupport';
+  createTrackingContent,
+  loadAvailableOfflineContents,
+  onClosePlaylist,
+  selectContent,
+} from '@contents';
 import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { ContentsCarousel } from './ContentsCarousel';
 import { ContentsListScreen } from './ContentsListScreen';
@@ -81,7 +81,7 @@ function renderCarousel(
   const state = stateWith({ catalog: { contents: catalogue }, contents: { currentLicense: pico }, app });
   if (withChild)
     state.profiles = { ...state.profiles!, user: { ...state.profiles!.user, selectedChild: lou } };
-  return renderWithStore(<ContentsCarousel {...props} />, state);
+  return renderWithStore(<ContentsCarousel {...props} />, { preloadedState: state });
 }
 const tiles = () => screen.getAllByTestId('content-tile');
 const tap = (name: string) => {
@@ -127,25 +127,25 @@ describe('ContentsCarousel', () => {
     act(() => {
       vi.advanceTimersByTime(4999);
     });
-    expect(ofType('app/showHideMascotte')).toHaveLength(0);
+    expect(ofType(showHideMascotte.type)).toHaveLength(0);
     act(() => {
       vi.advanceTimersByTime(1);
     });
-    expect(ofType('app/showHideMascotte')[0].payload).toEqual({ show: false });
+    expect(ofType(showHideMascotte.type)[0].payload).toEqual({ show: false });
   });
 
   it('a tap saves the position, selects the content, logs it and opens its player', () => {
     const { actions } = renderCarousel({}, { contentIndex: 0 });
     sound.calls = [];
     tap('content_11');
-    const types = actions.map((action) => action.type).filter((type) => !type.startsWith('app/showHide'));
-    expect(types).toEqual(['app/saveCarouselIndex', 'contents/select', 'contents/tracking/create']);
-    expect(actions.find((a) => a.type === 'app/saveCarouselIndex')?.payload).toEqual({ contentIndex: 0 });
-    expect(actions.find((a) => a.type === 'contents/select')?.payload).toMatchObject({
+    const types = actions.map((action) => action.type).filter((type) => type !== showHideMascotte.type);
+    expect(types).toEqual([saveCarouselIndex.type, selectContent.type, createTrackingContent.type]);
+    expect(actions.find((a) => saveCarouselIndex.match(a))?.payload).toEqual({ contentIndex: 0 });
+    expect(actions.find((a) => selectContent.match(a))?.payload).toMatchObject({
       content: { id: 11 },
       actionSource: '/contents/contents-list?isPlaylist=false&isFromLicence=false',
     });
-    expect(actions.find((a) => a.type === 'contents/tracking/create')?.payload).toEqual({
+    expect(actions.find((a) => createTrackingContent.match(a))?.payload).toEqual({
       childId: 4001,
       log: { content_id: 'content_11' },
     });
@@ -170,7 +170,7 @@ describe('ContentsCarousel', () => {
       store.dispatch(updateOnlineStatus(false));
     });
     tap('content_13');
-    expect(ofType('contents/tracking/create')).toHaveLength(0);
+    expect(ofType(createTrackingContent.type)).toHaveLength(0);
     expect(sound.calls.at(-1)).toEqual(['openContent', 1, '/contents/iframe-player']);
   });
 
@@ -178,8 +178,8 @@ describe('ContentsCarousel', () => {
     const items = [catalogue[0], catalogue[3]];
     const { ofType } = renderCarousel({ isPlaylist: true, playlistContents: items, isFromLicenceList: true });
     tap('content_21');
-    expect(ofType('app/saveCarouselIndex')[0].payload).toEqual({ playlistIndex: 0 });
-    expect(ofType('contents/select')[0].payload).toMatchObject({
+    expect(ofType(saveCarouselIndex.type)[0].payload).toEqual({ playlistIndex: 0 });
+    expect(ofType(selectContent.type)[0].payload).toMatchObject({
       actionSource: '/contents/contents-list?isPlaylist=true&isFromLicence=true',
     });
     expect(sound.calls.at(-1)).toEqual(['openContent', 1, '/contents/video-player?isFromPlaylist=true']);
@@ -191,7 +191,7 @@ describe('ContentsCarousel', () => {
     tap('content_14');
     expect(toasts.errors).toEqual([NO_PLAYER_TOAST]);
     expect(sound.calls).toEqual([]);
-    expect(ofType('contents/select')).toHaveLength(0);
+    expect(ofType(selectContent.type)).toHaveLength(0);
   });
 
   it.each([
@@ -212,12 +212,7 @@ describe('ContentsListScreen', () => {
       contents: { currentLicense: pico, currentPlaylist: playlist(90, 1, ['content_21', 'content_11']) },
       app: { contentIndex: 3, playlistIndex: 2 },
     });
-    return renderWithStore(
-      <MemoryRouter initialEntries={[entry]}>
-        <ContentsListScreen />
-      </MemoryRouter>,
-      state,
-    );
+    return renderWithStore(<ContentsListScreen />, { preloadedState: state, route: entry });
   }
 
   it('shows the selected playlist when the query asks for it', () => {
@@ -230,7 +225,7 @@ describe('ContentsListScreen', () => {
     sound.calls = [];
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
     expect(sound.calls).toEqual([['retour2', 1, '/contents/contents-list']]);
-    expect(ofType('contents/onClosePlaylist')).toHaveLength(1);
+    expect(ofType(onClosePlaylist.type)).toHaveLength(1);
     expect(store.getState().app.playlistIndex).toBe(0);
     expect(store.getState().app.contentIndex).toBe(3);
   });
@@ -301,14 +296,14 @@ describe('action slot', () => {
       };
       state.profiles = { ...state.profiles!, user: { ...state.profiles!.user, selectedChild: lou } };
       const item = { ...catalogue[0], isOfflineDownloadable: true };
-      const { ofType } = renderWithStore(<SlotHarness item={item} />, state);
+      const { ofType } = renderWithStore(<SlotHarness item={item} />, { preloadedState: state });
       fireEvent.click(screen.getByRole('button', { name: 'slot' }));
       expect(storeOfflineContent).toHaveBeenCalledWith(item);
       expect(screen.getByText('téléchargement en cours')).toBeInTheDocument();
       await act(async () => {
         await Promise.resolve();
       });
-      expect(ofType('contents/offline/load-available')[0].payload).toEqual({ mode: AuthMode.USER });
+      expect(ofType(loadAvailableOfflineContents.type)[0].payload).toEqual({ mode: AuthMode.USER });
       expect(toasts.infos).toEqual([FIRST_DOWNLOAD_TOAST]);
       act(() => {
         vi.advanceTimersByTime(4999);

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
+import { selectAuth } from '@core/auth/authSlice';
 import { toast } from 'react-toastify';
 import { onDisplaySlideOver } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import { appConfig } from '@core/config/appConfig';
-import type { RootState } from '@core/store/rootState';
 import { Modal } from '@core/ui/modal';
 import type { Content } from '@core/model/catalogTypes';
 import { isOfflineAvailable } from '@core/model/contentHelpers';
@@ -51,10 +51,10 @@ export function offlineSlotAction(options: {
 
 /** The action slot of content tiles and its download and delete pop-ins. */
 export function useOfflineSlot(): { onIconClick: (content: Content) => void; popins: ReactNode } {
-  const dispatch = useDispatch();
-  const auth = useSelector((state: RootState) => state.auth);
-  const offlineContents = useSelector((state: RootState) => state.contents.offlineContents);
-  const child = useSelector(selectedChildOf);
+  const dispatch = useAppDispatch();
+  const auth = useAppSelector(selectAuth);
+  const offlineContents = useAppSelector((state) => state.contents.offlineContents);
+  const child = useAppSelector(selectedChildOf);
   const [downloading, setDownloading] = useState<Content | undefined>(undefined);
   const [deleting, setDeleting] = useState<Content | undefined>(undefined);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

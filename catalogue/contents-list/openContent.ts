@@ -1,4 +1,4 @@
-import { useDispatch, useStore } from 'react-redux';
+import { useAppDispatch, useAppStore } from '@core/store/hooks';
 import { toast } from 'react-toastify';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
@@ -71,8 +71,8 @@ export function openCatalogueContent(
 
 /** `openCatalogueContent` bound to the store of the screen. */
 export function useOpenContent() {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   return (content: Content, options: OpenContentOptions) =>
     openCatalogueContent(dispatch, store.getState(), content, options);
 }

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { initialAppState, menuCategorySelected } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { initialAuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { playSound } from '@core/sound';
-import { rootReducer, type RootState } from '@app/rootReducer';
+import { renderWithStore } from '@app/testing';
 import { images } from '@core/ui/images';
 import { initialProfilesState } from '@profiles';
 import type { Playlist } from '@core/model/catalogTypes';
@@ -30,21 +28,9 @@ function renderHeader(props: ContentsHeaderProps = {}, { signedIn = false } = {}
   const profiles = initialProfilesState();
   profiles.user.selectedChild = { id: 1, username: 'LouUIDPIMLO1', firstName: 'Lou', sessionTimeLimit: 0 };
   profiles.anonymous.selectedChild = { id: 3691, username: '3-6 ans' };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: {
-      auth,
-      profiles,
-      app: { ...initialAppState(), activeContentCategory: 'Jouer' },
-    } as Partial<RootState>,
-    devTools: false,
+  return renderWithStore(<ContentsHeader btnExitIcon={images.icons.closeBtn} {...props} />, {
+    preloadedState: { auth, profiles, app: { ...initialAppState(), activeContentCategory: 'Jouer' } },
   });
-  const view = render(
-    <Provider store={store}>
-      <ContentsHeader btnExitIcon={images.icons.closeBtn} {...props} />
-    </Provider>,
-  );
-  return { store, ...view };
 }
 
 const title = () => screen.getByTestId('header-title');

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import styled from 'styled-components';
 import { onDisplaySlideOver } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
@@ -16,7 +16,9 @@ import { Text } from '@core/ui/text';
 import { ChronoAvatar } from '@profiles';
 import { assetPicture, type Playlist } from '@core/model/catalogTypes';
 import { selectCurrentLicense } from '@contents';
-import { selectActiveCategory, selectParentSignedIn } from '@catalogue/home/homeSelectors';
+import { selectActiveCategory } from '@core/app/appSlice';
+import { selectParentSignedIn } from '@core/auth/authSlice';
+import { overRoot } from '@catalogue/catalog/overRoot';
 import { categoryTitlePicture, findMenuCategory } from '@catalogue/home/menuCategories';
 import { SearchPopin } from '@catalogue/search/SearchPopin';
 
@@ -93,11 +95,11 @@ export function ContentsHeader({
   isPlayList = false,
   playlist,
 }: ContentsHeaderProps) {
-  const dispatch = useDispatch();
-  const category = useSelector(selectActiveCategory);
-  const currentLicense = useSelector(selectCurrentLicense);
-  const collectionName = useSelector(selectCollectionName);
-  const signedIn = useSelector(selectParentSignedIn);
+  const dispatch = useAppDispatch();
+  const category = useAppSelector(selectActiveCategory);
+  const currentLicense = useAppSelector(overRoot(selectCurrentLicense));
+  const collectionName = useAppSelector(selectCollectionName);
+  const signedIn = useAppSelector(selectParentSignedIn);
   const [titlePicture, setTitlePicture] = useState(() => categoryTitlePicture(category));
   const [titleShown, setTitleShown] = useState(false);
   const [titleOut, setTitleOut] = useState(false);

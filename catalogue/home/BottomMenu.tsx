@@ -1,8 +1,8 @@
 import type { FocusEvent, WheelEvent } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
 import { useLocation } from 'react-router-dom';
 import styled from 'styled-components';
-import { menuCategorySelected } from '@core/app/appSlice';
+import { menuCategorySelected, selectActiveCategory } from '@core/app/appSlice';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
 import { RoutePath } from '@core/routes/routePaths';
 import { PlayMode, playSound } from '@core/sound';
@@ -11,8 +11,7 @@ import { MenuButton } from '@core/ui/buttons';
 import { images } from '@core/ui/images';
 import { ContentCategory } from '@core/model/contentCategory';
 import { reloadEmptyCatalog } from '@catalogue/licences-carousel/reloadCatalog';
-import type { RootState } from '@core/store/rootState';
-import { selectActiveCategory, selectParentSignedIn } from './homeSelectors';
+import { selectParentSignedIn } from '@core/auth/authSlice';
 import { menuCategories, type MenuCategory } from './menuCategories';
 
 // A row wider than the window scrolls instead of being cut at both ends.
@@ -63,11 +62,11 @@ export interface BottomMenuProps {
 
 /** The row of home categories, shown by the home screen and the lists that lead back to it. */
 export function BottomMenu({ isTransparent = false }: BottomMenuProps) {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { pathname } = useLocation();
-  const active = useSelector(selectActiveCategory);
-  const signedIn = useSelector(selectParentSignedIn);
+  const active = useAppSelector(selectActiveCategory);
+  const signedIn = useAppSelector(selectParentSignedIn);
   const rows = menuCategories.filter((row) => row.category !== ContentCategory.MEDIA_LIBRARY || signedIn);
 
   const choose = (row: MenuCategory) => {

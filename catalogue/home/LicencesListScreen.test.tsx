@@ -1,16 +1,21 @@
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { menuCategorySelected, updateOnlineStatus } from '@core/app/appSlice';
-import { initialAppState } from '@core/app/appSlice';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Route, Routes } from 'react-router-dom';
+import {
+  initialAppState,
+  menuCategorySelected,
+  saveCarouselIndex,
+  setScreenOrientation,
+  showHideMascotte,
+  updateOnlineStatus,
+} from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
-import { initialAuthState } from '@core/auth/authSlice';
+import { initialAuthState, signOutRequest } from '@core/auth/authSlice';
+import { postLogoutContentStateCleanup } from '@contents';
 import { sendTrackingEvent } from '@core/analytics';
 import { playSound } from '@core/sound';
-import { rootReducer, type RootState } from '@app/rootReducer';
+import { renderWithStore } from '@app/testing';
 import { images } from '@core/ui/images';
 import { initialProfilesState, setChildLeftTime } from '@profiles';
 import { todayUtcDay } from '@core/model/chronoData';
@@ -20,8 +25,6 @@ import {
   onLoadContentsActionFailed,
 } from '@catalogue/catalog/catalogSlice';
 import { AuthMode } from '@core/auth/authTypes';
-import { SignOutContext } from '@core/ui/parental-gate';
-import { signOutEverywhere } from '@app/signOut';
 import { LicencesListScreen } from './LicencesListScreen';
 import { BottomMenu } from './BottomMenu';
 import { findMenuCategory, menuCategories } from './menuCategories';
@@ -79,7 +82,10 @@ vi.mock('@core/analytics', async () => {
 const HOUR = 3600;
 const child = { id: 1, username: 'LouUIDPIMLO1', firstName: 'Lou', sessionTimeLimit: 1800 };
 
-function makeStore({ signedIn = false, launchCounter = 1 } = {}) {
+function renderHome(
+  { signedIn = false, launchCounter = 1 } = {},
+  entry = '/contents/licences-list?category=home',
+) {
   const auth = initialAuthState();
   if (signedIn) {
     auth.mode = AuthMode.USER;
@@ -89,50 +95,29 @@ function makeStore({ signedIn = false, launchCounter = 1 } = {}) {
   const profiles = initialProfilesState();
   profiles.user.selectedChild = child;
   profiles.user.childrenChrono = [{ childId: 1, timeLeft: 1500, date: todayUtcDay() }];
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: {
-      auth,
-      profiles,
-      app: { ...initialAppState(), launchCounter, activeContentCategory: 'Jouer' },
-      catalog: { ...initialCatalogState(), loadingContent: true },
-    } as Partial<RootState>,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
-    devTools: false,
-  });
-  return { store, actions };
-}
-
-function renderHome(
-  options: Parameters<typeof makeStore>[0] = {},
-  entry = '/contents/licences-list?category=home',
-) {
-  const made = makeStore(options);
-  const { container } = render(
+  const harness = renderWithStore(
     <Profiler id="home" onRender={recordCommit}>
-      <Provider store={made.store}>
-        <SignOutContext.Provider value={signOutEverywhere(made.store.dispatch)}>
-          <MemoryRouter initialEntries={[entry]}>
-            <Routes>
-              <Route path="/contents/licences-list" element={<LicencesListScreen />} />
-              <Route path="/contents/contents-list" element={<BottomMenu isTransparent />} />
-            </Routes>
-          </MemoryRouter>
-        </SignOutContext.Provider>
-      </Provider>
+      <Routes>
+        <Route path="/contents/licences-list" element={<LicencesListScreen />} />
+        <Route path="/contents/contents-list" element={<BottomMenu isTransparent />} />
+      </Routes>
     </Profiler>,
+    {
+      preloadedState: {
+        auth,
+        profiles,
+        app: { ...initialAppState(), launchCounter, activeContentCategory: 'Jouer' },
+        catalog: { ...initialCatalogState(), loadingContent: true },
+      },
+      route: entry,
+    },
   );
+  const { container } = harness.view;
   const key = Object.keys(container).find((name) => name.startsWith('__reactContainer$'));
   fiberRoot.current = key
     ? (container as unknown as Record<string, { stateNode: { current: Fiber } }>)[key].stateNode
     : undefined;
-  return made;
+  return harness;
 }
 
 const menuButtons = () =>
@@ -187,12 +172,12 @@ describe('arriving on the home screen', () => {
     expect(store.getState().app.activeContentCategory).toBe('Jouer');
     expect(screen.getByTestId('pane-licences')).toHaveStyle({ visibility: 'visible' });
     expect(screen.getByTestId('LicencesListScreen').style.backgroundImage).toContain(images.bg.bgJouer);
-    expect(actions.some((a) => a.type === 'app/setScreenOrientation')).toBe(true);
+    expect(actions.some(setScreenOrientation.match)).toBe(true);
   });
 
   it('keeps the mascot while a contents load is pending and hides it once it ended, also after a failure', () => {
     const { store, actions } = renderHome();
-    const hides = () => actions.filter((a) => a.type === 'app/showHideMascotte').length;
+    const hides = () => actions.filter(showHideMascotte.match).length;
     expect(hides()).toBe(0);
     act(() => {
       store.dispatch(onLoadContentsActionFailed({ error: { message: 'panne' } }));
@@ -253,9 +238,7 @@ describe('leaving the home screen', () => {
   it('opens the parental gate, resets the licence carousel and, once answered, leads to the profiles', async () => {
     const { store, actions } = renderHome();
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
-    expect(actions).toContainEqual(
-      expect.objectContaining({ type: 'app/saveCarouselIndex', payload: { licenceIndex: 0 } }),
-    );
+    expect(actions).toContainEqual(saveCarouselIndex({ licenceIndex: 0 }));
     const question = screen.getByTestId('gate-question').textContent ?? '';
     const [a, b] = question.split(/[x=]/).map((part) => Number(part.trim()));
     for (const digit of String(a * b)) fireEvent.click(screen.getByRole('button', { name: digit }));
@@ -267,7 +250,7 @@ describe('leaving the home screen', () => {
       },
     );
     expect(actions.map((a) => a.type)).toEqual(
-      expect.arrayContaining(['auth/signout', 'contents/postLogoutContentStateCleanup']),
+      expect.arrayContaining([signOutRequest.type, postLogoutContentStateCleanup.type]),
     );
     expect(store.getState().app.licenceIndex).toBe(0);
   });

@@ -1,18 +1,19 @@
 import { useEffect, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
 import { useLocation } from 'react-router-dom';
 import styled from 'styled-components';
 import {
   menuCategorySelected,
   onDisplaySlideOver,
   saveCarouselIndex,
+  selectActiveCategory,
+  selectLaunchCounter,
   setScreenOrientation,
   showHideMascotte,
 } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { Orientation } from '@core/orientation/orientation';
 import { getProfilesRoute } from '@core/routes';
-import type { RootState } from '@core/store/rootState';
 import { themeColor } from '@core/theme/theme';
 import { images } from '@core/ui/images';
 import { Modal } from '@core/ui/modal';
@@ -24,12 +25,8 @@ import { HomePane } from './HomePane';
 import { LicencesCarousel } from '@catalogue/licences-carousel/LicencesCarousel';
 import { MediaCollectionsCarousel, MediaCollectionsRow } from '@catalogue/media-library/MediaLibraryPane';
 import { TodaySelection } from '@catalogue/today/TodaySelection';
-import {
-  selectActiveCategory,
-  selectCatalogLoading,
-  selectParentSignedIn,
-  selectUsesCollectionsCarousel,
-} from './homeSelectors';
+import { selectIsCatalogLoading, selectUsesCollectionsCarousel } from '@catalogue/catalog/catalogSlice';
+import { selectParentSignedIn } from '@core/auth/authSlice';
 import { findMenuCategory } from './menuCategories';
 
 const WELCOME_LAUNCHES = 3;
@@ -66,12 +63,12 @@ const paneVariant = (active: boolean) => (active ? 'active' : 'inactive');
 
 /** The child's home: header, one pane per category, the category menu and the exit gate. */
 export function LicencesListScreen() {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { search } = useLocation();
-  const category = useSelector(selectActiveCategory);
-  const catalogLoading = useSelector(selectCatalogLoading);
-  const collectionsCarousel = useSelector(selectUsesCollectionsCarousel);
+  const category = useAppSelector(selectActiveCategory);
+  const catalogLoading = useAppSelector(selectIsCatalogLoading);
+  const collectionsCarousel = useAppSelector(selectUsesCollectionsCarousel);
   const [background, setBackground] = useState<string | undefined>(undefined);
   const [exitRoute, setExitRoute] = useState<string | null>(null);
 
@@ -81,7 +78,7 @@ export function LicencesListScreen() {
     if (search.includes('category=home')) {
       if (selectParentSignedIn(state)) {
         dispatch(menuCategorySelected(ContentCategory.MEDIA_LIBRARY));
-        if (state.app.launchCounter <= WELCOME_LAUNCHES) dispatch(onDisplaySlideOver(welcomePanel));
+        if (selectLaunchCounter(state) <= WELCOME_LAUNCHES) dispatch(onDisplaySlideOver(welcomePanel));
       } else {
         dispatch(menuCategorySelected(ContentCategory.TODAY));
       }

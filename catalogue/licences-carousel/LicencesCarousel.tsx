@@ -1,22 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
 import styled from 'styled-components';
-import { saveCarouselIndex } from '@core/app/appSlice';
+import { saveCarouselIndex, selectActiveCategory, selectOnline } from '@core/app/appSlice';
 import { TrackingEvent } from '@core/analytics';
-import type { RootState } from '@core/store/rootState';
 import { FadeInPicture, slideTo, type CarouselInstance } from '@core/ui/carousel';
 import { Loader } from '@core/ui/loaders';
 import { selectLicencesStatus, selectLicenses } from '@catalogue/catalog/catalogSlice';
 import { Text } from '@core/ui/text';
 import { reloadEmptyCatalog } from './reloadCatalog';
 import { ArrowedCarousel } from './ArrowedCarousel';
-import {
-  isPlaylistTile,
-  licenceTilePicture,
-  selectActiveContentCategory,
-  selectLicenceTiles,
-  type LicenceTile,
-} from './licenceTiles';
+import { isPlaylistTile, licenceTilePicture, selectLicenceTiles, type LicenceTile } from './licenceTiles';
 import { openLicence, openPlaylist } from './openLicence';
 import { RoundTileBox, RoundTileButton } from './roundTile';
 
@@ -66,16 +59,16 @@ const Frame = styled.div`
 
 /** The home pane of every category but today's and the media library's: its licences as round tiles. */
 export function LicencesCarousel() {
-  const dispatch = useDispatch();
-  const licenses = useSelector(selectLicenses);
-  const tiles = useSelector(selectLicenceTiles);
-  const category = useSelector(selectActiveContentCategory);
-  const licenceIndex = useSelector((state: RootState) => state.app.licenceIndex);
+  const dispatch = useAppDispatch();
+  const licenses = useAppSelector(selectLicenses);
+  const tiles = useAppSelector(selectLicenceTiles);
+  const category = useAppSelector(selectActiveCategory);
+  const licenceIndex = useAppSelector((state) => state.app.licenceIndex);
   const [carousel, setCarousel] = useState<CarouselInstance | null>(null);
   const [shown, setShown] = useState(false);
-  const status = useSelector(selectLicencesStatus);
-  const online = useSelector((state: RootState) => state.app.online);
-  const store = useStore<RootState>();
+  const status = useAppSelector(selectLicencesStatus);
+  const online = useAppSelector(selectOnline);
+  const store = useAppStore();
   const wasOnline = useRef(online);
 
   // Back online after a load that gave nothing: ask again.

@@ -1,5 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '@core/store/rootState';
+import { selectActiveCategory } from '@core/app/appSlice';
 import { selectLicenses, selectPlaylists } from '@catalogue/catalog/catalogSlice';
 import { assetPicture, type License, type Playlist } from '@core/model/catalogTypes';
 import { ContentCategory } from '@core/model/contentCategory';
@@ -27,10 +27,8 @@ export function licenceTiles(
   return tiles;
 }
 
-export const selectActiveContentCategory = (state: Pick<RootState, 'app'>) => state.app.activeContentCategory;
-
 export const selectLicenceTiles = createSelector(
-  [selectLicenses, selectPlaylists, selectActiveContentCategory],
+  [selectLicenses, selectPlaylists, selectActiveCategory],
   licenceTiles,
 );
 

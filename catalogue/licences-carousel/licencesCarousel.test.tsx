@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { MemoryRouter } from 'react-router-dom';
 import { menuCategorySelected, saveCarouselIndex, updateOnlineStatus } from '@core/app/appSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import {
@@ -10,6 +9,7 @@ import {
   onLoadContentsActionFailed,
   onLoadContentsActionSucceeded,
   onLoadLicensesActionFailed,
+  onLoadLicensesActionSucceeded,
 } from '@catalogue/catalog/catalogSlice';
 import { BottomMenu } from '@catalogue/home/BottomMenu';
 import { ContentCategory } from '@core/model/contentCategory';
@@ -18,7 +18,9 @@ import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/record
 import { CarouselArrows, nextPageIndex, previousPageIndex } from './CarouselArrows';
 import { LicencesCarousel } from './LicencesCarousel';
 import { licenceTiles } from './licenceTiles';
-import { content, licence, playlist, renderWithStore, stateWith } from './testSupport';
+import { content, licence, playlist, stateWith } from '@catalogue/testing/fixtures';
+import { renderWithStore } from '@app/testing';
+import { loadLicenceBackground, onSelectLicense, onSelectPlaylist } from '@contents';
 
 vi.mock('@core/sound', async () => (await import('@catalogue/testing/recordedEffects')).recordedSound());
 vi.mock('@core/analytics', async (importOriginal) =>
@@ -121,7 +123,7 @@ describe('LicencesCarousel', () => {
     expect(screen.queryAllByTestId('licence-tile')).toHaveLength(0);
 
     act(() => {
-      store.dispatch({ type: 'catalog/onLoadLicensesActionSucceeded', payload: { licenses: licences } });
+      store.dispatch(onLoadLicensesActionSucceeded({ licenses: licences }));
       store.dispatch(menuCategorySelected(ContentCategory.WATCH));
     });
     act(() => {
@@ -139,21 +141,20 @@ describe('LicencesCarousel', () => {
 
   it('opens a licence: saves the position, selects it, asks for its background, leads to its list', () => {
     vi.useFakeTimers();
-    const { ofType } = renderWithStore(
-      <LicencesCarousel />,
-      stateWith({
+    const { ofType } = renderWithStore(<LicencesCarousel />, {
+      preloadedState: stateWith({
         catalog: { licenses: licences },
         app: { activeContentCategory: ContentCategory.WATCH },
       }),
-    );
+    });
     act(() => {
       vi.advanceTimersByTime(1500);
     });
     fireEvent.click(screen.getAllByTestId('licence-tile')[1]);
 
     expect(ofType(saveCarouselIndex.type).at(-1)?.payload).toEqual({ licenceIndex: 0 });
-    expect(ofType('contents/onSelectLicense')[0].payload).toMatchObject({ id: 2 });
-    expect(ofType('contents/licenses/background/load')[0].payload).toMatchObject({ id: 2 });
+    expect(ofType(onSelectLicense.type)[0].payload).toMatchObject({ id: 2 });
+    expect(ofType(loadLicenceBackground.type)[0].payload).toMatchObject({ id: 2 });
     expect(sound.calls).toEqual([['openContent', 1, '/contents/contents-list', true, true]]);
     expect(tracking.events).toEqual([
       { eventType: 'clic_playlist_licence', eventAction: 'licence-2', eventName: 'Licence 2' },
@@ -163,13 +164,12 @@ describe('LicencesCarousel', () => {
   it('opens a playlist of the themes on its own list, marked as opened from the home screen', () => {
     vi.useFakeTimers();
     const list = playlist(90, 1, ['content_1']);
-    const { ofType } = renderWithStore(
-      <LicencesCarousel />,
-      stateWith({
+    const { ofType } = renderWithStore(<LicencesCarousel />, {
+      preloadedState: stateWith({
         catalog: { licenses: [licence(7)], playlists: [list] },
         app: { activeContentCategory: ContentCategory.THEMES },
       }),
-    );
+    });
     act(() => {
       vi.advanceTimersByTime(1500);
     });
@@ -178,9 +178,9 @@ describe('LicencesCarousel', () => {
     expect(sound.calls).toEqual([
       ['openContent', 1, '/contents/contents-list?isPlaylist=true&isFromLicence=true', true, true],
     ]);
-    expect(ofType('contents/onSelectPlaylist')[0].payload).toMatchObject({ id: 90 });
-    expect(ofType('contents/licenses/background/load')[0].payload).toMatchObject({ id: 90 });
-    expect(ofType('contents/onSelectLicense')).toHaveLength(0);
+    expect(ofType(onSelectPlaylist.type)[0].payload).toMatchObject({ id: 90 });
+    expect(ofType(loadLicenceBackground.type)[0].payload).toMatchObject({ id: 90 });
+    expect(ofType(onSelectLicense.type)).toHaveLength(0);
   });
 });
 
@@ -198,11 +198,14 @@ describe('LicencesCarousel with nothing to show', () => {
 
   function homeWith(catalog: Parameters<typeof stateWith>[0]['catalog']) {
     return renderWithStore(
-      <MemoryRouter initialEntries={['/contents/licences-list']}>
+      <>
         <LicencesCarousel />
         <BottomMenu />
-      </MemoryRouter>,
-      stateWith({ catalog, app: { activeContentCategory: ContentCategory.WATCH } }),
+      </>,
+      {
+        preloadedState: stateWith({ catalog, app: { activeContentCategory: ContentCategory.WATCH } }),
+        route: '/contents/licences-list',
+      },
     );
   }
 

@@ -1,4 +1,4 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { push } from 'redux-first-history';
 import styled from 'styled-components';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
@@ -25,7 +25,7 @@ export const usesCollectionsCarousel = (
 ): boolean => (collections?.length ?? 0) > ROW_COLLECTIONS_MAX;
 
 function useOpenCollection(withSound: boolean) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (collection: MediaCollection) => {
     const title = collection.title ?? '';
     sendTrackingEvent({
@@ -72,7 +72,7 @@ const CarouselColumn = styled.div`
 
 /** Four collections or more: one row of round logos that scrolls freely. */
 export function MediaCollectionsCarousel() {
-  const collections = shownCollections(useSelector(selectMediaCollections));
+  const collections = shownCollections(useAppSelector(selectMediaCollections));
   const open = useOpenCollection(false);
   return (
     <CarouselColumn data-testid="MediaCollectionsCarousel">
@@ -100,7 +100,7 @@ const Row = styled.div`
 
 /** Three collections or fewer: their logos side by side, centred. */
 export function MediaCollectionsRow() {
-  const collections = shownCollections(useSelector(selectMediaCollections));
+  const collections = shownCollections(useAppSelector(selectMediaCollections));
   const open = useOpenCollection(true);
   const width = byDevice(
     ['120px', '150px', '199px'],
@@ -120,6 +120,6 @@ export function MediaCollectionsRow() {
 
 /** The media library's pane: a carousel or a row, as many collections as the account has. */
 export function MediaLibraryPane() {
-  const collections = useSelector(selectMediaCollections);
+  const collections = useAppSelector(selectMediaCollections);
   return usesCollectionsCarousel(collections) ? <MediaCollectionsCarousel /> : <MediaCollectionsRow />;
 }

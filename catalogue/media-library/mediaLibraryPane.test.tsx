@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { renderWithStore, stateWith } from '@catalogue/licences-carousel/testSupport';
+import { renderWithStore } from '@app/testing';
+import { stateWith } from '@catalogue/testing/fixtures';
 import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { MediaLibraryPane } from './MediaLibraryPane';
 import type { MediaCollection, MediaPublication } from '@core/model/mediaTypes';
@@ -21,7 +22,7 @@ const shelf = (title: string, count: number): MediaCollection =>
   }) as MediaCollection;
 
 const renderPane = (mediaCollections: MediaCollection[]) =>
-  renderWithStore(<MediaLibraryPane />, stateWith({ catalog: { mediaCollections } }));
+  renderWithStore(<MediaLibraryPane />, { preloadedState: stateWith({ catalog: { mediaCollections } }) });
 const logos = () =>
   screen.queryAllByTestId('media-collection').map((logo) => logo.getAttribute('aria-label'));
 
@@ -50,23 +51,20 @@ describe('media-library pane', () => {
 
   it('a tap in the row selects the shelf, plays the sound and opens the audio list at once', () => {
     const films = shelf('Mes films', 2);
-    const { ofType, store } = renderPane([films]);
+    const { navigations, store } = renderPane([films]);
     fireEvent.click(screen.getByRole('button', { name: 'Mes films' }));
     expect(store.getState().contents.audioPublications).toEqual(films.publications);
     expect(tracking.events).toEqual([
       { eventType: 'clic_playlist_licence', eventAction: 'Mes films', eventName: 'Mes films' },
     ]);
     expect(sound.calls).toEqual([['openContent', 1, undefined, true, true]]);
-    expect(ofType('@@router/CALL_HISTORY_METHOD')[0].payload).toEqual({
-      method: 'push',
-      args: ['/contents/contents-audio-presse-list'],
-    });
+    expect(navigations()).toEqual(['/contents/contents-audio-presse-list']);
   });
 
   it('a tap in the carousel opens the list without a sound', () => {
-    const { ofType } = renderPane([shelf('A', 1), shelf('B', 1), shelf('C', 1), shelf('D', 1)]);
+    const { navigations } = renderPane([shelf('A', 1), shelf('B', 1), shelf('C', 1), shelf('D', 1)]);
     fireEvent.click(screen.getByRole('button', { name: 'B' }));
     expect(sound.calls).toEqual([]);
-    expect(ofType('@@router/CALL_HISTORY_METHOD')).toHaveLength(1);
+    expect(navigations()).toEqual(['/contents/contents-audio-presse-list']);
   });
 });

@@ -1,12 +1,11 @@
 import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import styled from 'styled-components';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
 import { saveCarouselIndex } from '@core/app/appSlice';
 import { appConfig } from '@core/config/appConfig';
 import { RoutePath } from '@core/routes/routePaths';
 import { PlayMode, playSound } from '@core/sound';
-import type { RootState } from '@core/store/rootState';
 import { images } from '@core/ui/images';
 import { Text } from '@core/ui/text';
 import type { ActionSource } from '@core/model/contentsTypes';
@@ -108,10 +107,10 @@ const Bubble = styled.button<{ $color: string }>`
 
 /** The search field: matches the catalogue as the child types and opens the results on submit. */
 export function SearchBar({ redirectUrl, locationPath }: SearchBarProps) {
-  const dispatch = useDispatch();
-  const pathname = useSelector(selectRouterLocation)?.pathname ?? '';
-  const searchedWord = useSelector((state: RootState) => state.contents.searchedWord);
-  const index = useSelector(selectSearchIndex);
+  const dispatch = useAppDispatch();
+  const pathname = useAppSelector(selectRouterLocation)?.pathname ?? '';
+  const searchedWord = useAppSelector((state) => state.contents.searchedWord);
+  const index = useAppSelector(selectSearchIndex);
   const [text, setText] = useState(searchedWord || '');
   const field = useRef<HTMLInputElement>(null);
   const results = useMemo(() => searchCatalogue(index, text), [index, text]);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@core/store/hooks';
 import styled from 'styled-components';
 import { RoutePath } from '@core/routes/routePaths';
 import type { ModalBodyProps } from '@core/ui/modal';
@@ -15,7 +15,7 @@ const Body = styled.div`
 
 /** The header's search pop-in: the results screen will come back to where it was opened. */
 export function SearchPopin(_props: ModalBodyProps) {
-  const location = useSelector(selectRouterLocation);
+  const location = useAppSelector(selectRouterLocation);
   // The place the pop-in was opened from, kept as it was then.
   const [origin] = useState(() =>
     location ? { pathname: location.pathname, search: location.search } : undefined,

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import styled from 'styled-components';
 import { TrackingEvent } from '@core/analytics';
 import { saveCarouselIndex } from '@core/app/appSlice';
-import type { RootState } from '@core/store/rootState';
 import { slideTo, type CarouselInstance } from '@core/ui/carousel';
 import type { Content } from '@core/model/catalogTypes';
 import { TileBox } from '@catalogue/contents-list/ContentsCarousel';
@@ -39,8 +38,8 @@ const Area = styled.div`
 
 /** Four or more search results, as a carousel that keeps its position. */
 export function SearchResultsCarousel({ results }: { results: Content[] }) {
-  const dispatch = useDispatch();
-  const searchListIndex = useSelector((state: RootState) => state.app.searchListIndex);
+  const dispatch = useAppDispatch();
+  const searchListIndex = useAppSelector((state) => state.app.searchListIndex);
   const [carousel, setCarousel] = useState<CarouselInstance | null>(null);
   const openResult = useOpenSearchResult();
   const { onIconClick, popins } = useOfflineSlot();

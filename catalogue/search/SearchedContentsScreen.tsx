@@ -1,5 +1,5 @@
 import { Fragment, useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import styled from 'styled-components';
 import { TrackingEvent } from '@core/analytics';
 import { saveCarouselIndex, setScreenOrientation } from '@core/app/appSlice';
@@ -7,7 +7,6 @@ import { appConfig } from '@core/config/appConfig';
 import { Orientation } from '@core/orientation/orientation';
 import { RoutePath } from '@core/routes/routePaths';
 import { PlayMode, playSound } from '@core/sound';
-import type { RootState } from '@core/store/rootState';
 import { themeColor } from '@core/theme/theme';
 import { CloseAppButton, IconButton } from '@core/ui/buttons';
 import { images } from '@core/ui/images';
@@ -93,9 +92,9 @@ function ResultsInRow({ results }: { results: Content[] }) {
 
 /** The results of the last search, with a search bar to look again. */
 export function SearchedContentsScreen() {
-  const dispatch = useDispatch();
-  const results = useSelector((state: RootState) => state.contents.searchedContents);
-  const source = useSelector((state: RootState) => state.contents.actionSourceSearch);
+  const dispatch = useAppDispatch();
+  const results = useAppSelector((state) => state.contents.searchedContents);
+  const source = useAppSelector((state) => state.contents.actionSourceSearch);
 
   useEffect(() => {
     dispatch(setScreenOrientation({ orientation: Orientation.LANDSCAPE }));

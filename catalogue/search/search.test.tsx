@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
-import { updateOnlineStatus } from '@core/app/appSlice';
+import { saveCarouselIndex, updateOnlineStatus } from '@core/app/appSlice';
+import { createTrackingContent, selectContent, updateSearchedContents } from '@contents';
 import { images } from '@core/ui/images';
 import type { Content } from '@core/model/catalogTypes';
-import { content, licence, renderWithStore, stateWith } from '@catalogue/licences-carousel/testSupport';
+import { renderWithStore } from '@app/testing';
+import { content, licence, stateWith } from '@catalogue/testing/fixtures';
 import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { SearchBar } from './SearchBar';
 import { SearchPopin } from './SearchPopin';
@@ -43,10 +44,9 @@ function renderAt(
   const state = stateWith({
     catalog: { licenses: [ferme, licence(2)], contents: catalogue },
     contents,
-    at: path,
   });
   state.profiles = { ...state.profiles!, user: { ...state.profiles!.user, selectedChild: lou } };
-  return renderWithStore(<MemoryRouter initialEntries={[path]}>{ui}</MemoryRouter>, state);
+  return renderWithStore(ui, { preloadedState: state, route: path });
 }
 const field = () => screen.getByRole('textbox', { name: 'Que cherches-tu ?' });
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
@@ -81,7 +81,7 @@ describe('SearchBar', () => {
     );
     type('zzzz');
     fireEvent.submit(field());
-    expect(ofType('contents/updateSearchedContents')).toHaveLength(0);
+    expect(ofType(updateSearchedContents.type)).toHaveLength(0);
     expect(sound.calls).toEqual([]);
   });
 
@@ -139,10 +139,10 @@ describe('SearchedContentsScreen', () => {
     screen.getAllByTestId('search-result').find((item) => item.dataset.name === name)!.firstElementChild!;
 
   it('shows three results as a row and four as a carousel', () => {
-    const { unmount } = renderResults(catalogue.slice(0, 3));
+    const { view } = renderResults(catalogue.slice(0, 3));
     expect(screen.getByTestId('search-results-row')).toBeInTheDocument();
     expect(screen.getAllByTestId('search-result')).toHaveLength(3);
-    unmount();
+    view.unmount();
     renderResults(catalogue.slice(0, 4));
     expect(screen.getByTestId('search-results-carousel')).toBeInTheDocument();
   });
@@ -150,7 +150,7 @@ describe('SearchedContentsScreen', () => {
   it('a result of the carousel opens its player, comes back here and keeps the position', () => {
     const { ofType } = renderResults(catalogue.slice(0, 5));
     fireEvent.click(result('content_12'));
-    expect(ofType('contents/select')[0].payload).toMatchObject({
+    expect(ofType(selectContent.type)[0].payload).toMatchObject({
       content: { id: 12 },
       actionSource: { pathname: '/contents/search-contents-list' },
     });
@@ -159,18 +159,18 @@ describe('SearchedContentsScreen', () => {
       contentLicenceName: 'Un Été à la Ferme',
       navigationElement: 'recherche',
     });
-    expect(ofType('contents/tracking/create')[0].payload).toEqual({
+    expect(ofType(createTrackingContent.type)[0].payload).toEqual({
       childId: 4001,
       log: { content_id: 'content_12' },
     });
     expect(sound.calls.at(-1)).toEqual(['openContent', 1, '/contents/video-player']);
-    expect(ofType('app/saveCarouselIndex').at(-1)?.payload).toEqual({ searchListIndex: 0 });
+    expect(ofType(saveCarouselIndex.type).at(-1)?.payload).toEqual({ searchListIndex: 0 });
   });
 
   it('a playlist found by search opens with its playlist selected', () => {
     const { ofType, store } = renderResults([catalogue[4], catalogue[3], catalogue[5], catalogue[6]]);
     fireEvent.click(result('content_15'));
-    expect(ofType('contents/select')).toHaveLength(0);
+    expect(ofType(selectContent.type)).toHaveLength(0);
     expect(store.getState().contents.currentPlaylist).toMatchObject({
       id: 15,
       sequenceContentNames: ['content_14'],
@@ -184,7 +184,7 @@ describe('SearchedContentsScreen', () => {
       store.dispatch(updateOnlineStatus(false));
     });
     fireEvent.click(result('content_10'));
-    expect(ofType('contents/tracking/create')).toHaveLength(0);
+    expect(ofType(createTrackingContent.type)).toHaveLength(0);
     expect(tracking.events[0]).toMatchObject({ navigationElement: 'playlist' });
     expect(sound.calls.at(-1)).toEqual(['openContent', 1, '/contents/video-player']);
   });

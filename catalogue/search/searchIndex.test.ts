@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { rootReducer } from '@app/rootReducer';
 import type { RootState } from '@core/store/rootState';
-import { content, licence } from '@catalogue/licences-carousel/testSupport';
+import { content, licence } from '@catalogue/testing/fixtures';
 import {
   MAX_SEARCH_RESULTS,
   buildSearchIndex,

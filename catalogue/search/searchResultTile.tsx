@@ -1,6 +1,6 @@
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@core/store/hooks';
+import { selectAuth } from '@core/auth/authSlice';
 import type { TrackingEvent } from '@core/analytics';
-import type { RootState } from '@core/store/rootState';
 import { selectLicencesById } from '@catalogue/catalog/catalogSlice';
 import { assetPicture, type Content } from '@core/model/catalogTypes';
 import { ContentCard } from '@catalogue/content-card/ContentCard';
@@ -10,8 +10,8 @@ import { selectRouterLocation } from './searchIndex';
 
 /** Opens a search result; the player comes back to the results. */
 export function useOpenSearchResult() {
-  const location = useSelector(selectRouterLocation);
-  const licences = useSelector(selectLicencesById);
+  const location = useAppSelector(selectRouterLocation);
+  const licences = useAppSelector(selectLicencesById);
   const openContent = useOpenContent();
   return (content: Content, navigationElement: TrackingEvent) => {
     const licence = content.licenseId === undefined ? undefined : licences.get(content.licenseId);
@@ -30,8 +30,8 @@ export interface SearchResultCardProps {
 }
 
 export function SearchResultCard({ content, onOpen, onIconClick }: SearchResultCardProps) {
-  const auth = useSelector((state: RootState) => state.auth);
-  const offlineContents = useSelector((state: RootState) => state.contents.offlineContents);
+  const auth = useAppSelector(selectAuth);
+  const offlineContents = useAppSelector((state) => state.contents.offlineContents);
   return (
     <ContentCard
       bgImage={assetPicture(content.urlAssets, content.iconName)}

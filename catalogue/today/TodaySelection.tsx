@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { overRoot } from '@catalogue/catalog/overRoot';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import styled from 'styled-components';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
 import { RoutePath, getContentRoute } from '@core/routes';
@@ -78,13 +79,13 @@ const TodayCardButton = styled.button`
 
 /** Today's pane: four round cards laid over the drawing's circles. */
 export function TodaySelection() {
-  const dispatch = useDispatch();
-  const licenses = useSelector(selectLicenses);
-  const contents = useSelector(selectContents);
-  const playlists = useSelector(selectPlaylists);
-  const playlistFeatures = useSelector(selectPlaylistFeatures);
-  const contentFeatures = useSelector(selectContentFeatures);
-  const licensesFeatures = useSelector(selectLicensesFeatures);
+  const dispatch = useAppDispatch();
+  const licenses = useAppSelector(selectLicenses);
+  const contents = useAppSelector(selectContents);
+  const playlists = useAppSelector(selectPlaylists);
+  const playlistFeatures = useAppSelector(overRoot(selectPlaylistFeatures));
+  const contentFeatures = useAppSelector(overRoot(selectContentFeatures));
+  const licensesFeatures = useAppSelector(overRoot(selectLicensesFeatures));
   const paneRef = useRef<HTMLDivElement>(null);
   const drawingRef = useRef<HTMLDivElement>(null);
   const [placements, setPlacements] = useState<CardPlacement[]>(() => SELECTION_CIRCLES.map(() => NO_PLACE));

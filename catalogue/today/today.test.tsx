@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import {
-  content,
-  licence,
-  playlist,
-  renderWithStore,
-  stateWith,
-} from '@catalogue/licences-carousel/testSupport';
+import { content, licence, playlist, stateWith } from '@catalogue/testing/fixtures';
+import { renderWithStore } from '@app/testing';
+import { loadLicenceBackground, onSelectLicense, onSelectPlaylist, selectContent } from '@contents';
 import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { TodaySelection, measureCircles } from './TodaySelection';
 import { buildTodayCards, type TodayInputs } from './todayCards';
@@ -107,10 +103,12 @@ describe('TodaySelection', () => {
   });
 
   const renderPane = (extra: Parameters<typeof stateWith>[0] = {}) =>
-    renderWithStore(
-      <TodaySelection />,
-      stateWith({ catalog: { licenses: licences, contents: [video], playlists: [list] }, ...extra }),
-    );
+    renderWithStore(<TodaySelection />, {
+      preloadedState: stateWith({
+        catalog: { licenses: licences, contents: [video], playlists: [list] },
+        ...extra,
+      }),
+    });
   const cards = () => screen.queryAllByTestId('today-card');
 
   it('shows no card during the first second, then one on each circle, following them', () => {
@@ -142,8 +140,8 @@ describe('TodaySelection', () => {
       vi.advanceTimersByTime(1000);
     });
     fireEvent.click(cards()[1]);
-    expect(ofType('contents/onSelectLicense')[0].payload).toMatchObject({ id: 2 });
-    expect(ofType('contents/licenses/background/load')[0].payload).toMatchObject({ id: 2 });
+    expect(ofType(onSelectLicense.type)[0].payload).toMatchObject({ id: 2 });
+    expect(ofType(loadLicenceBackground.type)[0].payload).toMatchObject({ id: 2 });
     expect(sound.calls).toEqual([['openContent', 1, '/contents/contents-list', true, true]]);
     expect(tracking.events).toEqual([
       { eventType: 'clic_playlist_licence', eventAction: 'licence-2', eventName: 'Licence 2' },
@@ -160,7 +158,7 @@ describe('TodaySelection', () => {
     });
     fireEvent.click(cards()[0]);
     expect(sound.calls).toEqual([['openContent', 1, '/contents/video-player']]);
-    expect(ofType('contents/select')[0].payload).toMatchObject({
+    expect(ofType(selectContent.type)[0].payload).toMatchObject({
       content: { id: 11 },
       actionSource: '/contents/licences-list',
     });
@@ -179,12 +177,12 @@ describe('TodaySelection', () => {
     expect(sound.calls).toEqual([
       ['openContent', 1, '/contents/contents-list?isPlaylist=true&isFromLicence=true', true, true],
     ]);
-    expect(ofType('contents/onSelectPlaylist')[0].payload).toMatchObject({ id: 90 });
-    expect(ofType('contents/licenses/background/load')[0].payload).toMatchObject({ id: 90 });
+    expect(ofType(onSelectPlaylist.type)[0].payload).toMatchObject({ id: 90 });
+    expect(ofType(loadLicenceBackground.type)[0].payload).toMatchObject({ id: 90 });
   });
 
   it('without licences the cards are drawn empty and do nothing', () => {
-    const { actions } = renderWithStore(<TodaySelection />, stateWith({}));
+    const { actions } = renderWithStore(<TodaySelection />, { preloadedState: stateWith({}) });
     act(() => {
       vi.advanceTimersByTime(1000);
     });

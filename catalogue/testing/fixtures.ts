@@ -1,42 +1,17 @@
-// Test support shared by the catalogue lists: a real store that records actions, and small records.
-import type { ReactElement } from 'react';
-import { render } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { Tuple, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { rootReducer, type RootState } from '@app/rootReducer';
+// Small catalogue records, and the state of a fresh store with some slices filled in.
+import { rootReducer } from '@app/rootReducer';
 import type { Content, License, Playlist } from '@core/model/catalogTypes';
-
-export function renderWithStore(ui: ReactElement, preloadedState?: Partial<RootState>) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: preloadedState as RootState | undefined,
-    middleware: () => new Tuple(recorder),
-    devTools: false,
-  });
-  const view = render(<Provider store={store}>{ui}</Provider>);
-  const ofType = (type: string) => actions.filter((action) => action.type === type);
-  return { ...view, store, actions, ofType };
-}
+import type { RootState } from '@core/store/rootState';
 
 /** The state of a fresh store with some slices filled in. */
 export function stateWith(parts: {
   catalog?: Partial<RootState['catalog']>;
   app?: Partial<RootState['app']>;
   contents?: Partial<RootState['contents']>;
-  /** The router's location: a path with its query. */
-  at?: string;
 }): Partial<RootState> {
   const fresh = rootReducer(undefined, { type: '@@init' });
-  const [pathname, query] = (parts.at ?? '/').split('?');
-  const location = { pathname, search: query ? `?${query}` : '', hash: '', state: null, key: 'test' };
   return {
     ...fresh,
-    router: { ...fresh.router, location } as RootState['router'],
     catalog: { ...fresh.catalog, ...parts.catalog },
     app: { ...fresh.app, ...parts.app },
     contents: { ...fresh.contents, ...parts.contents },
