@@ -1,10 +1,14 @@
 import { useEffect, useState } from 'react';
-import { overRoot } from '@catalogue/catalog/overRoot';
 import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { selectAuth } from '@core/auth/authSlice';
 import styled from 'styled-components';
 import { TrackingEvent } from '@core/analytics';
-import { saveCarouselIndex, showHideMascotte } from '@core/app/appSlice';
+import {
+  saveCarouselIndex,
+  selectContentIndex,
+  selectPlaylistIndex,
+  showHideMascotte,
+} from '@core/app/appSlice';
 import { PlayMode, playSound } from '@core/sound';
 import { slideTo, type CarouselInstance } from '@core/ui/carousel';
 import { byDevice } from '@core/ui/layout';
@@ -13,7 +17,7 @@ import { ContentCard } from '@catalogue/content-card/ContentCard';
 import { ArrowedCarousel } from '@catalogue/licences-carousel/ArrowedCarousel';
 import { RoundTileBox } from '@catalogue/licences-carousel/roundTile';
 import { isOfflineAvailable } from '@core/model/contentHelpers';
-import { selectCurrentLicense } from '@contents';
+import { selectCurrentLicense, selectOfflineContents } from '@contents';
 import { contentsListActionSource, selectLicenceContents } from './contentsListData';
 import { useOfflineSlot } from './offlineSlot';
 import { useOpenContent } from './openContent';
@@ -60,11 +64,11 @@ export function ContentsCarousel({
 }: ContentsCarouselProps) {
   const dispatch = useAppDispatch();
   const licenceList = useAppSelector(selectLicenceContents);
-  const licence = useAppSelector(overRoot(selectCurrentLicense));
+  const licence = useAppSelector(selectCurrentLicense);
   const auth = useAppSelector(selectAuth);
-  const offlineContents = useAppSelector((state) => state.contents.offlineContents);
-  const contentIndex = useAppSelector((state) => state.app.contentIndex);
-  const playlistIndex = useAppSelector((state) => state.app.playlistIndex);
+  const offlineContents = useAppSelector(selectOfflineContents);
+  const contentIndex = useAppSelector(selectContentIndex);
+  const playlistIndex = useAppSelector(selectPlaylistIndex);
   const [carousel, setCarousel] = useState<CarouselInstance | null>(null);
   const openContent = useOpenContent();
   const { onIconClick, popins } = useOfflineSlot();

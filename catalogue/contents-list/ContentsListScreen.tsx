@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import { overRoot } from '@catalogue/catalog/overRoot';
 import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
 import { useLocation } from 'react-router-dom';
 import styled from 'styled-components';
@@ -46,8 +45,8 @@ export function ContentsListScreen() {
   const isPlaylist = query.isPlaylist === 'true';
   const isFromLicence = query.isFromLicence === 'true';
   const contents = useAppSelector(selectContents);
-  const playlist = useAppSelector(overRoot(selectCurrentPlaylist));
-  const background = useAppSelector(overRoot(selectCurrentLicenceBackground));
+  const playlist = useAppSelector(selectCurrentPlaylist);
+  const background = useAppSelector(selectCurrentLicenceBackground);
 
   useEffect(() => {
     dispatch(setScreenOrientation({ orientation: Orientation.LANDSCAPE }));

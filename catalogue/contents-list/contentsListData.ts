@@ -1,7 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { RoutePath } from '@core/routes/routePaths';
 import { selectContents } from '@catalogue/catalog/catalogSlice';
-import { overRoot } from '@catalogue/catalog/overRoot';
 import { ContentType, type Content, type License, type Playlist } from '@core/model/catalogTypes';
 import { selectCurrentLicense } from '@contents';
 
@@ -28,10 +27,7 @@ export function playlistContents(
   return names.flatMap((name) => byName.get(name) ?? []);
 }
 
-export const selectLicenceContents = createSelector(
-  [selectContents, overRoot(selectCurrentLicense)],
-  licenceContents,
-);
+export const selectLicenceContents = createSelector([selectContents, selectCurrentLicense], licenceContents);
 
 /** Where a player opened from this list comes back to. */
 export const contentsListActionSource = (isPlaylist: boolean, isFromLicence: boolean): string =>

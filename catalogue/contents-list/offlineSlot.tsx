@@ -10,7 +10,7 @@ import { appConfig } from '@core/config/appConfig';
 import { Modal } from '@core/ui/modal';
 import type { Content } from '@core/model/catalogTypes';
 import { isOfflineAvailable } from '@core/model/contentHelpers';
-import { loadAvailableOfflineContents } from '@contents';
+import { loadAvailableOfflineContents, selectOfflineContents } from '@contents';
 import { selectedChildOf } from './openContent';
 
 export const FIRST_DOWNLOAD_TOAST =
@@ -53,7 +53,7 @@ export function offlineSlotAction(options: {
 export function useOfflineSlot(): { onIconClick: (content: Content) => void; popins: ReactNode } {
   const dispatch = useAppDispatch();
   const auth = useAppSelector(selectAuth);
-  const offlineContents = useAppSelector((state) => state.contents.offlineContents);
+  const offlineContents = useAppSelector(selectOfflineContents);
   const child = useAppSelector(selectedChildOf);
   const [downloading, setDownloading] = useState<Content | undefined>(undefined);
   const [deleting, setDeleting] = useState<Content | undefined>(undefined);

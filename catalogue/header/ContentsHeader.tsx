@@ -18,7 +18,6 @@ import { assetPicture, type Playlist } from '@core/model/catalogTypes';
 import { selectCurrentLicense } from '@contents';
 import { selectActiveCategory } from '@core/app/appSlice';
 import { selectParentSignedIn } from '@core/auth/authSlice';
-import { overRoot } from '@catalogue/catalog/overRoot';
 import { categoryTitlePicture, findMenuCategory } from '@catalogue/home/menuCategories';
 import { SearchPopin } from '@catalogue/search/SearchPopin';
 
@@ -97,7 +96,7 @@ export function ContentsHeader({
 }: ContentsHeaderProps) {
   const dispatch = useAppDispatch();
   const category = useAppSelector(selectActiveCategory);
-  const currentLicense = useAppSelector(overRoot(selectCurrentLicense));
+  const currentLicense = useAppSelector(selectCurrentLicense);
   const collectionName = useAppSelector(selectCollectionName);
   const signedIn = useAppSelector(selectParentSignedIn);
   const [titlePicture, setTitlePicture] = useState(() => categoryTitlePicture(category));

@@ -1,7 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
 import styled from 'styled-components';
-import { saveCarouselIndex, selectActiveCategory, selectOnline } from '@core/app/appSlice';
+import {
+  saveCarouselIndex,
+  selectActiveCategory,
+  selectLicenceIndex,
+  selectOnline,
+} from '@core/app/appSlice';
 import { TrackingEvent } from '@core/analytics';
 import { FadeInPicture, slideTo, type CarouselInstance } from '@core/ui/carousel';
 import { Loader } from '@core/ui/loaders';
@@ -63,7 +68,7 @@ export function LicencesCarousel() {
   const licenses = useAppSelector(selectLicenses);
   const tiles = useAppSelector(selectLicenceTiles);
   const category = useAppSelector(selectActiveCategory);
-  const licenceIndex = useAppSelector((state) => state.app.licenceIndex);
+  const licenceIndex = useAppSelector(selectLicenceIndex);
   const [carousel, setCarousel] = useState<CarouselInstance | null>(null);
   const [shown, setShown] = useState(false);
   const status = useAppSelector(selectLicencesStatus);

@@ -9,7 +9,7 @@ import { PlayMode, playSound } from '@core/sound';
 import { images } from '@core/ui/images';
 import { Text } from '@core/ui/text';
 import type { ActionSource } from '@core/model/contentsTypes';
-import { updateSearchedContents } from '@contents';
+import { selectSearchedWord, updateSearchedContents } from '@contents';
 import {
   searchBubbleColor,
   searchCatalogue,
@@ -109,7 +109,7 @@ const Bubble = styled.button<{ $color: string }>`
 export function SearchBar({ redirectUrl, locationPath }: SearchBarProps) {
   const dispatch = useAppDispatch();
   const pathname = useAppSelector(selectRouterLocation)?.pathname ?? '';
-  const searchedWord = useAppSelector((state) => state.contents.searchedWord);
+  const searchedWord = useAppSelector(selectSearchedWord);
   const index = useAppSelector(selectSearchIndex);
   const [text, setText] = useState(searchedWord || '');
   const field = useRef<HTMLInputElement>(null);

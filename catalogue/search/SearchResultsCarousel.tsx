@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import styled from 'styled-components';
 import { TrackingEvent } from '@core/analytics';
-import { saveCarouselIndex } from '@core/app/appSlice';
+import { saveCarouselIndex, selectSearchListIndex } from '@core/app/appSlice';
 import { slideTo, type CarouselInstance } from '@core/ui/carousel';
 import type { Content } from '@core/model/catalogTypes';
 import { TileBox } from '@catalogue/contents-list/ContentsCarousel';
@@ -39,7 +39,7 @@ const Area = styled.div`
 /** Four or more search results, as a carousel that keeps its position. */
 export function SearchResultsCarousel({ results }: { results: Content[] }) {
   const dispatch = useAppDispatch();
-  const searchListIndex = useAppSelector((state) => state.app.searchListIndex);
+  const searchListIndex = useAppSelector(selectSearchListIndex);
   const [carousel, setCarousel] = useState<CarouselInstance | null>(null);
   const openResult = useOpenSearchResult();
   const { onIconClick, popins } = useOfflineSlot();

@@ -15,7 +15,7 @@ import type { Content } from '@core/model/catalogTypes';
 import { BottomMenu } from '@catalogue/home/BottomMenu';
 import { useOfflineSlot } from '@catalogue/contents-list/offlineSlot';
 import type { ActionSource } from '@core/model/contentsTypes';
-import { updateSearchedContents } from '@contents';
+import { selectActionSourceSearch, selectSearchedContents, updateSearchedContents } from '@contents';
 import { SearchBar } from './SearchBar';
 import { SearchResultsCarousel } from './SearchResultsCarousel';
 import { SearchResultCard, useOpenSearchResult } from './searchResultTile';
@@ -93,8 +93,8 @@ function ResultsInRow({ results }: { results: Content[] }) {
 /** The results of the last search, with a search bar to look again. */
 export function SearchedContentsScreen() {
   const dispatch = useAppDispatch();
-  const results = useAppSelector((state) => state.contents.searchedContents);
-  const source = useAppSelector((state) => state.contents.actionSourceSearch);
+  const results = useAppSelector(selectSearchedContents);
+  const source = useAppSelector(selectActionSourceSearch);
 
   useEffect(() => {
     dispatch(setScreenOrientation({ orientation: Orientation.LANDSCAPE }));

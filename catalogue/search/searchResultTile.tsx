@@ -1,4 +1,5 @@
 import { useAppSelector } from '@core/store/hooks';
+import { selectOfflineContents } from '@contents';
 import { selectAuth } from '@core/auth/authSlice';
 import type { TrackingEvent } from '@core/analytics';
 import { selectLicencesById } from '@catalogue/catalog/catalogSlice';
@@ -31,7 +32,7 @@ export interface SearchResultCardProps {
 
 export function SearchResultCard({ content, onOpen, onIconClick }: SearchResultCardProps) {
   const auth = useAppSelector(selectAuth);
-  const offlineContents = useAppSelector((state) => state.contents.offlineContents);
+  const offlineContents = useAppSelector(selectOfflineContents);
   return (
     <ContentCard
       bgImage={assetPicture(content.urlAssets, content.iconName)}

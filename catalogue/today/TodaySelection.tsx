@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { overRoot } from '@catalogue/catalog/overRoot';
 import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import styled from 'styled-components';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
@@ -83,9 +82,9 @@ export function TodaySelection() {
   const licenses = useAppSelector(selectLicenses);
   const contents = useAppSelector(selectContents);
   const playlists = useAppSelector(selectPlaylists);
-  const playlistFeatures = useAppSelector(overRoot(selectPlaylistFeatures));
-  const contentFeatures = useAppSelector(overRoot(selectContentFeatures));
-  const licensesFeatures = useAppSelector(overRoot(selectLicensesFeatures));
+  const playlistFeatures = useAppSelector(selectPlaylistFeatures);
+  const contentFeatures = useAppSelector(selectContentFeatures);
+  const licensesFeatures = useAppSelector(selectLicensesFeatures);
   const paneRef = useRef<HTMLDivElement>(null);
   const drawingRef = useRef<HTMLDivElement>(null);
   const [placements, setPlacements] = useState<CardPlacement[]>(() => SELECTION_CIRCLES.map(() => NO_PLACE));

@@ -227,3 +227,7 @@ export const selectServerSettings = (state: WithApp) => state.app.serverSettings
 export const selectMascotAnimation = (state: WithApp): string =>
   state.app.serverSettings?.mascot?.splash_animation_video ?? '';
 export const selectAppLatestVersion = (state: WithApp) => state.app.appLatestVersion;
+export const selectContentIndex = (state: WithApp) => state.app.contentIndex;
+export const selectPlaylistIndex = (state: WithApp) => state.app.playlistIndex;
+export const selectLicenceIndex = (state: WithApp) => state.app.licenceIndex;
+export const selectSearchListIndex = (state: WithApp) => state.app.searchListIndex;
