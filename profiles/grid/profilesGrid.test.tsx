@@ -7,6 +7,7 @@ import { buildChronometreData } from '@core/model/chronoData';
 import { getChronoTicker } from '@profiles/screen-time/chronoTicker';
 import type { ReactElement } from 'react';
 import type { RootState } from '@core/store/rootState';
+import { RootFlows } from '@app/rootFlows';
 import { answerGate, renderWithStore } from '@app/testing';
 import { createChildFlow, loadChildrenFlow, updateChildFlow } from '@profiles/profiles/profilesFlows';
 import {
@@ -211,6 +212,16 @@ describe("the account's grid", () => {
     expect(tracking).toHaveBeenCalledWith(
       expect.objectContaining({ eventType: 'chrono_activation', value: '3600' }),
     );
+  });
+
+  // The grid names the other features' requests by their types: each must be one the root table runs.
+  it('every load a pick starts is a request of the root flow table', () => {
+    const triggers = new Set(RootFlows.map(([trigger]) => (trigger === 'channel' ? '' : trigger.type)));
+    const { types } = renderAccountGrid({ children: [kid(1)] });
+    fireEvent.click(tile('Kid1'));
+    const requests = types().filter((type) => !/^(profiles|app|@@router)\//.test(type));
+    expect(requests).toHaveLength(6);
+    expect(requests.filter((type) => !triggers.has(type))).toEqual([]);
   });
 
   it('offline: no edit row, no add tile, no record load, and a pick starts no load', () => {

@@ -7,6 +7,7 @@ import { AuthMode } from '@core/auth/authTypes';
 import { initialProfilesState, onLoadChildrenActionSucceeded } from '@profiles/profiles/profilesSlice';
 import type { ReactElement } from 'react';
 import type { RootState } from '@core/store/rootState';
+import { RootFlows } from '@app/rootFlows';
 import { answerGate, renderWithStore } from '@app/testing';
 import { OfflineOverlay, shouldShowOfflineOverlay } from './OfflineOverlay';
 import { OFFLINE_PARENTS_TOAST, ProfilesHeader } from './ProfilesHeader';
@@ -101,6 +102,10 @@ describe("the parent's screen", () => {
     const { ofType } = renderScreen(<ProfilesScreen />, { auth: authWith({ parent: true }) });
     expect(ofType('auth/post-sign-in').map((action) => action.payload)).toEqual([{ mode: 'USER' }]);
     expect(ofType('purchases/audiocollection/load')).toHaveLength(1);
+    // The screen names the catalogue's request by its type: it must be one the root table runs.
+    expect(RootFlows.map(([trigger]) => trigger !== 'channel' && trigger.type)).toContain(
+      'purchases/audiocollection/load',
+    );
     expect(screen.getByText('Vos profils')).toBeInTheDocument();
   });
 
