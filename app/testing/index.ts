@@ -6,3 +6,4 @@ export {
   type TestStoreOptions,
 } from './createTestStore';
 export { renderWithStore } from './renderWithStore';
+export { answerGate } from './answerGate';

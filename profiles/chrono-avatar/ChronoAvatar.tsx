@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { selectAuthMode } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
-import type { RootState } from '@core/store/rootState';
+import { useAppSelector } from '@core/store/hooks';
 import { images } from '@core/ui/images';
 import {
   findChildChrono,
@@ -25,8 +25,6 @@ export interface ChronoAvatarProps {
   isBackground?: boolean;
 }
 
-const selectAuthMode = (state: Pick<RootState, 'auth'>) => state.auth.mode;
-
 /** The selected child's avatar with its remaining-time ring; opens the time's-up panel at zero. */
 export function ChronoAvatar({
   onTimeOut = () => undefined,
@@ -35,10 +33,10 @@ export function ChronoAvatar({
   onAvatarClicked,
   isBackground = false,
 }: ChronoAvatarProps) {
-  const child = useSelector(selectSelectedChild);
-  const anonymousChild = useSelector(selectAnonymousSelectedChild);
-  const entries = useSelector(selectChildrenChrono);
-  const mode = useSelector(selectAuthMode);
+  const child = useAppSelector(selectSelectedChild);
+  const anonymousChild = useAppSelector(selectAnonymousSelectedChild);
+  const entries = useAppSelector(selectChildrenChrono);
+  const mode = useAppSelector(selectAuthMode);
   const [timedOut, setTimedOut] = useState(false);
   const [color, setColor] = useState(RING_COLOR);
 

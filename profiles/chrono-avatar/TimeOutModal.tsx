@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import { createChronometreMetadata, updateOfflineChronometreMetadata } from '@core/app/appSlice';
+import {
+  createChronometreMetadata,
+  selectOnline,
+  updateOfflineChronometreMetadata,
+} from '@core/app/appSlice';
 import { deviceServices } from '@core/device/deviceServices';
 import { RoutePath } from '@core/routes/routePaths';
 import { playSound, PlayMode } from '@core/sound';
-import type { RootState } from '@core/store/rootState';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { Button } from '@core/ui/buttons';
 import { Column, Grid, Spacer } from '@core/ui/layout';
 import { Modal, type ModalBodyProps } from '@core/ui/modal';
@@ -144,8 +147,8 @@ export function TimeOutModal({
   hasCloseButton = false,
   hasExitButton = true,
 }: TimeOutModalProps) {
-  const dispatch = useDispatch();
-  const online = useSelector((state: Pick<RootState, 'app'>) => state.app.online);
+  const dispatch = useAppDispatch();
+  const online = useAppSelector(selectOnline);
   const [isOpen, setIsOpen] = useState(false);
   const [gateShown, setGateShown] = useState(false);
 

@@ -5,8 +5,13 @@ import { initialAuthState } from '@core/auth/authSlice';
 import { initialProfilesState, type ChildProfile } from '@profiles/profiles/profilesSlice';
 import { buildChronometreData } from '@core/model/chronoData';
 import { getChronoTicker } from '@profiles/screen-time/chronoTicker';
+import {
+  createChronometreMetadataFlow,
+  loadChronometreMetadataFlow,
+  offlineChronometreMetadataFlow,
+} from '@profiles/screen-time/chronoFlows';
 import { ChronoWatcher } from '@profiles/screen-time/ChronoWatcher';
-import { answerGate, renderWithStore } from '@profiles/testing/renderWithStore';
+import { answerGate, renderWithStore } from '@app/testing';
 import { ChronoAvatar } from './ChronoAvatar';
 import { ProfileAvatar } from './ProfileAvatar';
 
@@ -32,8 +37,12 @@ function setup(entry: { timeLeft: number; date: string } | undefined, limit = 36
       {withWatcher && <ChronoWatcher />}
       <ChronoAvatar onTimeOut={onTimeOut} />
     </>,
-    // The avatar sits on a child's screen, where the watcher counts.
-    { profiles, auth, router: { location: { pathname: '/contents/video-player', search: '' } } },
+    {
+      preloadedState: { profiles, auth },
+      flows: [loadChronometreMetadataFlow, createChronometreMetadataFlow, offlineChronometreMetadataFlow],
+      // The avatar sits on a child's screen, where the watcher counts.
+      route: '/contents/video-player',
+    },
   );
   const avatar = () => screen.getByTestId('profile-avatar');
   const timeLeft = () => harness.store.getState().profiles.user.childrenChrono[0]?.timeLeft;
@@ -72,7 +81,7 @@ describe('the ring of the chrono avatar', () => {
     const profiles = initialProfilesState();
     profiles.user.selectedChild = kid;
     profiles.user.childrenChrono = [{ childId: 5, timeLeft: 0, date: TODAY }];
-    renderWithStore(<ChronoAvatar isBackground />, { profiles });
+    renderWithStore(<ChronoAvatar isBackground />, { preloadedState: { profiles } });
     expect(screen.queryByTestId('profile-avatar')).toBeNull();
     expect(panel()).not.toBeNull();
   });

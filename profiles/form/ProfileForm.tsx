@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { useFormik } from 'formik';
-import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { Button } from '@core/ui/buttons';
 import { Image, images } from '@core/ui/images';
 import { Input, InputType, Select } from '@core/ui/inputs';
@@ -44,8 +44,8 @@ const ErrorLine = styled(Text)`
 
 /** Creates a child of the parent's account, or edits one. */
 export function ProfileForm({ data, isEdit }: ProfileFormProps) {
-  const dispatch = useDispatch();
-  const loading = useSelector(selectManageProfileActionLoading);
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector(selectManageProfileActionLoading);
   const [limit, setLimit] = useState(() => Number(data.sessionTimeLimit) || 0);
   const [birthDate, setBirthDate] = useState('');
   const [dateError, setDateError] = useState(false);

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onManageProfileActionStart } from '@profiles/profiles/profilesSlice';
-import { renderWithStore } from '@profiles/testing/renderWithStore';
+import type { ReactElement } from 'react';
+import { renderWithStore } from '@app/testing';
+import { createChildFlow, updateChildFlow } from '@profiles/profiles/profilesFlows';
+import {
+  createChildProfile,
+  onManageProfileActionStart,
+  updateChildProfile,
+} from '@profiles/profiles/profilesSlice';
 import { AVATAR_URLS } from './avatars';
 import { emptyChild, ProfileForm } from './ProfileForm';
 
@@ -32,9 +38,12 @@ const typeDate = (text: string) => {
   fireEvent.blur(dateField());
 };
 
+// The save flows run, on requests the stand-in never answers.
+const renderForm = (ui: ReactElement) => renderWithStore(ui, { flows: [createChildFlow, updateChildFlow] });
+
 function renderCreate() {
-  const harness = renderWithStore(<ProfileForm data={emptyChild()} isEdit={false} />);
-  const requests = () => harness.ofType('profiles/children/create').map((action) => action.payload);
+  const harness = renderForm(<ProfileForm data={emptyChild()} isEdit={false} />);
+  const requests = () => harness.ofType(createChildProfile.type).map((action) => action.payload);
   return { ...harness, requests };
 }
 
@@ -125,14 +134,14 @@ describe('editing a profile', () => {
   };
 
   it('shows the pseudo without suffix and the locked day, and sends an empty birth date', async () => {
-    const harness = renderWithStore(<ProfileForm data={child} isEdit />);
+    const harness = renderForm(<ProfileForm data={child} isEdit />);
     expect(pseudoField()).toHaveValue('Lea');
     expect(dateField()).toHaveValue('2018-05-14');
     expect(dateField()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Avatar 14' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.queryByText('Attention, cette date ne pourra pas être modifiée.')).toBeNull();
     await send();
-    expect(harness.ofType('profiles/children/update').map((action) => action.payload)).toEqual([
+    expect(harness.ofType(updateChildProfile.type).map((action) => action.payload)).toEqual([
       {
         id: 7,
         child: { username: 'Lea', birthdate: '', sessionTimeLimit: 1800 },
@@ -142,7 +151,7 @@ describe('editing a profile', () => {
   });
 
   it('an avatar from elsewhere starts the slider on no picture', () => {
-    renderWithStore(<ProfileForm data={{ ...child, avatar: { thumbnail: 'https://x/y.png' } }} isEdit />);
+    renderForm(<ProfileForm data={{ ...child, avatar: { thumbnail: 'https://x/y.png' } }} isEdit />);
     expect(screen.getByRole('button', { name: 'Sans avatar' })).toHaveAttribute('aria-pressed', 'true');
   });
 });

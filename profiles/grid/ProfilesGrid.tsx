@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
-import { loadChronometreMetadata } from '@core/app/appSlice';
-import { AuthMode } from '@core/auth/authTypes';
-import { isTokenValid } from '@core/auth/token';
+import { loadChronometreMetadata, selectChronometreMetadata, selectOnline } from '@core/app/appSlice';
+import { selectParentSignedIn, selectVisitorSignedIn } from '@core/auth/authSlice';
 import { playSound, PlayMode } from '@core/sound';
 import { themeColors } from '@core/theme/theme';
-import type { RootState } from '@core/store/rootState';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { LinkButton } from '@core/ui/buttons';
 import { Image, images } from '@core/ui/images';
 import { byDevice, Column, Grid, Row, Spacer } from '@core/ui/layout';
@@ -43,27 +41,21 @@ export interface ProfilesGridProps {
 type GatePurpose = 'editChild' | 'newChild';
 const MAX_CHILDREN = 6;
 
-type GridState = Pick<RootState, 'profiles' | 'app' | 'auth'>;
-const selectOnline = (state: GridState) => state.app.online;
-const selectRecords = (state: GridState) => state.app.chronometreMetadata;
-const selectParentSignedIn = (state: GridState) => isTokenValid(state.auth, AuthMode.USER);
-const selectAnonymousSignedIn = (state: GridState) => isTokenValid(state.auth, AuthMode.ANONYMOUS);
-
 const tileSize = (childCount: number): string =>
   byDevice(childCount >= 4 ? '118px' : '130px', '150px', '200px');
 
 /** The body of both profile picker screens: the profiles to pick, and the parent's edit mode. */
 export function ProfilesGrid({ title, editMode, data = [], isAnonymous }: ProfilesGridProps) {
-  const dispatch = useDispatch();
-  const children = useSelector(selectUserChildren);
-  const anonymousChildren = useSelector(selectAnonymousChildren);
-  const entries = useSelector(selectChildrenChrono);
-  const childrenLoading = useSelector(selectChildrenLoading);
-  const editionProfile = useSelector(selectEditionProfile);
-  const online = useSelector(selectOnline);
-  const records = useSelector(selectRecords);
-  const parentSignedIn = useSelector(selectParentSignedIn);
-  const anonymousSignedIn = useSelector(selectAnonymousSignedIn);
+  const dispatch = useAppDispatch();
+  const children = useAppSelector(selectUserChildren);
+  const anonymousChildren = useAppSelector(selectAnonymousChildren);
+  const entries = useAppSelector(selectChildrenChrono);
+  const childrenLoading = useAppSelector(selectChildrenLoading);
+  const editionProfile = useAppSelector(selectEditionProfile);
+  const online = useAppSelector(selectOnline);
+  const records = useAppSelector(selectChronometreMetadata);
+  const parentSignedIn = useAppSelector(selectParentSignedIn);
+  const anonymousSignedIn = useAppSelector(selectVisitorSignedIn);
 
   const [firstLoad, setFirstLoad] = useState(true);
   const [editing, setEditing] = useState(false);

@@ -5,7 +5,16 @@ import { initialAuthState } from '@core/auth/authSlice';
 import { initialProfilesState, type ChildProfile } from '@profiles/profiles/profilesSlice';
 import { buildChronometreData } from '@core/model/chronoData';
 import { getChronoTicker } from '@profiles/screen-time/chronoTicker';
-import { answerGate, renderWithStore } from '@profiles/testing/renderWithStore';
+import type { ReactElement } from 'react';
+import type { RootState } from '@core/store/rootState';
+import { RootFlows } from '@app/rootFlows';
+import { answerGate, renderWithStore } from '@app/testing';
+import { createChildFlow, loadChildrenFlow, updateChildFlow } from '@profiles/profiles/profilesFlows';
+import {
+  createChronometreMetadataFlow,
+  loadChronometreMetadataFlow,
+  offlineChronometreMetadataFlow,
+} from '@profiles/screen-time/chronoFlows';
 import { HOME_ROUTE } from './childSelection';
 import { ProfilesGrid } from './ProfilesGrid';
 import { sampleProfiles } from './sampleProfiles';
@@ -33,6 +42,20 @@ const kid = (id: number, sessionTimeLimit: number | null = HOUR): ChildProfile =
   ageGroup: '3-6 ans',
 });
 
+// The profiles flows run; the other features' loads the grid starts are only recorded.
+const renderGrid = (ui: ReactElement, preloadedState: Partial<RootState>) =>
+  renderWithStore(ui, {
+    preloadedState,
+    flows: [
+      loadChildrenFlow,
+      createChildFlow,
+      updateChildFlow,
+      loadChronometreMetadataFlow,
+      createChronometreMetadataFlow,
+      offlineChronometreMetadataFlow,
+    ],
+  });
+
 interface Setup {
   children?: ChildProfile[];
   entries?: { childId: number; timeLeft: number; date: string }[];
@@ -45,16 +68,12 @@ function renderAccountGrid({ children = [], entries = [], online = true, records
   profiles.user.children = children;
   profiles.user.childrenChrono = entries;
   const app = { ...initialAppState(), online, chronometreMetadata: records };
-  const harness = renderWithStore(<ProfilesGrid title="Vos profils" editMode isAnonymous={false} />, {
+  const harness = renderGrid(<ProfilesGrid title="Vos profils" editMode isAnonymous={false} />, {
     profiles,
     app,
   });
   const selected = () => harness.store.getState().profiles.user.selectedChild?.id;
-  const pushes = () =>
-    harness
-      .ofType('@@router/CALL_HISTORY_METHOD')
-      .map((action) => (action.payload as { args: string[] }).args[0]);
-  return { ...harness, selected, pushes };
+  return { ...harness, selected, pushes: harness.navigations };
 }
 
 let serverRecords = new Map<number, string>();
@@ -105,7 +124,7 @@ describe("the visitor's grid", () => {
     ];
     const auth = initialAuthState();
     auth.anonymous = { ...auth.anonymous, token: 't', tokenPayload: { exp: Date.now() / 1000 + 600 } };
-    const { store, ofType } = renderWithStore(
+    const { store, ofType } = renderGrid(
       <ProfilesGrid title="" editMode={false} data={sampleProfiles} isAnonymous />,
       { profiles, auth },
     );
@@ -193,6 +212,16 @@ describe("the account's grid", () => {
     expect(tracking).toHaveBeenCalledWith(
       expect.objectContaining({ eventType: 'chrono_activation', value: '3600' }),
     );
+  });
+
+  // The grid names the other features' requests by their types: each must be one the root table runs.
+  it('every load a pick starts is a request of the root flow table', () => {
+    const triggers = new Set(RootFlows.map(([trigger]) => (trigger === 'channel' ? '' : trigger.type)));
+    const { types } = renderAccountGrid({ children: [kid(1)] });
+    fireEvent.click(tile('Kid1'));
+    const requests = types().filter((type) => !/^(profiles|app|@@router)\//.test(type));
+    expect(requests).toHaveLength(6);
+    expect(requests.filter((type) => !triggers.has(type))).toEqual([]);
   });
 
   it('offline: no edit row, no add tile, no record load, and a pick starts no load', () => {

@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
-import type { RootState } from '@core/store/rootState';
+import { selectOnline } from '@core/app/appSlice';
+import { useAppSelector } from '@core/store/hooks';
 import { Button, LinkButton } from '@core/ui/buttons';
 import { Column, Row, Spacer } from '@core/ui/layout';
 import { Text } from '@core/ui/text';
@@ -26,7 +26,7 @@ export function AccountCallToAction({
   onClick = noop,
   onClickCompteTextLink = noop,
 }: AccountCallToActionProps) {
-  const online = useSelector((state: Pick<RootState, 'app'>) => state.app.online);
+  const online = useAppSelector(selectOnline);
   if (!online) return null;
   return (
     <Column width={1}>

@@ -1,7 +1,7 @@
-import { useSelector } from 'react-redux';
 import styled, { keyframes } from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
-import type { RootState } from '@core/store/rootState';
+import { selectOnline } from '@core/app/appSlice';
+import { useAppSelector } from '@core/store/hooks';
 import { Image, images } from '@core/ui/images';
 import { Column, Spacer } from '@core/ui/layout';
 import { Text } from '@core/ui/text';
@@ -50,7 +50,7 @@ const PICTO_SIZE = ['100px', '150px', '200px'];
 
 /** The full-screen no-connection layer. */
 export function OfflineOverlay({ forceShow }: OfflineOverlayProps) {
-  const online = useSelector((state: Pick<RootState, 'app'>) => state.app.online);
+  const online = useAppSelector(selectOnline);
   if (!shouldShowOfflineOverlay(online, forceShow)) return null;
   return (
     <Layer data-testid="offline-overlay">

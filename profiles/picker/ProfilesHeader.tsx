@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { useSelector } from 'react-redux';
 import { toast } from 'react-toastify';
-import { AuthMode } from '@core/auth/authTypes';
-import { isTokenValid } from '@core/auth/token';
+import { selectOnline } from '@core/app/appSlice';
+import { selectParentSignedIn } from '@core/auth/authSlice';
 import { appConfig } from '@core/config/appConfig';
 import { RoutePath } from '@core/routes/routePaths';
-import type { RootState } from '@core/store/rootState';
+import { useAppSelector } from '@core/store/hooks';
 import { Button, CloseAppButton, LinkButton } from '@core/ui/buttons';
 import { Image, images } from '@core/ui/images';
 import { Box, Column, hasSafeArea, Row, Spacer } from '@core/ui/layout';
@@ -18,10 +17,6 @@ export interface ProfilesHeaderProps {
 
 export const OFFLINE_PARENTS_TOAST = 'Fonctionnalité non-accessible sans connexion Internet.';
 
-type HeaderState = Pick<RootState, 'app' | 'auth'>;
-const selectOnline = (state: HeaderState) => state.app.online;
-const selectParentSignedIn = (state: HeaderState) => isTokenValid(state.auth, AuthMode.USER);
-
 function parentsCorners(): string {
   if (appConfig.isDesktopPlatform) return '0 9px 9px 9px !important';
   if (hasSafeArea()) return '9px 0 0 9px !important';
@@ -30,8 +25,8 @@ function parentsCorners(): string {
 
 /** The profile screens' header: sign-out, the parents' entry and the logo. */
 export function ProfilesHeader({ isAnonymous = false }: ProfilesHeaderProps) {
-  const online = useSelector(selectOnline);
-  const parentSignedIn = useSelector(selectParentSignedIn);
+  const online = useAppSelector(selectOnline);
+  const parentSignedIn = useAppSelector(selectParentSignedIn);
   const [gateRoute, setGateRoute] = useState<string | undefined>(undefined);
 
   const onParents = () => {

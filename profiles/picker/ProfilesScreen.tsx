@@ -1,25 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import { setScreenOrientation, showHideMascotte } from '@core/app/appSlice';
-import { postSignIn } from '@core/auth/authSlice';
+import { selectOnline, setScreenOrientation, showHideMascotte } from '@core/app/appSlice';
+import { postSignIn, selectAuthLoading } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { Orientation } from '@core/orientation/orientation';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import type { RootState } from '@core/store/rootState';
 import { Column, SafeAreaView, Spacer } from '@core/ui/layout';
 import { ProfilesGrid } from '@profiles/grid/ProfilesGrid';
+import { selectChildrenLoading } from '@profiles/profiles/profilesSlice';
 import { ProfilesHeader } from './ProfilesHeader';
 
-type ScreenState = Pick<RootState, 'app' | 'auth' | 'profiles' | 'catalog'>;
+// The catalogue's products, read without importing the catalogue feature.
+const selectCatalogProducts = (state: Pick<RootState, 'catalog'>) => state.catalog.products;
 
 const SPINNER = { show: true, showOnlySpinner: true };
 
 /** The signed-in parent's profile screen: the account's children with their screen time. */
 export function ProfilesScreen() {
-  const dispatch = useDispatch();
-  const childrenLoading = useSelector((state: ScreenState) => state.profiles.childrenLoading);
-  const authLoading = useSelector((state: ScreenState) => state.auth.authActionLoading);
-  const online = useSelector((state: ScreenState) => state.app.online);
-  const products = useSelector((state: ScreenState) => state.catalog.products);
+  const dispatch = useAppDispatch();
+  const childrenLoading = useAppSelector(selectChildrenLoading);
+  const authLoading = useAppSelector(selectAuthLoading);
+  const online = useAppSelector(selectOnline);
+  const products = useAppSelector(selectCatalogProducts);
   const [passedOnce, setPassedOnce] = useState(false);
 
   const openedOnline = useRef(online);

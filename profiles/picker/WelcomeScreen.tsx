@@ -1,30 +1,33 @@
 import { useEffect, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import { onDisplaySlideOver, setScreenOrientation, showHideMascotte } from '@core/app/appSlice';
+import {
+  onDisplaySlideOver,
+  selectNavigationAttempt,
+  selectOnline,
+  setScreenOrientation,
+  showHideMascotte,
+} from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
-import { postSignIn } from '@core/auth/authSlice';
+import { postSignIn, selectAuthLoading, selectVisitorSignedIn, signIn } from '@core/auth/authSlice';
 import { AuthMode, AuthTitle } from '@core/auth/authTypes';
-import { isTokenValid } from '@core/auth/token';
 import { getSupplier } from '@core/config/platform';
 import { Orientation } from '@core/orientation/orientation';
-import type { RootState } from '@core/store/rootState';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { Column, SafeAreaView } from '@core/ui/layout';
 import { ProfilesGrid } from '@profiles/grid/ProfilesGrid';
 import { sampleProfiles } from '@profiles/grid/sampleProfiles';
+import { selectChildrenLoading } from '@profiles/profiles/profilesSlice';
 import { AccountCallToAction } from './AccountCallToAction';
 import { OfflineOverlay } from './OfflineOverlay';
 import { ProfilesHeader } from './ProfilesHeader';
 
-type ScreenState = Pick<RootState, 'app' | 'auth' | 'profiles'>;
-
 /** The visitors' profile screen: the two sample profiles under the shared anonymous account. */
 export function WelcomeScreen() {
-  const dispatch = useDispatch();
-  const childrenLoading = useSelector((state: ScreenState) => state.profiles.childrenLoading);
-  const authLoading = useSelector((state: ScreenState) => state.auth.authActionLoading);
-  const navigationAttempt = useSelector((state: ScreenState) => state.app.navigationAttempt);
-  const anonymousSignedIn = useSelector((state: ScreenState) => isTokenValid(state.auth, AuthMode.ANONYMOUS));
-  const online = useSelector((state: ScreenState) => state.app.online);
+  const dispatch = useAppDispatch();
+  const childrenLoading = useAppSelector(selectChildrenLoading);
+  const authLoading = useAppSelector(selectAuthLoading);
+  const navigationAttempt = useAppSelector(selectNavigationAttempt);
+  const anonymousSignedIn = useAppSelector(selectVisitorSignedIn);
+  const online = useAppSelector(selectOnline);
 
   useEffect(() => {
     const busy = childrenLoading || authLoading || navigationAttempt;
@@ -38,7 +41,8 @@ export function WelcomeScreen() {
     if (started.current) return;
     started.current = true;
     if (!opening.current.anonymousSignedIn && opening.current.online) {
-      dispatch({ type: 'auth/signin', payload: { supplier: getSupplier(), mode: AuthMode.ANONYMOUS } });
+      // The flow signs visitors in with the shared account, whatever the credentials say.
+      dispatch(signIn({ username: '', password: '', supplier: getSupplier(), mode: AuthMode.ANONYMOUS }));
     } else {
       dispatch(postSignIn({ mode: AuthMode.ANONYMOUS }));
     }

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialAppState } from '@core/app/appSlice';
+import { initialAppState, updateOnlineStatus } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { initialAuthState } from '@core/auth/authSlice';
-import { initialProfilesState } from '@profiles/profiles/profilesSlice';
-import { answerGate, renderWithStore } from '@profiles/testing/renderWithStore';
+import { AuthMode } from '@core/auth/authTypes';
+import { initialProfilesState, onLoadChildrenActionSucceeded } from '@profiles/profiles/profilesSlice';
+import type { ReactElement } from 'react';
+import type { RootState } from '@core/store/rootState';
+import { RootFlows } from '@app/rootFlows';
+import { answerGate, renderWithStore } from '@app/testing';
 import { OfflineOverlay, shouldShowOfflineOverlay } from './OfflineOverlay';
 import { OFFLINE_PARENTS_TOAST, ProfilesHeader } from './ProfilesHeader';
 import { ProfilesScreen } from './ProfilesScreen';
@@ -32,6 +36,10 @@ function authWith({ parent = false, visitor = false } = {}) {
   return auth;
 }
 
+// No flow runs: the screens' requests are only recorded.
+const renderScreen = (ui: ReactElement, preloadedState?: Partial<RootState>) =>
+  renderWithStore(ui, { preloadedState });
+
 beforeEach(() => {
   vi.useFakeTimers();
   toast.mockReset();
@@ -44,7 +52,7 @@ describe("the visitors' screen", () => {
     ['no visitor token, online', {}, true, 'auth/signin'],
     ['no visitor token, offline', {}, false, 'auth/post-sign-in'],
   ])('with %s it dispatches %s once', (_name, tokens, online, expected) => {
-    const { ofType, types } = renderWithStore(<WelcomeScreen />, {
+    const { ofType, types } = renderScreen(<WelcomeScreen />, {
       auth: authWith(tokens),
       app: { ...initialAppState(), online },
     });
@@ -56,7 +64,7 @@ describe("the visitors' screen", () => {
   });
 
   it('opens the sign-up and sign-in panels', () => {
-    const { store } = renderWithStore(<WelcomeScreen />, { auth: authWith({ visitor: true }) });
+    const { store } = renderScreen(<WelcomeScreen />, { auth: authWith({ visitor: true }) });
     expect(screen.getByText('Pour profiter pleinement de l’offre Pimlo,')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Je crée mon compte' }));
     expect(store.getState().app.showSlideOver).toEqual({
@@ -75,35 +83,36 @@ describe("the visitors' screen", () => {
   it('shows the spinner while the children load and hides it after', () => {
     const profiles = initialProfilesState();
     profiles.childrenLoading = true;
-    const { store } = renderWithStore(<WelcomeScreen />, { auth: authWith({ visitor: true }), profiles });
+    const { store } = renderScreen(<WelcomeScreen />, { auth: authWith({ visitor: true }), profiles });
     expect(store.getState().app.showMascot).toEqual({ show: true, showOnlySpinner: true });
     act(() => {
-      store.dispatch({
-        type: 'profiles/onLoadChildrenActionSucceeded',
-        payload: { mode: 'ANONYMOUS', children: [] },
-      });
+      store.dispatch(onLoadChildrenActionSucceeded({ mode: AuthMode.ANONYMOUS, children: [] }));
     });
     expect(store.getState().app.showMascot).toEqual({ show: false });
   });
 
   it('offline, no account invitation is shown', () => {
-    renderWithStore(<WelcomeScreen />, { app: { ...initialAppState(), online: false } });
+    renderScreen(<WelcomeScreen />, { app: { ...initialAppState(), online: false } });
     expect(screen.queryByRole('button', { name: 'Je crée mon compte' })).toBeNull();
   });
 });
 
 describe("the parent's screen", () => {
   it('online, reloads the children and the audio collections', () => {
-    const { ofType } = renderWithStore(<ProfilesScreen />, { auth: authWith({ parent: true }) });
+    const { ofType } = renderScreen(<ProfilesScreen />, { auth: authWith({ parent: true }) });
     expect(ofType('auth/post-sign-in').map((action) => action.payload)).toEqual([{ mode: 'USER' }]);
     expect(ofType('purchases/audiocollection/load')).toHaveLength(1);
+    // The screen names the catalogue's request by its type: it must be one the root table runs.
+    expect(RootFlows.map(([trigger]) => trigger !== 'channel' && trigger.type)).toContain(
+      'purchases/audiocollection/load',
+    );
     expect(screen.getByText('Vos profils')).toBeInTheDocument();
   });
 
   it('offline, shows the stored children without the add tile and hides the spinner after its second rendering', () => {
     const profiles = initialProfilesState();
     profiles.user.children = [{ id: 1, username: 'Lea', firstName: 'Lea', sessionTimeLimit: 0 }];
-    const { store, types } = renderWithStore(<ProfilesScreen />, {
+    const { store, types } = renderScreen(<ProfilesScreen />, {
       auth: authWith({ parent: true }),
       profiles,
       app: { ...initialAppState(), online: false },
@@ -120,7 +129,7 @@ describe("the parent's screen", () => {
 
 describe('the profile screens header', () => {
   it('"Parents" offline only explains with a toast', () => {
-    renderWithStore(<ProfilesHeader />, { app: { ...initialAppState(), online: false } });
+    renderScreen(<ProfilesHeader />, { app: { ...initialAppState(), online: false } });
     fireEvent.click(screen.getByRole('button', { name: 'Parents' }));
     expect(toast).toHaveBeenCalledWith(OFFLINE_PARENTS_TOAST, expect.anything());
     expect(toast.mock.calls[0][1].icon()).toBe('⚡\uFE0F');
@@ -128,7 +137,7 @@ describe('the profile screens header', () => {
   });
 
   it('"Déconnexion" shows only for a signed-in parent outside the visitors\' header', () => {
-    renderWithStore(<ProfilesHeader isAnonymous />, { auth: authWith({ parent: true }) });
+    renderScreen(<ProfilesHeader isAnonymous />, { auth: authWith({ parent: true }) });
     expect(screen.queryByRole('button', { name: 'Déconnexion' })).toBeNull();
   });
 
@@ -138,7 +147,7 @@ describe('the profile screens header', () => {
     profiles.user.selectedChild = profiles.user.children[0];
     profiles.user.childrenChrono = [{ childId: 1, timeLeft: 10, date: '2024-03-05' }];
     profiles.anonymous.selectedChild = { id: 3691, username: '3-6 ans' };
-    const { store, types } = renderWithStore(<ProfilesHeader />, {
+    const { store, types } = renderScreen(<ProfilesHeader />, {
       auth: authWith({ parent: true }),
       profiles,
     });
@@ -177,11 +186,11 @@ describe('the no-connection overlay', () => {
   });
 
   it('goes away as soon as the device is online again', () => {
-    const { store } = renderWithStore(<OfflineOverlay />, { app: { ...initialAppState(), online: false } });
+    const { store } = renderScreen(<OfflineOverlay />, { app: { ...initialAppState(), online: false } });
     // The test page is a desktop browser.
     expect(screen.getByText('Veuillez vérifier votre connexion Internet')).toBeInTheDocument();
     act(() => {
-      store.dispatch({ type: 'app/updateOnlineStatus', payload: true });
+      store.dispatch(updateOnlineStatus(true));
     });
     expect(screen.queryByTestId('offline-overlay')).toBeNull();
   });

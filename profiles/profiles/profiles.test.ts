@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthMode } from '@core/auth/authTypes';
 import { genericError } from '@core/app/appError';
-import { createFlowStore, settle } from '@profiles/testing/flowStore';
+import { createChronometreMetadata, onLoadChronometreMetadataActionSucceeded } from '@core/app/appSlice';
+import { createTestStore, settle } from '@app/testing';
+import {
+  createChronometreMetadataFlow,
+  loadChronometreMetadataFlow,
+} from '@profiles/screen-time/chronoFlows';
 import { AgeGroup, childFirstName, getAge, getAgeGroup } from './childProfile';
 import {
   createChildProfile,
@@ -17,7 +22,12 @@ import {
   updateEditionProfileStatus,
   type ChildProfile,
 } from './profilesSlice';
-import { AVATAR_NOT_SAVED_MESSAGE } from './profilesFlows';
+import {
+  AVATAR_NOT_SAVED_MESSAGE,
+  createChildFlow,
+  loadChildrenFlow,
+  updateChildFlow,
+} from './profilesFlows';
 
 const api = vi.hoisted(() => ({
   getChildren: vi.fn(),
@@ -28,8 +38,6 @@ const api = vi.hoisted(() => ({
   createChildMetadata: vi.fn(),
 }));
 vi.mock('@core/api/endpoints', () => api);
-const toastError = vi.hoisted(() => vi.fn());
-vi.mock('react-toastify', () => ({ toast: Object.assign(vi.fn(), { error: toastError }) }));
 
 const child = (id: number, username: string, extra: Partial<ChildProfile> = {}): ChildProfile => ({
   id,
@@ -189,11 +197,21 @@ describe('profiles reducers', () => {
 
 describe('profiles flows', () => {
   const NOW = 1_733_000_000_000;
+  // A save leads on to the screen-time record flows, as in the app.
+  const profileStore = () =>
+    createTestStore({
+      flows: [
+        loadChildrenFlow,
+        createChildFlow,
+        updateChildFlow,
+        loadChronometreMetadataFlow,
+        createChronometreMetadataFlow,
+      ],
+    });
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     for (const fn of Object.values(api)) fn.mockReset();
-    toastError.mockReset();
     api.getChildren.mockResolvedValue([child(7, `LeaUIDPIMLO${NOW}`, { sessionTimeLimit: 900 })]);
     api.createChild.mockResolvedValue({ id: 7 });
     api.updateChild.mockResolvedValue({});
@@ -206,9 +224,9 @@ describe('profiles flows', () => {
   const form = { username: 'Lea', birthdate: '2019-04-01', sessionTimeLimit: 900 };
 
   it('a create sends the suffixed pseudo, closes the panel, sends the avatar, reloads and saves the allowance', async () => {
-    const { store, types, ofType } = createFlowStore();
+    const { store, types, ofType, waitFor, navigations } = profileStore();
     store.dispatch(createChildProfile({ child: form, avatar: { thumbnailUrl: 'a.png' }, redirect: '/x' }));
-    await settle(30);
+    await waitFor(onLoadChronometreMetadataActionSucceeded.type);
     expect(api.createChild).toHaveBeenCalledWith({ child: { ...form, username: `LeaUIDPIMLO${NOW}` } });
     expect(String(NOW)).toHaveLength(13);
     expect(api.setChildAvatar).toHaveBeenCalledWith({ avatar: { thumbnailUrl: 'a.png' } }, 7);
@@ -220,10 +238,10 @@ describe('profiles flows', () => {
         'profiles/updateEditionProfileStatus',
         'profiles/onLoadChildrenActionSucceeded',
         'app/chronometre/Metadata/create',
-        '@@router/CALL_HISTORY_METHOD',
       ]),
     );
-    expect(ofType('app/chronometre/Metadata/create')[0].payload).toEqual({
+    expect(navigations()).toEqual(['/x']);
+    expect(ofType(createChronometreMetadata.type)[0].payload).toEqual({
       id: 7,
       metadata: {
         context: 'profileChronoData',
@@ -240,19 +258,21 @@ describe('profiles flows', () => {
   });
 
   it('an unlimited child gets no screen-time record', async () => {
-    const { store, ofType } = createFlowStore();
+    const { store, ofType, waitFor } = profileStore();
     store.dispatch(createChildProfile({ child: { ...form, sessionTimeLimit: 0 }, avatar: {} }));
-    await settle(30);
-    expect(ofType('app/chronometre/Metadata/create')).toEqual([]);
+    // The reload is the save's last step: a record would have been asked for before it.
+    await waitFor(onLoadChildrenActionSucceeded.type);
+    await settle();
+    expect(ofType(createChronometreMetadata.type)).toEqual([]);
     expect(api.setChildAvatar).toHaveBeenCalledWith({ avatar: { thumbnailUrl: undefined } }, 7);
   });
 
   it('a refused create leaves the panel open and the button usable', async () => {
     api.createChild.mockRejectedValue({ message: 'pseudo déjà pris' });
-    const { store, ofType } = createFlowStore();
+    const { store, ofType, waitFor } = profileStore();
     store.dispatch(updateEditionProfileStatus(true));
     store.dispatch(createChildProfile({ child: form, avatar: {} }));
-    await settle(30);
+    await waitFor('profiles/onCreateChildrenActionFailed');
     expect(ofType('profiles/updateEditionProfileStatus').map((a) => a.payload)).toEqual([true]);
     expect(store.getState().profiles.user).toMatchObject({
       editionProfile: true,
@@ -260,16 +280,16 @@ describe('profiles flows', () => {
       manageProfileActionError: true,
       createChildrenError: { message: 'pseudo déjà pris' },
     });
+    expect(api.setChildAvatar).not.toHaveBeenCalled();
   });
 
   it('a failed avatar request after a create reloads the children and says so in a toast', async () => {
     api.setChildAvatar.mockRejectedValue({ message: 'boom' });
-    const { store, types } = createFlowStore();
+    const { store, types, waitFor, services } = profileStore();
     store.dispatch(createChildProfile({ child: form, avatar: { thumbnailUrl: 'a.png' } }));
-    await settle(30);
-    expect(toastError).toHaveBeenCalledWith(AVATAR_NOT_SAVED_MESSAGE);
+    await waitFor(createChronometreMetadata.type);
+    expect(services.toasts.error).toHaveBeenCalledWith(AVATAR_NOT_SAVED_MESSAGE);
     expect(api.getChildren).toHaveBeenCalledTimes(1);
-    expect(types()).toContain('app/chronometre/Metadata/create');
     expect(types()).not.toContain('profiles/onCreateChildrenActionFailed');
     expect(store.getState().profiles.user.children.map((c) => c.id)).toEqual([7]);
   });
@@ -279,11 +299,12 @@ describe('profiles flows', () => {
     api.createChild
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce({ id: 8 });
-    const { store, ofType } = createFlowStore();
+    const { store, ofType, waitFor } = profileStore();
     store.dispatch(createChildProfile({ child: form, avatar: {} }));
     await settle();
     store.dispatch(createChildProfile({ child: { ...form, username: 'Tom' }, avatar: {} }));
-    await settle(30);
+    await waitFor(createChronometreMetadata.type);
+    // The cancelled flow has nothing left to put: the late answer must lead nowhere.
     answerFirst({ id: 7 });
     await settle(30);
     expect(ofType('profiles/onCreateChildrenActionSucceeded')).toHaveLength(1);
@@ -292,7 +313,7 @@ describe('profiles flows', () => {
   });
 
   it('an update sends the id with a renewed suffix and resets the day to the full limit', async () => {
-    const { store, ofType } = createFlowStore();
+    const { store, ofType, waitFor } = profileStore();
     store.dispatch(
       updateChildProfile({
         id: 7,
@@ -300,29 +321,43 @@ describe('profiles flows', () => {
         avatar: {},
       }),
     );
-    await settle(30);
+    await waitFor(onLoadChronometreMetadataActionSucceeded.type);
     expect(api.updateChild).toHaveBeenCalledWith(7, {
       child: { username: `LeaUIDPIMLO${NOW}`, birthdate: '', sessionTimeLimit: 1800 },
     });
     expect(ofType('profiles/onUpdateChildrenActionSucceeded')).toHaveLength(1);
-    expect(ofType('app/chronometre/Metadata/create')[0].payload).toMatchObject({ id: 7 });
+    expect(ofType(createChronometreMetadata.type)[0].payload).toMatchObject({ id: 7 });
     expect(store.getState().profiles.user.childrenChrono).toEqual([
       { childId: 7, timeLeft: 1800, date: '2024-11-30' },
     ]);
   });
 
   it('a load pushes its redirect; a failed load keeps the children and files the message', async () => {
-    const { store, ofType } = createFlowStore();
+    const { store, waitFor, navigations, actions } = profileStore();
     store.dispatch(loadChildren({ mode: AuthMode.USER, redirect: '/profiles/premium' }));
-    await settle(30);
-    expect(ofType('@@router/CALL_HISTORY_METHOD')[0].payload).toMatchObject({ args: ['/profiles/premium'] });
+    await waitFor(onLoadChildrenActionSucceeded.type);
+    expect(navigations()).toEqual(['/profiles/premium']);
     api.getChildren.mockRejectedValue(new Error('réseau'));
-    store.dispatch(loadChildren({ mode: AuthMode.USER }));
-    await settle(30);
+    const from = actions.length;
+    store.dispatch(loadChildren({ mode: AuthMode.USER, redirect: '/profiles/premium' }));
+    await waitFor(onLoadChildrenActionFailed.type, from);
     expect(store.getState().profiles).toMatchObject({
       childrenLoading: false,
       user: { loadChildrenError: { message: 'réseau' } },
     });
     expect(store.getState().profiles.user.children).toHaveLength(1);
+    expect(navigations()).toEqual(['/profiles/premium']);
+  });
+
+  it.each([
+    [AuthMode.USER, 'user'],
+    [AuthMode.ANONYMOUS, 'anonymous'],
+  ] as const)('a failed %s load files the message under its own branch', async (mode, branch) => {
+    api.getChildren.mockRejectedValue({ message: 'hors service' });
+    const { store, waitFor } = profileStore();
+    store.dispatch(loadChildren({ mode }));
+    const failed = await waitFor(onLoadChildrenActionFailed.type);
+    expect(failed.payload).toEqual({ mode, error: { message: 'hors service' } });
+    expect(store.getState().profiles[branch].loadChildrenError).toEqual({ message: 'hors service' });
   });
 });

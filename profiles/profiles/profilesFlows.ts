@@ -1,15 +1,17 @@
-import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import type { FailurePayload } from '@core/app/appError';
 import { call, put } from 'redux-saga/effects';
 import { push } from 'redux-first-history';
-import { toast } from 'react-toastify';
 import { createChild, getChildren, setChildAvatar, updateChild } from '@core/api/endpoints';
 import { AuthMode } from '@core/auth/authTypes';
 import { createChronometreMetadata } from '@core/app/appSlice';
 import { chronoSaveRequest } from '@core/model/chronoData';
+import { services } from '@core/services/appServices';
+import { failedAction, requestFlow } from '@core/store/requestFlow';
 import { withPseudoSuffix, type ChildProfile } from './childProfile';
-import { failureRecord } from './failure';
 import {
+  createChildProfile,
+  loadChildren,
   onCreateChildrenActionFailed,
   onCreateChildrenActionSucceeded,
   onLoadChildrenActionFailed,
@@ -17,23 +19,22 @@ import {
   onManageProfileActionStart,
   onUpdateChildrenActionFailed,
   onUpdateChildrenActionSucceeded,
+  updateChildProfile,
   updateEditionProfileStatus,
   type CreateChildPayload,
-  type LoadChildrenPayload,
-  type UpdateChildPayload,
 } from './profilesSlice';
 
 export const AVATAR_NOT_SAVED_MESSAGE = "L'avatar n'a pas pu être enregistré.";
 
-export function* loadChildrenFlow(action: PayloadAction<LoadChildrenPayload>): Generator {
+export function* loadChildrenFlow(action: ReturnType<typeof loadChildren>): Generator {
   const { mode, redirect } = action.payload;
-  try {
-    const children = (yield call(getChildren, mode)) as ChildProfile[];
-    yield put(onLoadChildrenActionSucceeded({ mode, children }));
-    if (redirect) yield put(push(redirect));
-  } catch (failure) {
-    yield put(onLoadChildrenActionFailed({ mode, ...failureRecord(failure) }));
-  }
+  yield* requestFlow<ChildProfile[], { mode: AuthMode }>({
+    request: call(getChildren, mode),
+    succeeded: (children) => onLoadChildrenActionSucceeded({ mode, children }),
+    failed: onLoadChildrenActionFailed,
+    failedWith: { mode },
+    redirect,
+  });
 }
 
 interface SaveSteps {
@@ -43,6 +44,7 @@ interface SaveSteps {
   failed: (payload: FailurePayload) => UnknownAction;
 }
 
+// Written out: the avatar, the reload and the allowance follow the save itself.
 function* saveChild(payload: CreateChildPayload, steps: SaveSteps): Generator {
   const { child, avatar, redirect } = payload;
   try {
@@ -54,7 +56,8 @@ function* saveChild(payload: CreateChildPayload, steps: SaveSteps): Generator {
       yield call(setChildAvatar, { avatar: { thumbnailUrl: avatar?.thumbnailUrl } }, id);
     } catch {
       // The child itself is saved and the panel closed: go on, and say what is missing.
-      toast.error(AVATAR_NOT_SAVED_MESSAGE);
+      const { toasts } = yield* services();
+      yield call(toasts.error, AVATAR_NOT_SAVED_MESSAGE);
     }
     const children = (yield call(getChildren, AuthMode.USER)) as ChildProfile[];
     yield put(onLoadChildrenActionSucceeded({ mode: AuthMode.USER, children }));
@@ -63,11 +66,11 @@ function* saveChild(payload: CreateChildPayload, steps: SaveSteps): Generator {
     }
     if (redirect) yield put(push(redirect));
   } catch (failure) {
-    yield put(steps.failed(failureRecord(failure)));
+    yield put(failedAction(steps.failed, failure));
   }
 }
 
-export function* createChildFlow(action: PayloadAction<CreateChildPayload>): Generator {
+export function* createChildFlow(action: ReturnType<typeof createChildProfile>): Generator {
   yield* saveChild(action.payload, {
     *send(child) {
       const created = (yield call(createChild, { child })) as Pick<ChildProfile, 'id'>;
@@ -78,7 +81,7 @@ export function* createChildFlow(action: PayloadAction<CreateChildPayload>): Gen
   });
 }
 
-export function* updateChildFlow(action: PayloadAction<UpdateChildPayload>): Generator {
+export function* updateChildFlow(action: ReturnType<typeof updateChildProfile>): Generator {
   const { id } = action.payload;
   yield* saveChild(action.payload, {
     *send(child) {

@@ -69,10 +69,8 @@ export interface UpdateChildPayload extends CreateChildPayload {
   id: number;
 }
 
-export const LOAD_CHILDREN = 'profiles/children/load';
-
 // Request actions taken by the profiles flows.
-export const loadChildren = createAction<LoadChildrenPayload>(LOAD_CHILDREN);
+export const loadChildren = createAction<LoadChildrenPayload>('profiles/children/load');
 export const createChildProfile = createAction<CreateChildPayload>('profiles/children/create');
 export const updateChildProfile = createAction<UpdateChildPayload>('profiles/children/update');
 
@@ -154,12 +152,9 @@ const profilesSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addMatcher(
-      (action) => action.type === LOAD_CHILDREN,
-      (state) => {
-        state.childrenLoading = true;
-      },
-    );
+    builder.addCase(loadChildren, (state) => {
+      state.childrenLoading = true;
+    });
   },
 });
 
@@ -181,7 +176,6 @@ export const profilesReducer = profilesSlice.reducer;
 
 // Selectors.
 type WithProfiles = Pick<RootState, 'profiles'>;
-export const selectProfiles = (state: WithProfiles) => state.profiles;
 export const selectUserChildren = (state: WithProfiles) => state.profiles.user.children;
 export const selectAnonymousChildren = (state: WithProfiles) => state.profiles.anonymous.children;
 export const selectSelectedChild = (state: WithProfiles) => state.profiles.user.selectedChild;

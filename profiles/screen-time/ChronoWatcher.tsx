@@ -1,11 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { toast } from 'react-toastify';
-import { createChronometreMetadata, updateOfflineChronometreMetadata } from '@core/app/appSlice';
-import { AuthMode } from '@core/auth/authTypes';
-import { isTokenValid } from '@core/auth/token';
+import {
+  createChronometreMetadata,
+  selectOnline,
+  updateOfflineChronometreMetadata,
+} from '@core/app/appSlice';
+import { selectParentSignedIn } from '@core/auth/authSlice';
 import { RoutePath } from '@core/routes/routePaths';
 import { playSound, PlayMode } from '@core/sound';
+import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import type { RootState } from '@core/store/rootState';
 import { hasTimeLimit, type ChildProfile } from '@profiles/profiles/childProfile';
 import {
@@ -46,13 +49,7 @@ export const STEP_SECONDS = 30;
 export const WARNING_SECONDS = 300;
 export const WARNING_TEXT = 'Plus que 5 minutes !';
 
-type WatchedState = Pick<RootState, 'profiles' | 'app' | 'auth'> & {
-  router?: { location?: { pathname?: string } | null };
-};
-
-const selectPath = (state: WatchedState) => state.router?.location?.pathname ?? '';
-const selectOnline = (state: WatchedState) => state.app.online;
-const selectParentSignedIn = (state: WatchedState) => isTokenValid(state.auth, AuthMode.USER);
+const selectPathname = (state: Pick<RootState, 'router'>) => state.router.location?.pathname ?? '';
 
 function warningHolds(
   child: ChildProfile | undefined,
@@ -73,13 +70,13 @@ function warningHolds(
  * re-render of the app root starts nothing again.
  */
 export function useChronoWatcher(): void {
-  const dispatch = useDispatch();
-  const child = useSelector(selectSelectedChild);
-  const entries = useSelector(selectChildrenChrono);
-  const entry = useSelector(selectSelectedChildChrono);
-  const online = useSelector(selectOnline);
-  const signedIn = useSelector(selectParentSignedIn);
-  const path = useSelector(selectPath);
+  const dispatch = useAppDispatch();
+  const child = useAppSelector(selectSelectedChild);
+  const entries = useAppSelector(selectChildrenChrono);
+  const entry = useAppSelector(selectSelectedChildChrono);
+  const online = useAppSelector(selectOnline);
+  const signedIn = useAppSelector(selectParentSignedIn);
+  const path = useAppSelector(selectPathname);
 
   // Read by a running step: the connectivity and selection of the moment, not of the count's start.
   const live = useRef({ online, child });

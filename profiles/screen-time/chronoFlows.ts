@@ -1,4 +1,3 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import { push } from 'redux-first-history';
 import { createChildMetadata, getChildMetadata } from '@core/api/endpoints';
@@ -11,10 +10,11 @@ import {
   onCreateChronometreMetadataActionSucceded,
   onLoadChronometreMetadataActionFailed,
   onLoadChronometreMetadataActionSucceeded,
+  updateOfflineChronometreMetadata,
 } from '@core/app/appSlice';
 import { hasTimeLimit, type ChildProfile } from '@profiles/profiles/childProfile';
 import { selectUserChildren, setChildLeftTime } from '@profiles/profiles/profilesSlice';
-import { failureRecord } from '@profiles/profiles/failure';
+import { failedAction } from '@core/store/requestFlow';
 import {
   CHRONO_CONTEXT,
   chronoField,
@@ -24,11 +24,8 @@ import {
   type ChronometreMetadata,
 } from '@core/model/chronoData';
 
-type LoadAction = PayloadAction<ReturnType<typeof loadChronometreMetadata>['payload']>;
-type CreateAction = PayloadAction<ReturnType<typeof createChronometreMetadata>['payload']>;
-type OfflineAction = PayloadAction<{ childId: number; timeLeft: number }>;
-
-export function* loadChronometreMetadataFlow(action: LoadAction): Generator {
+// Both request flows are written out: each puts a further request between the answer and the redirect.
+export function* loadChronometreMetadataFlow(action: ReturnType<typeof loadChronometreMetadata>): Generator {
   const { id, sessionTimeLimit, metadata, redirect } = action.payload;
   try {
     const answer = (yield call(getChildMetadata, id, metadata.context, metadata.field)) as unknown;
@@ -39,11 +36,13 @@ export function* loadChronometreMetadataFlow(action: LoadAction): Generator {
     yield put(onLoadChronometreMetadataActionSucceeded({ mode: AuthMode.USER, metadataList: records }));
     if (redirect) yield put(push(redirect));
   } catch (failure) {
-    yield put(onLoadChronometreMetadataActionFailed(failureRecord(failure)));
+    yield put(failedAction(onLoadChronometreMetadataActionFailed, failure));
   }
 }
 
-export function* createChronometreMetadataFlow(action: CreateAction): Generator {
+export function* createChronometreMetadataFlow(
+  action: ReturnType<typeof createChronometreMetadata>,
+): Generator {
   const { id, metadata, redirect } = action.payload;
   try {
     yield call(createChildMetadata, { metadata }, id);
@@ -59,11 +58,13 @@ export function* createChronometreMetadataFlow(action: CreateAction): Generator 
     yield put(loadChronometreMetadata({ id, metadata: { context: CHRONO_CONTEXT, field: chronoField(id) } }));
     if (redirect) yield put(push(redirect));
   } catch (failure) {
-    yield put(onCreateChronometreMetadataActionFailed(failureRecord(failure)));
+    yield put(failedAction(onCreateChronometreMetadataActionFailed, failure));
   }
 }
 
-export function* offlineChronometreMetadataFlow(action: OfflineAction): Generator {
+export function* offlineChronometreMetadataFlow(
+  action: ReturnType<typeof updateOfflineChronometreMetadata>,
+): Generator {
   const { childId, timeLeft } = action.payload;
   yield put(setChildLeftTime({ childChrono: { childId, timeLeft } }));
   yield put(offlineUpdateChildChronoMetadata({ childId, timeLeft }));

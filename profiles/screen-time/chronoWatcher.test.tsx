@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react';
+import { push } from 'redux-first-history';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateOnlineStatus } from '@core/app/appSlice';
 import { initialAuthState } from '@core/auth/authSlice';
@@ -10,8 +10,13 @@ import {
   setChildLeftTime,
   type ChildProfile,
 } from '@profiles/profiles/profilesSlice';
-import { createFlowStore, navigateTo } from '@profiles/testing/flowStore';
+import { renderWithStore } from '@app/testing';
 import { ChronoTicker, getChronoTicker } from './chronoTicker';
+import {
+  createChronometreMetadataFlow,
+  loadChronometreMetadataFlow,
+  offlineChronometreMetadataFlow,
+} from './chronoFlows';
 import { ChronoWatcher, WARNING_TEXT } from './ChronoWatcher';
 
 const api = vi.hoisted(() => ({ getChildMetadata: vi.fn(), createChildMetadata: vi.fn() }));
@@ -41,16 +46,14 @@ function mountWatcher(
   profiles.user.children = [kid];
   profiles.user.selectedChild = kid;
   if (entry) profiles.user.childrenChrono = [{ childId: 5, ...entry }];
-  const harness = createFlowStore({ auth, profiles });
-  harness.store.dispatch(navigateTo(path));
-  const view = render(
-    <Provider store={harness.store}>
-      <ChronoWatcher />
-    </Provider>,
-  );
+  const harness = renderWithStore(<ChronoWatcher />, {
+    preloadedState: { auth, profiles },
+    flows: [loadChronometreMetadataFlow, createChronometreMetadataFlow, offlineChronometreMetadataFlow],
+    route: path,
+  });
   const timeLeft = () => harness.store.getState().profiles.user.childrenChrono[0]?.timeLeft;
   const saves = () => api.createChildMetadata.mock.calls.map(([body]) => body.metadata.data as string);
-  return { ...harness, view, timeLeft, saves };
+  return { ...harness, timeLeft, saves };
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -128,7 +131,7 @@ describe('the watcher', () => {
   });
 
   it('an entry of 300 s reaches 0 after 10 steps, stops the ticker and plays the end sound once', async () => {
-    const { timeLeft, saves, store, view } = mountWatcher(1800, { timeLeft: 300, date: TODAY });
+    const { timeLeft, saves, store, rerender } = mountWatcher(1800, { timeLeft: 300, date: TODAY });
     await advance(10 * STEP_MS);
     expect(timeLeft()).toBe(0);
     expect(saves()).toHaveLength(10);
@@ -137,13 +140,9 @@ describe('the watcher', () => {
     // Re-renders and unrelated changes play nothing more.
     act(() => {
       store.dispatch(updateOnlineStatus(true));
-      store.dispatch(navigateTo('/contents/contents-list'));
+      store.dispatch(push('/contents/contents-list'));
     });
-    view.rerender(
-      <Provider store={store}>
-        <ChronoWatcher />
-      </Provider>,
-    );
+    rerender(<ChronoWatcher />);
     expect(saves()).toHaveLength(10);
     expect(sound.playSound.mock.calls).toEqual([['endTimer', 1]]);
   });
@@ -281,13 +280,13 @@ describe('where the time counts', () => {
 
     // Back on the grid: it stops the ticker, then applies the freshly loaded record.
     act(() => {
-      store.dispatch(navigateTo('/profiles/premium'));
+      store.dispatch(push('/profiles/premium'));
       getChronoTicker().clearInterval();
       store.dispatch(setChildLeftTime({ childChrono: { childId: 5, timeLeft: 1770 } }));
     });
     await advance(2 * STEP_MS);
     act(() => {
-      store.dispatch(navigateTo('/parent/home'));
+      store.dispatch(push('/parent/home'));
     });
     await advance(2 * STEP_MS);
     expect(saves()).toEqual([record(1770)]);
@@ -295,7 +294,7 @@ describe('where the time counts', () => {
 
     // Back on a child's screen the count starts again from the entry.
     act(() => {
-      store.dispatch(navigateTo('/contents/licences-list'));
+      store.dispatch(push('/contents/licences-list'));
     });
     await advance(STEP_MS);
     expect(saves()).toEqual([record(1770), record(1740)]);
@@ -305,7 +304,7 @@ describe('where the time counts', () => {
     const { store, saves } = mountWatcher(1800, { timeLeft: 1800, date: TODAY }, '/contents/licences-list');
     await advance(20_000);
     act(() => {
-      store.dispatch(navigateTo('/contents/video-player'));
+      store.dispatch(push('/contents/video-player'));
     });
     await advance(10_000);
     expect(saves()).toEqual([record(1770)]);

@@ -3,6 +3,10 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import {
   createChronometreMetadata,
   loadChronometreMetadata,
+  offlineUpdateChildChronoMetadata,
+  onCreateChronometreMetadataActionFailed,
+  onCreateChronometreMetadataActionSucceded,
+  onLoadChronometreMetadataActionSucceeded,
   updateOfflineChronometreMetadata,
 } from '@core/app/appSlice';
 import { AuthMode } from '@core/auth/authTypes';
@@ -11,8 +15,13 @@ import {
   type ChildChrono,
   type ChildProfile,
 } from '@profiles/profiles/profilesSlice';
-import { createFlowStore, settle } from '@profiles/testing/flowStore';
+import { createTestStore } from '@app/testing';
 import { applyChronoMetadata } from './applyChronoMetadata';
+import {
+  createChronometreMetadataFlow,
+  loadChronometreMetadataFlow,
+  offlineChronometreMetadataFlow,
+} from './chronoFlows';
 import {
   buildChronometreData,
   chronoSaveRequest,
@@ -136,7 +145,9 @@ describe('the time-up day test', () => {
 
 describe('screen-time record flows', () => {
   const withChildren = (children: ChildProfile[]) => {
-    const harness = createFlowStore();
+    const harness = createTestStore({
+      flows: [loadChronometreMetadataFlow, createChronometreMetadataFlow, offlineChronometreMetadataFlow],
+    });
     harness.store.dispatch(onLoadChildrenActionSucceeded({ mode: AuthMode.USER, children }));
     return harness;
   };
@@ -150,9 +161,10 @@ describe('screen-time record flows', () => {
   it('a child with 900 s and no record gets a created record of 900 s and an entry of 900 s', async () => {
     api.getChildMetadata.mockResolvedValueOnce([]).mockResolvedValue([record(40, 5, 900, TODAY, false)]);
     api.createChildMetadata.mockResolvedValue({});
-    const { store } = withChildren([child(5, 900)]);
+    const { store, actions, waitFor } = withChildren([child(5, 900)]);
     store.dispatch(loadFor(5, 900));
-    await settle(40);
+    const saved = await waitFor(onCreateChronometreMetadataActionSucceded.type);
+    await waitFor(onLoadChronometreMetadataActionSucceeded.type, actions.indexOf(saved));
     expect(api.createChildMetadata).toHaveBeenCalledWith(
       {
         metadata: {
@@ -174,18 +186,21 @@ describe('screen-time record flows', () => {
 
   it.each([[0], [null]])('a child with the limit %s gets no record and no entry', async (limit) => {
     api.getChildMetadata.mockResolvedValue([]);
-    const { store } = withChildren([child(5, limit)]);
+    const { store, ofType, waitFor } = withChildren([child(5, limit)]);
     store.dispatch(loadFor(5, limit));
-    await settle(20);
+    // A record to create is asked for before the load is filed.
+    await waitFor(onLoadChronometreMetadataActionSucceeded.type);
+    expect(ofType(createChronometreMetadata.type)).toEqual([]);
     expect(api.createChildMetadata).not.toHaveBeenCalled();
     expect(store.getState().profiles.user.childrenChrono).toEqual([]);
   });
 
   it('a failed save leaves the entry as it was and files the error', async () => {
     api.createChildMetadata.mockRejectedValue({ message: 'hors service' });
-    const { store } = withChildren([child(5, 900)]);
+    const { store, waitFor } = withChildren([child(5, 900)]);
     store.dispatch(createChronometreMetadata(chronoSaveRequest(5, 870)));
-    await settle(20);
+    const failed = await waitFor(onCreateChronometreMetadataActionFailed.type);
+    expect(failed.payload).toEqual({ error: { message: 'hors service' } });
     expect(store.getState().profiles.user.childrenChrono).toEqual([]);
     expect(store.getState().app.createAppMetadataError).toEqual({ message: 'hors service' });
   });
@@ -195,12 +210,12 @@ describe('screen-time record flows', () => {
     api.createChildMetadata.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     api.getChildMetadata.mockResolvedValue([]);
     vi.setSystemTime(new Date('2024-03-04T23:59:50Z'));
-    const { store } = withChildren([child(5, 1800)]);
+    const { store, waitFor } = withChildren([child(5, 1800)]);
     store.dispatch(createChronometreMetadata(chronoSaveRequest(5, 120)));
-    await settle();
+    expect(api.createChildMetadata).toHaveBeenCalledTimes(1);
     vi.setSystemTime(new Date('2024-03-05T00:00:05Z'));
     answer({});
-    await settle(20);
+    await waitFor(loadChronometreMetadata.type);
     expect(store.getState().profiles.user.childrenChrono).toEqual([
       { childId: 5, timeLeft: 1800, date: TODAY },
     ]);
@@ -208,12 +223,12 @@ describe('screen-time record flows', () => {
 
   it('offline, the entry and the held record follow; a child without a held record gets only the entry', async () => {
     api.getChildMetadata.mockResolvedValue([record(40, 5, 900, TODAY)]);
-    const { store } = withChildren([child(5, 900), child(6, 600)]);
+    const { store, ofType, waitFor } = withChildren([child(5, 900), child(6, 600)]);
     store.dispatch(loadFor(5));
-    await settle(20);
+    await waitFor(onLoadChronometreMetadataActionSucceeded.type);
     store.dispatch(updateOfflineChronometreMetadata({ childId: 5, timeLeft: 870 }));
     store.dispatch(updateOfflineChronometreMetadata({ childId: 6, timeLeft: 570 }));
-    await settle(20);
+    expect(ofType(offlineUpdateChildChronoMetadata.type)).toHaveLength(2);
     expect(store.getState().profiles.user.childrenChrono).toEqual([
       { childId: 5, timeLeft: 870, date: TODAY },
       { childId: 6, timeLeft: 570, date: TODAY },
