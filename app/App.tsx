@@ -13,6 +13,8 @@ import { RoutePath } from '@core/routes/routePaths';
 import { PageLoader } from '@core/ui/loaders';
 import { SignOutContext } from '@core/ui/parental-gate';
 import { signOutEverywhere } from './signOut';
+import { childLoads } from './childLoads';
+import { ChildLoadsContext } from '@profiles/grid/childLoads';
 import { MascotSplash } from '@core/splash/MascotSplash';
 import { OfflineOverlay } from '@profiles/picker/OfflineOverlay';
 import { ChronoWatcher } from '@profiles/screen-time/ChronoWatcher';
@@ -131,18 +133,20 @@ export function App() {
 
   return (
     <SignOutContext.Provider value={signOut}>
-      <OrientationGuard>
-        <ChronoWatcher />
-        <Suspense fallback={<PageLoader />}>
-          {appRoutes.map((route) => (
-            <RouteSlot key={route.path} route={route} />
-          ))}
-          <OfflineOverlay />
-          <Toasts />
-          <SlideOverHost />
-          <MascotSplash />
-        </Suspense>
-      </OrientationGuard>
+      <ChildLoadsContext.Provider value={childLoads}>
+        <OrientationGuard>
+          <ChronoWatcher />
+          <Suspense fallback={<PageLoader />}>
+            {appRoutes.map((route) => (
+              <RouteSlot key={route.path} route={route} />
+            ))}
+            <OfflineOverlay />
+            <Toasts />
+            <SlideOverHost />
+            <MascotSplash />
+          </Suspense>
+        </OrientationGuard>
+      </ChildLoadsContext.Provider>
     </SignOutContext.Provider>
   );
 }

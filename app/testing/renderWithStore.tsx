@@ -6,6 +6,8 @@ import { ThemeProvider } from 'styled-components';
 import { AppTheme } from '@core/theme/theme';
 import { SignOutContext } from '@core/ui/parental-gate';
 import { signOutEverywhere } from '../signOut';
+import { childLoads } from '../childLoads';
+import { ChildLoadsContext } from '@profiles/grid/childLoads';
 import { createTestStore, type TestStoreOptions } from './createTestStore';
 
 /** Renders inside a test store (see `createTestStore`), its router, the theme and the gate's sign-out. */
@@ -16,7 +18,9 @@ export function renderWithStore(ui: ReactElement, options: TestStoreOptions = {}
     <Provider store={harness.store}>
       <HistoryRouter history={harness.history}>
         <SignOutContext.Provider value={signOut}>
-          <ThemeProvider theme={AppTheme}>{node}</ThemeProvider>
+          <ChildLoadsContext.Provider value={childLoads}>
+            <ThemeProvider theme={AppTheme}>{node}</ThemeProvider>
+          </ChildLoadsContext.Provider>
         </SignOutContext.Provider>
       </HistoryRouter>
     </Provider>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
 import { loadChronometreMetadata, selectChronometreMetadata, selectOnline } from '@core/app/appSlice';
 import { selectParentSignedIn, selectVisitorSignedIn } from '@core/auth/authSlice';
@@ -28,6 +28,7 @@ import {
 import { applyChronoMetadata } from '@profiles/screen-time/applyChronoMetadata';
 import { CHRONO_CONTEXT, chronoField } from '@core/model/chronoData';
 import { getChronoTicker } from '@profiles/screen-time/chronoTicker';
+import { ChildLoadsContext } from './childLoads';
 import { selectChildProfile, selectSampleProfile } from './childSelection';
 import type { SampleProfile } from './sampleProfiles';
 
@@ -47,6 +48,7 @@ const tileSize = (childCount: number): string =>
 /** The body of both profile picker screens: the profiles to pick, and the parent's edit mode. */
 export function ProfilesGrid({ title, editMode, data = [], isAnonymous }: ProfilesGridProps) {
   const dispatch = useAppDispatch();
+  const loads = useContext(ChildLoadsContext);
   const children = useAppSelector(selectUserChildren);
   const anonymousChildren = useAppSelector(selectAnonymousChildren);
   const entries = useAppSelector(selectChildrenChrono);
@@ -124,14 +126,21 @@ export function ProfilesGrid({ title, editMode, data = [], isAnonymous }: Profil
   };
 
   const pickChild = (child: ChildProfile) => {
-    if (!selectChildProfile(child, { dispatch, entries, online })) {
+    if (!selectChildProfile(child, { dispatch, loads, entries, online })) {
       setRefusedChild(child);
       setTimeOut(true);
     }
   };
 
   const pickSample = (sample: SampleProfile) =>
-    selectSampleProfile(sample, { dispatch, online, parentSignedIn, anonymousSignedIn, anonymousChildren });
+    selectSampleProfile(sample, {
+      dispatch,
+      loads,
+      online,
+      parentSignedIn,
+      anonymousSignedIn,
+      anonymousChildren,
+    });
 
   return (
     <Column width={[1, '694px']} overflowY="auto" alignSelf="center">

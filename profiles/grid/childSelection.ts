@@ -8,6 +8,7 @@ import { RoutePath } from '@core/routes/routePaths';
 import { AgeGroup, anonymousChildProfile, type ChildProfile } from '@profiles/profiles/childProfile';
 import { findChildChrono, onSelectChild, type ChildChrono } from '@profiles/profiles/profilesSlice';
 import { isTimeUpToday } from '@core/model/chronoData';
+import type { ChildLoads } from './childLoads';
 import { profileClientContext, type SampleProfile } from './sampleProfiles';
 
 /** Where picking a profile leads: the home screen. */
@@ -17,6 +18,7 @@ type Dispatch = (action: UnknownAction) => unknown;
 
 export interface ChildSelectionDeps {
   dispatch: Dispatch;
+  loads: ChildLoads;
   entries: readonly ChildChrono[] | undefined;
   online: boolean;
 }
@@ -27,7 +29,7 @@ export interface ChildSelectionDeps {
  */
 export function selectChildProfile(
   child: ChildProfile,
-  { dispatch, entries, online }: ChildSelectionDeps,
+  { dispatch, loads, entries, online }: ChildSelectionDeps,
 ): boolean {
   sendTrackingEvent({
     eventType: TrackingEvent.EVT_CLICK_PAGE_SELECT_CHILD,
@@ -47,23 +49,14 @@ export function selectChildProfile(
   dispatch(onSelectChild({ mode: AuthMode.USER, selectedChild: child }));
   dispatch(push(HOME_ROUTE));
   if (online) {
-    const childId = child.id;
-    const clientContext = profileClientContext(child.age, 'FR');
-    dispatch({ type: 'contents/Favorite/load', payload: { childId } });
-    dispatch({ type: 'creations/load', payload: { childId } });
-    dispatch({ type: 'content/child/features', payload: { mode: AuthMode.USER, childId, clientContext } });
-    dispatch({
-      type: 'contents/licenses/features/load',
-      payload: { feature: 'home', mode: AuthMode.USER, clientContext },
-    });
-    dispatch({ type: 'contents/tracking/load', payload: { childId } });
-    dispatch({ type: 'catalog/load', payload: { mode: AuthMode.USER, clientContext } });
+    for (const load of loads.accountChild(child.id, profileClientContext(child.age, 'FR'))) dispatch(load);
   }
   return true;
 }
 
 export interface SampleSelectionDeps {
   dispatch: Dispatch;
+  loads: ChildLoads;
   online: boolean;
   parentSignedIn: boolean;
   anonymousSignedIn: boolean;
@@ -72,7 +65,7 @@ export interface SampleSelectionDeps {
 
 /** A visitor's tile: the sample profile of its age group. */
 export function selectSampleProfile(sample: SampleProfile, deps: SampleSelectionDeps): void {
-  const { dispatch, online, parentSignedIn, anonymousSignedIn, anonymousChildren } = deps;
+  const { dispatch, loads, online, parentSignedIn, anonymousSignedIn, anonymousChildren } = deps;
   dispatch(showHideMascotte({ show: true }));
   sendTrackingEvent({
     eventType: TrackingEvent.EVT_CLICK_PAGE_SELECT_CHILD,
@@ -84,22 +77,13 @@ export function selectSampleProfile(sample: SampleProfile, deps: SampleSelection
   });
   if (online) {
     const clientContext = profileClientContext(sample.age, '');
-    dispatch({
-      type: 'catalog/load',
-      payload: { mode: parentSignedIn ? AuthMode.USER : AuthMode.ANONYMOUS, clientContext },
-    });
-    dispatch({
-      type: 'contents/licenses/features/load',
-      payload: { feature: 'home', mode: AuthMode.ANONYMOUS, clientContext },
-    });
-    if (anonymousChildren.length > 0 && anonymousSignedIn) {
-      const accountChild =
-        anonymousChildren.find((candidate) => candidate.ageGroup === sample.username) ?? anonymousChildren[0];
-      dispatch({
-        type: 'content/child/features',
-        payload: { mode: AuthMode.ANONYMOUS, childId: accountChild.id, clientContext },
-      });
-    }
+    const accountChild =
+      anonymousChildren.length > 0 && anonymousSignedIn
+        ? (anonymousChildren.find((candidate) => candidate.ageGroup === sample.username) ??
+          anonymousChildren[0])
+        : undefined;
+    const catalogMode = parentSignedIn ? AuthMode.USER : AuthMode.ANONYMOUS;
+    for (const load of loads.sampleProfile(catalogMode, clientContext, accountChild?.id)) dispatch(load);
   }
   dispatch(
     onSelectChild({

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { ChildLoadsContext } from '@profiles/grid/childLoads';
 import { selectOnline, setScreenOrientation, showHideMascotte } from '@core/app/appSlice';
 import { postSignIn, selectAuthLoading } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
@@ -18,6 +19,7 @@ const SPINNER = { show: true, showOnlySpinner: true };
 /** The signed-in parent's profile screen: the account's children with their screen time. */
 export function ProfilesScreen() {
   const dispatch = useAppDispatch();
+  const loads = useContext(ChildLoadsContext);
   const childrenLoading = useAppSelector(selectChildrenLoading);
   const authLoading = useAppSelector(selectAuthLoading);
   const online = useAppSelector(selectOnline);
@@ -47,8 +49,8 @@ export function ProfilesScreen() {
     onlineNow.current = online;
   }, [online]);
   useEffect(() => {
-    if (onlineNow.current) dispatch({ type: 'purchases/audiocollection/load', payload: undefined });
-  }, [products, dispatch]);
+    if (onlineNow.current) for (const load of loads.audioCollections()) dispatch(load);
+  }, [products, dispatch, loads]);
 
   return (
     <SafeAreaView>
