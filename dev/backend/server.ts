@@ -23,7 +23,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { childrenRoutes } from './routes/children';
 import { clientRoutes } from './routes/client';
 import { cmsRoutes, quorinRoutes, tindelsRoutes } from './routes/services';
-import { API_BASES, takeFault, testReply, type StateHolder } from './routes/testing';
+import { API_BASES, MEDIA_BASE, takeFault, testReply, type StateHolder } from './routes/testing';
 import { backendSettings } from './settings';
 import { createState, takeId, type Account, type BackendState, type Origins } from './state';
 
@@ -172,6 +172,12 @@ async function handleMain(ctx: Context, req: IncomingMessage, res: ServerRespons
     if (prefix === '/cdn/') {
       const reply = cdnReply(state, pathname);
       send(res, { ...reply, headers: { ...reply.headers, ...cors } }, method === 'HEAD');
+      return;
+    }
+    const fault = takeFault(state, method, MEDIA_BASE, pathname.slice(MEDIA_BASE.length));
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.status !== undefined) {
+      send(res, errorReply(fault.status, 'Injected fault'), method === 'HEAD');
       return;
     }
     const builtMedia = path.join(ctx.distDir, 'media');

@@ -17,11 +17,15 @@ export interface StateHolder {
   reset(): void;
 }
 
-/** "pimlo", "api/pimlo" and "/api/pimlo/" all name the same base. */
+/** Media files can be delayed or failed too, so players meet slow and missing segments. */
+export const MEDIA_BASE = '/media/';
+
+/** "pimlo", "api/pimlo" and "/api/pimlo/" all name the same base; "media" names the media files. */
 function baseName(value: unknown): string {
   const name = text(value, 'base')
     .replace(/^\/+|\/+$/g, '')
     .replace(/^api\//, '');
+  if (name === 'media') return MEDIA_BASE;
   const base = `/api/${name}/`;
   if (!(API_BASES as readonly string[]).includes(base)) throw new HttpError(400, 'Unknown base');
   return base;
