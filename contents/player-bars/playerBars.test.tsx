@@ -95,10 +95,16 @@ describe('SeekBar', () => {
   });
 
   it('an unmounted bar leaves no window handler behind for the next bar on the page', () => {
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
     const first = vi.fn();
     const view = render(<SeekBar time={0} onChangeTime={first} />);
     fireEvent.mouseDown(bar(), { clientX: 150 });
+    const handlers = (spy: typeof added) =>
+      spy.mock.calls.filter(([type]) => ['mousemove', 'touchmove', 'mouseup', 'touchend'].includes(type));
+    expect(handlers(added).length).toBeGreaterThan(0);
     view.unmount();
+    for (const [type, handler] of handlers(added)) expect(removed).toHaveBeenCalledWith(type, handler);
     const second = vi.fn();
     render(<SeekBar time={0} onChangeTime={second} />);
     fireEvent.mouseMove(window, { clientX: 250 });
