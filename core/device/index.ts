@@ -12,3 +12,20 @@ export type { StoreReview } from './storeReview';
 export { systemBrowser, createSystemBrowser, NativeSystemBrowser, PageSystemBrowser } from './systemBrowser';
 export type { SystemBrowser } from './systemBrowser';
 export { DeviceService, DeviceAction } from './nativeServices';
+export {
+  nativeAudioPlayer,
+  createNativeAudioPlayer,
+  DeviceAudioPlayer,
+  NoNativeAudioPlayer,
+  MediaState,
+  MISSING_MEDIA_PLUGIN,
+  POSITION_POLL_MS,
+} from './nativeAudioPlayer';
+export type { NativeAudioPlayer, NativeMedia, NativeMediaPlugin } from './nativeAudioPlayer';
+export {
+  lockScreenControls,
+  createLockScreenControls,
+  DeviceLockScreenControls,
+  MusicControlsEvent,
+} from './lockScreenControls';
+export type { LockScreenControls, MusicControlsOptions, MusicControlsPlugin } from './lockScreenControls';
