@@ -283,6 +283,38 @@ describe('resume records', () => {
   });
 });
 
+describe('the redirect of a saved position', () => {
+  const moveTo = (pathname: string) => ({
+    type: '@@router/LOCATION_CHANGE',
+    payload: { location: { pathname, search: '', hash: '', state: null, key: pathname }, action: 'PUSH' },
+  });
+  const metadata = { context: 'pico_1', field: 'millisecond', data: '{"startMillisecond":42500}' };
+
+  it.each([
+    ['create', () => createContentMetadata({ id: childId, metadata, redirect: '/contents/licences-list' })],
+    [
+      'update',
+      () =>
+        updateContentMetadata({ id: childId, metadataId: 1, metadata, redirect: '/contents/licences-list' }),
+    ],
+  ])(
+    'after a %s, is dropped when the child moved on meanwhile, and followed otherwise',
+    async (_write, request) => {
+      await fault({ base: 'pimlo', path: `children/${childId}/metadata*`, delayMs: 150 });
+      const { store, actions } = parentStore();
+      store.dispatch(moveTo('/contents/video-player'));
+      store.dispatch(request());
+      store.dispatch(moveTo('/profiles/profile-space'));
+      await sleep(400);
+      expect(navigations(actions)).toEqual([]);
+      store.dispatch(moveTo('/contents/video-player'));
+      store.dispatch(request());
+      await sleep(400);
+      expect(navigations(actions)).toEqual(['/contents/licences-list']);
+    },
+  );
+});
+
 describe('content logs', () => {
   it('creates a log in the current mode, updates it, then loads the compiled logs', async () => {
     const { store, waitFor } = parentStore();

@@ -93,6 +93,15 @@ type Payload<A extends (...args: never[]) => { payload: unknown }> = PayloadActi
 
 const navigate = (route: ActionSource) => put(push(route as Parameters<typeof push>[0]));
 
+const selectPathname = (state: { router?: { location?: { pathname?: string } | null } }) =>
+  state.router?.location?.pathname;
+
+/** Leads to a saved record's redirect, unless the child already left the route the save started on. */
+function* redirectUnlessMoved(startedOn: unknown, redirect: ActionSource | undefined): Generator {
+  if (!redirect) return;
+  if ((yield select(selectPathname)) === startedOn) yield navigate(redirect);
+}
+
 function sendContentView(content: Content): void {
   try {
     sendAttributionEvent(AttributionEvent.CONTENT_VIEW, contentViewValues(content));
@@ -138,38 +147,42 @@ export function* loadContentMetadataFlow(action: Payload<typeof loadContentMetad
   }
 }
 
-// The three writes of a resume record lead to the redirect either way: a closing player always leaves.
+// The three writes of a resume record lead to the redirect either way: a closing player always leaves,
+// except when the child has moved on meanwhile; leading back then would undo that move.
 export function* createContentMetadataFlow(action: Payload<typeof createContentMetadata>): Generator {
   const { id, metadata, redirect } = action.payload;
+  const startedOn: unknown = yield select(selectPathname);
   try {
     yield call(createChildMetadata, { metadata }, id);
     yield put(onCreateMetadataActionSucceeded());
   } catch (failure) {
     yield put(onCreateMetadataActionFailed(failurePayload(failure)));
   }
-  if (redirect) yield navigate(redirect);
+  yield* redirectUnlessMoved(startedOn, redirect);
 }
 
 export function* updateContentMetadataFlow(action: Payload<typeof updateContentMetadata>): Generator {
   const { id, metadataId, metadata, redirect } = action.payload;
+  const startedOn: unknown = yield select(selectPathname);
   try {
     yield call(updateChildMetadata, id, metadataId, { metadata });
     yield put(onUpdateMetadataActionSucceeded());
   } catch (failure) {
     yield put(onUpdateMetadataActionFailed(failurePayload(failure)));
   }
-  if (redirect) yield navigate(redirect);
+  yield* redirectUnlessMoved(startedOn, redirect);
 }
 
 export function* deleteContentMetadataFlow(action: Payload<typeof deleteContentMetadata>): Generator {
   const { id, metadataId, redirect } = action.payload;
+  const startedOn: unknown = yield select(selectPathname);
   try {
     yield call(deleteChildMetadata, id, metadataId);
     yield put(onDeleteMetadataActionSucceeded(metadataId));
   } catch (failure) {
     yield put(onDeleteMetadataActionFailed(failurePayload(failure)));
   }
-  if (redirect) yield navigate(redirect);
+  yield* redirectUnlessMoved(startedOn, redirect);
 }
 
 export function* loadLicensesFeaturesFlow(action: Payload<typeof loadLicensesFeatures>): Generator {
