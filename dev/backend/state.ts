@@ -68,6 +68,8 @@ export type VersionMode = 'none' | 'optional' | 'mandatory';
 
 export interface BackendConfig {
   tokenTtlSeconds: number;
+  /** Lifetime of media signatures; negative gives expired ones. */
+  signatureTtlSeconds: number;
   ping: boolean;
   version: VersionMode;
 }
@@ -147,6 +149,7 @@ export function createState(options: StateOptions): BackendState {
     library: buildLibrary(options.origins, now),
     config: {
       tokenTtlSeconds: options.tokenTtlSeconds ?? backendSettings.tokenTtlSeconds,
+      signatureTtlSeconds: backendSettings.signatureTtlSeconds,
       ping: true,
       version: 'none',
     },

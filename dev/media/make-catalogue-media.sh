@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Makes the small sample media the stand-in's catalogue points at (static/media/catalogue/).
-# Needs Debian's ffmpeg and imagemagick; the outputs are committed, so builds need neither.
+# Needs Debian's ffmpeg, python3 and chromium; the outputs are committed, so builds need neither.
+# The media-library chapters, the colouring book PDF and the eleven-page EPUB come from libraryMedia.ts.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 out=static/media/catalogue
@@ -18,6 +19,7 @@ ffmpeg -loglevel error -y -i "$out/hls/clip-a_sd.mp4" -c copy -hls_time 2 -hls_p
 clip "$out/video/clip-b.mp4" 0xFF6006 5 440
 clip "$out/video/clip-c.mp4" 0x89C52B 5 550
 clip "$out/films/film-a.mp4" 0xB008CB 8 262
+clip "$out/films/film-b.mp4" 0x2B9E3F 6 349
 
 # Players' cases: keyframes every 2 s so that every HLS segment lasts 2 s.
 keyed() { # name, colour, seconds, tone, size
@@ -52,7 +54,6 @@ tone "$out/audio/story-a.mp3" 392 6
 tone "$out/audio/story-b.mp3" 494 6
 # A story long enough to seek in and to leave untouched past the idle overlay.
 tone "$out/audio/story-long.mp3" 330 90
-for n in 1 2 3; do tone "$out/press/chapter-$n.mp3" $((300 + n * 60)) 5; done
 
 # A one-page colouring sheet, written as a plain vector PDF.
 python3 - "$out/docs/coloriage.pdf" <<'PY'
@@ -119,4 +120,5 @@ cat > "$book/OEBPS/nav.xhtml" <<XML
 <html xmlns="http://www.w3.org/1999/xhtml" xmlns:epub="http://www.idpf.org/2007/ops"><head><title>Sommaire</title></head>
 <body><nav epub:type="toc"><ol>$navlis</ol></nav></body></html>
 XML
+npx tsx dev/media/libraryMedia.ts
 du -sh "$out"

@@ -85,6 +85,11 @@ function setConfig(state: BackendState, body: unknown): Reply {
       throw new HttpError(400, 'Invalid "tokenTtlSeconds"');
     state.config.tokenTtlSeconds = fields.tokenTtlSeconds;
   }
+  if (fields.signatureTtlSeconds !== undefined) {
+    if (typeof fields.signatureTtlSeconds !== 'number' || !Number.isFinite(fields.signatureTtlSeconds))
+      throw new HttpError(400, 'Invalid "signatureTtlSeconds"');
+    state.config.signatureTtlSeconds = fields.signatureTtlSeconds;
+  }
   if (fields.ping !== undefined) {
     if (typeof fields.ping !== 'boolean') throw new HttpError(400, 'Invalid "ping"');
     state.config.ping = fields.ping;
