@@ -122,7 +122,8 @@ describe('signed media', () => {
     ],
     [
       'a changed token',
-      (url: string, own: string) => url + own.replace(/token=./, 'token=0'),
+      (url: string, own: string) =>
+        url + own.replace(/token=(.)/, (_m, c: string) => `token=${c === '0' ? '1' : '0'}`),
       'Signature invalid',
     ],
     [
