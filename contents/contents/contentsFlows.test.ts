@@ -8,7 +8,7 @@ import { AuthMode } from '@core/auth/authTypes';
 import { buildClientContext } from '@core/config/platform';
 import { reportError } from '@core/crash/crashReporter';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
-import { createTestStore } from '@app/testing';
+import { createTestStore, settle } from '@app/testing';
 import { cmsAsset } from '@core/api/cmsAsset';
 import type { Content, License } from '@core/model/catalogTypes';
 import { isFavoriteContent, toContentReference } from '@core/model/contentHelpers';
@@ -297,6 +297,44 @@ describe('resume records', () => {
     expect(store.getState().contents.updateContentMetadataError).toEqual({ message: 'Panne' });
     expect(navigations()).toEqual(['/contents/licences-list']);
   });
+});
+
+describe('the redirect of a saved position', () => {
+  const metadata = { context: 'pico_1', field: 'millisecond', data: '{"startMillisecond":42500}' };
+
+  it.each([
+    [
+      'create',
+      onCreateMetadataActionSucceeded.type,
+      () => createContentMetadata({ id: childId, metadata, redirect: '/contents/licences-list' }),
+    ],
+    [
+      // The record does not exist: the update fails, and the redirect follows all the same.
+      'update',
+      onUpdateMetadataActionFailed.type,
+      () =>
+        updateContentMetadata({ id: childId, metadataId: 1, metadata, redirect: '/contents/licences-list' }),
+    ],
+  ])(
+    'after a %s, is dropped when the child moved on meanwhile, and followed otherwise',
+    async (_write, saved, request) => {
+      await fault({ base: 'pimlo', path: `children/${childId}/metadata*`, delayMs: 150 });
+      const { store, actions, navigations, waitFor } = parentStore();
+      store.dispatch(push('/contents/video-player'));
+      store.dispatch(request());
+      store.dispatch(push('/profiles/profile-space'));
+      const moved = actions.length;
+      await waitFor(saved, moved);
+      await settle();
+      expect(navigations()).toEqual(['/contents/video-player', '/profiles/profile-space']);
+      store.dispatch(push('/contents/video-player'));
+      const back = actions.length;
+      store.dispatch(request());
+      await waitFor(saved, back);
+      await settle();
+      expect(navigations().slice(3)).toEqual(['/contents/licences-list']);
+    },
+  );
 });
 
 describe('content logs', () => {

@@ -91,6 +91,15 @@ export const FAVORITE_REMOVE_FAILED_TOAST = 'Le contenu ne peut pas √®tre retir√
 
 type Payload<A extends (...args: never[]) => { payload: unknown }> = PayloadAction<ReturnType<A>['payload']>;
 
+const selectPathname = (state: { router?: { location?: { pathname?: string } | null } }) =>
+  state.router?.location?.pathname;
+
+/** Leads to a saved record's redirect, unless the child already left the route the save started on. */
+function* redirectUnlessMoved(startedOn: unknown, redirect: string | undefined): Generator {
+  if (!redirect) return;
+  if ((yield select(selectPathname)) === startedOn) yield put(push(redirect));
+}
+
 // Sent without waiting; a failure, at once or when the answer comes, is reported and the flow goes on.
 function* sendContentView(attribution: AttributionService, content: Content): Generator {
   try {
@@ -136,35 +145,39 @@ export function* loadContentMetadataFlow(action: Payload<typeof loadContentMetad
   });
 }
 
-// The three writes of a resume record lead to the redirect either way: a closing player always leaves.
+// The three writes of a resume record lead to the redirect either way: a closing player always leaves,
+// except when the child has moved on meanwhile; leading back then would undo that move.
 export function* createContentMetadataFlow(action: Payload<typeof createContentMetadata>): Generator {
   const { id, metadata, redirect } = action.payload;
+  const startedOn: unknown = yield select(selectPathname);
   yield* requestFlow({
     request: call(createChildMetadata, { metadata }, id),
     succeeded: () => onCreateMetadataActionSucceeded(),
     failed: onCreateMetadataActionFailed,
   });
-  if (redirect) yield put(push(redirect));
+  yield* redirectUnlessMoved(startedOn, redirect);
 }
 
 export function* updateContentMetadataFlow(action: Payload<typeof updateContentMetadata>): Generator {
   const { id, metadataId, metadata, redirect } = action.payload;
+  const startedOn: unknown = yield select(selectPathname);
   yield* requestFlow({
     request: call(updateChildMetadata, id, metadataId, { metadata }),
     succeeded: () => onUpdateMetadataActionSucceeded(),
     failed: onUpdateMetadataActionFailed,
   });
-  if (redirect) yield put(push(redirect));
+  yield* redirectUnlessMoved(startedOn, redirect);
 }
 
 export function* deleteContentMetadataFlow(action: Payload<typeof deleteContentMetadata>): Generator {
   const { id, metadataId, redirect } = action.payload;
+  const startedOn: unknown = yield select(selectPathname);
   yield* requestFlow({
     request: call(deleteChildMetadata, id, metadataId),
     succeeded: () => onDeleteMetadataActionSucceeded(metadataId),
     failed: onDeleteMetadataActionFailed,
   });
-  if (redirect) yield put(push(redirect));
+  yield* redirectUnlessMoved(startedOn, redirect);
 }
 
 export function* loadLicensesFeaturesFlow(action: Payload<typeof loadLicensesFeatures>): Generator {

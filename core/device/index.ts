@@ -9,3 +9,20 @@ export type { StoreReview } from './storeReview';
 export { NativeSystemBrowser, PageSystemBrowser } from './systemBrowser';
 export type { SystemBrowser } from './systemBrowser';
 export { DeviceService, DeviceAction } from './nativeServices';
+export {
+  nativeAudioPlayer,
+  createNativeAudioPlayer,
+  DeviceAudioPlayer,
+  NoNativeAudioPlayer,
+  MediaState,
+  MISSING_MEDIA_PLUGIN,
+  POSITION_POLL_MS,
+} from './nativeAudioPlayer';
+export type { NativeAudioPlayer, NativeMedia, NativeMediaPlugin } from './nativeAudioPlayer';
+export {
+  lockScreenControls,
+  createLockScreenControls,
+  DeviceLockScreenControls,
+  MusicControlsEvent,
+} from './lockScreenControls';
+export type { LockScreenControls, MusicControlsOptions, MusicControlsPlugin } from './lockScreenControls';

@@ -30,6 +30,15 @@ export function execNative<T = unknown>(service: string, action: string, args: u
   return runtime.exec(service, action, args) as Promise<T>;
 }
 
+/** The shell's plugin object of that name, or undefined in a plain browser or a shell without it. */
+export function nativePlugin<T>(name: string): T | undefined {
+  try {
+    return (runtime?.plugin?.(name) as T | undefined) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function onRuntimeEvent(event: RuntimeEventName, listener: () => void): () => void {
   if (!runtime?.on) return () => undefined;
   return runtime.on(event, listener);

@@ -13,6 +13,8 @@ export interface PimloRuntimeBridge {
   exec(service: string, action: string, args?: unknown[]): Promise<unknown>;
   /** Whether the named service has a native side in this shell. */
   hasNative(service: string): boolean;
+  /** A plugin object that calls back by itself (media players, lock-screen controls), when the shell has it. */
+  plugin?(name: string): unknown;
   /** Subscribes to a shell event; returns the unsubscribe function. */
   on?(event: RuntimeEventName, listener: () => void): () => void;
 }

@@ -118,6 +118,20 @@ describe('faults', () => {
     expect(answer.json).toEqual({ status: 'ok' });
   });
 
+  it('fails or delays media files by base "media", a counted fault then letting the file through', async () => {
+    const bip = () => fetch(new URL('/media/audio/bip.mp3', backend.url));
+    await fault({ base: 'media', path: 'audio/*', status: 404, times: 1 });
+    expect((await bip()).status).toBe(404);
+    expect((await bip()).status).toBe(200);
+    await fault({ base: 'media', path: 'audio/bip.mp3', delayMs: 300, times: 1 });
+    const started = Date.now();
+    const late = await bip();
+    expect([Date.now() - started >= 290, late.status, await late.text()]).toEqual([true, 200, '0123456789']);
+    // An API fault of the same path leaves media alone.
+    await fault({ base: 'pimlo', path: 'audio/bip.mp3', status: 500 });
+    expect((await bip()).status).toBe(200);
+  });
+
   it('refuses a fault without a path or with an unknown base', async () => {
     expect((await fault({ status: 500 })).status).toBe(400);
     expect((await fault({ path: 'x', base: 'elsewhere' })).status).toBe(400);

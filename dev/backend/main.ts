@@ -26,6 +26,7 @@ const backend = await startBackend({
 });
 console.log(`Pimlo stand-in: ${backend.url}`);
 console.log(`Activity pages: ${backend.activityUrl}`);
+console.log(`Foreign page: ${backend.rogueUrl}rogue/index.html`);
 
 const stop = () => {
   void backend.close().then(() => process.exit(0));

@@ -23,8 +23,9 @@ import { catalogueRoutes } from './routes/catalogue';
 import { childrenRoutes } from './routes/children';
 import { clientRoutes } from './routes/client';
 import { cmsRoutes, quorinRoutes, tindelsRoutes } from './routes/services';
-import { API_BASES, takeFault, testReply, type StateHolder } from './routes/testing';
+import { API_BASES, MEDIA_BASE, takeFault, testReply, type StateHolder } from './routes/testing';
 import { backendSettings } from './settings';
+import { isSignedPath, signatureProblem } from './signatures';
 import { createState, takeId, type Account, type BackendState, type Origins } from './state';
 
 export interface BackendOptions {
@@ -42,6 +43,8 @@ export interface Backend {
   url: string;
   /** Second origin (port + 1) of the activity and e-book reader pages. */
   activityUrl: string;
+  /** Third origin: the activity port under another host name, with a page posting foreign messages. */
+  rogueUrl: string;
   port: number;
   close(): Promise<void>;
   /** The live state; replaced by a reset. */
@@ -175,6 +178,20 @@ async function handleMain(ctx: Context, req: IncomingMessage, res: ServerRespons
       send(res, { ...reply, headers: { ...reply.headers, ...cors } }, method === 'HEAD');
       return;
     }
+    const relative = pathname.slice(MEDIA_BASE.length);
+    const fault = takeFault(state, method, MEDIA_BASE, relative);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.status !== undefined) {
+      send(res, errorReply(fault.status, 'Injected fault'), method === 'HEAD');
+      return;
+    }
+    const refused = isSignedPath(relative)
+      ? signatureProblem(state, relative, queryRecord(url.searchParams))
+      : undefined;
+    if (refused) {
+      send(res, { ...errorReply(403, refused), headers: cors }, method === 'HEAD');
+      return;
+    }
     const builtMedia = path.join(ctx.distDir, 'media');
     const root = existsSync(builtMedia) ? builtMedia : path.join(repoRoot, 'static', 'media');
     const file = fileUnder(root, pathname.slice('/media'.length));
@@ -189,9 +206,22 @@ async function handleMain(ctx: Context, req: IncomingMessage, res: ServerRespons
   serveApp(req, res, ctx.distDir, pathname);
 }
 
-function handleActivity(req: IncomingMessage, res: ServerResponse): void {
-  const pathname = new URL(req.url ?? '/', 'http://localhost').pathname.replace(/\/{2,}/g, '/');
+function handleActivity(rogueOrigin: string, req: IncomingMessage, res: ServerResponse): void {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const pathname = url.pathname.replace(/\/{2,}/g, '/');
   const readable = req.method === 'GET' || req.method === 'HEAD';
+  if (`http://${req.headers.host ?? ''}` === rogueOrigin) {
+    const page = readable && pathname.startsWith('/rogue/') ? rogueFile(pathname) : undefined;
+    if (page) sendFile(req, res, page, { 'cache-control': 'no-cache' });
+    else send(res, { status: 404, text: 'Page introuvable' });
+    return;
+  }
+  // An activity address that lands on the foreign origin: its messages come from the frame's own
+  // window but not from the activity's origin.
+  if (readable && pathname.startsWith('/legacy/rogue/')) {
+    send(res, { status: 302, headers: { location: `${rogueOrigin}/rogue/index.html${url.search}` } });
+    return;
+  }
   const legacy = pathname.startsWith('/legacy/');
   if (readable && (legacy || pathname.startsWith('/reader/'))) {
     // Every activity page of the catalogue is played by the one stand-in activity.
@@ -208,6 +238,14 @@ function handleActivity(req: IncomingMessage, res: ServerResponse): void {
   }
   send(res, { status: 404, text: 'Page introuvable' });
 }
+
+const rogueDir = path.join(activitiesDir, 'rogue');
+const rogueFile = (pathname: string): string | undefined =>
+  fileUnder(rogueDir, pathname.slice('/rogue'.length)) ??
+  (pathname.endsWith('.html') ? path.join(rogueDir, 'index.html') : undefined);
+
+/** Another name of the loopback host: the same activity server seen from a foreign origin. */
+const otherLoopbackName = (host: string): string => (host === 'localhost' ? '127.0.0.1' : 'localhost');
 
 function guarded(handler: (req: IncomingMessage, res: ServerResponse) => Promise<void> | void) {
   return (req: IncomingMessage, res: ServerResponse) => {
@@ -273,13 +311,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     distDir: path.resolve(options.distDir ?? path.join(repoRoot, 'dist')),
     quiet: options.quiet ?? false,
   };
+  let rogueOrigin = '';
   const main = createServer(guarded((req, res) => handleMain(context, req, res)));
-  const activity = createServer(guarded(handleActivity));
+  const activity = createServer(guarded((req, res) => handleActivity(rogueOrigin, req, res)));
   const port = await listenPair(main, activity, options.port ?? backendSettings.defaultPort, host);
+  rogueOrigin = `http://${otherLoopbackName(host)}:${port + 1}`;
   current = fresh({ origin: `http://${host}:${port}`, activityOrigin: `http://${host}:${port + 1}` });
   return {
     url: `http://${host}:${port}/`,
     activityUrl: `http://${host}:${port + 1}/`,
+    rogueUrl: `${rogueOrigin}/`,
     port,
     close: async () => {
       await Promise.all([closeServer(main), closeServer(activity)]);

@@ -5,6 +5,7 @@ export const backendSettings = {
   defaultPort: 4173,
   jwtSigningKey: 'pimlo-local-stand-in-development-signing-key-0001',
   tokenTtlSeconds: 3600,
+  signatureTtlSeconds: 3600,
   /** Largest request body accepted (creations carry pictures as data addresses). */
   maxBodyBytes: 25 * 1024 * 1024,
   /** Newest request-log entries kept for /__test/log. */

@@ -70,6 +70,8 @@ export interface BackendConfig {
   tokenTtlSeconds: number;
   /** A renewal token works once, then a new one replaces it, as rotating back ends do. */
   rotateRefreshTokens: boolean;
+  /** Lifetime of media signatures; negative gives expired ones. */
+  signatureTtlSeconds: number;
   ping: boolean;
   version: VersionMode;
 }
@@ -151,6 +153,7 @@ export function createState(options: StateOptions): BackendState {
     config: {
       tokenTtlSeconds: options.tokenTtlSeconds ?? backendSettings.tokenTtlSeconds,
       rotateRefreshTokens: options.rotateRefreshTokens ?? false,
+      signatureTtlSeconds: backendSettings.signatureTtlSeconds,
       ping: true,
       version: 'none',
     },

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Makes the small sample media the stand-in's catalogue points at (static/media/catalogue/).
-# Needs Debian's ffmpeg and imagemagick; the outputs are committed, so builds need neither.
+# Needs Debian's ffmpeg, python3 and chromium; the outputs are committed, so builds need neither.
+# The media-library chapters, the colouring book PDF and the eleven-page EPUB come from libraryMedia.ts.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 out=static/media/catalogue
@@ -18,13 +19,41 @@ ffmpeg -loglevel error -y -i "$out/hls/clip-a_sd.mp4" -c copy -hls_time 2 -hls_p
 clip "$out/video/clip-b.mp4" 0xFF6006 5 440
 clip "$out/video/clip-c.mp4" 0x89C52B 5 550
 clip "$out/films/film-a.mp4" 0xB008CB 8 262
+clip "$out/films/film-b.mp4" 0x2B9E3F 6 349
+
+# Players' cases: keyframes every 2 s so that every HLS segment lasts 2 s.
+keyed() { # name, colour, seconds, tone, size
+  ffmpeg -loglevel error -y -f lavfi -i "color=c=$2:s=$5:d=$3:r=25,drawbox=x='mod(t*80,iw)':y=ih/3:w=ih/3:h=ih/3:color=white@0.8:t=fill" \
+    -f lavfi -i "sine=frequency=$4:duration=$3" -shortest -c:v libx264 -preset veryfast -crf 36 -pix_fmt yuv420p \
+    -g 50 -keyint_min 50 -sc_threshold 0 -bitexact -c:a aac -b:a 32k -movflags +faststart "$1"
+}
+segments() { # source mp4, playlist
+  ffmpeg -loglevel error -y -i "$1" -c copy -hls_time 2 -hls_playlist_type vod \
+    -hls_segment_filename "${2%.m3u8}_%02d.ts" "$2"
+}
+# A master with two variants.
+keyed "$out/hls/ladder-low.mp4" 0x0090BE 12 330 320x180
+keyed "$out/hls/ladder-high.mp4" 0x0090BE 12 330 480x270
+segments "$out/hls/ladder-low.mp4" "$out/hls/ladder_180.m3u8"
+segments "$out/hls/ladder-high.mp4" "$out/hls/ladder_270.m3u8"
+rm "$out/hls/ladder-low.mp4" "$out/hls/ladder-high.mp4"
+printf '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-STREAM-INF:BANDWIDTH=200000,RESOLUTION=320x180,CODECS="avc1.42c00d,mp4a.40.2"\nladder_180.m3u8\n#EXT-X-STREAM-INF:BANDWIDTH=400000,RESOLUTION=480x270,CODECS="avc1.42c015,mp4a.40.2"\nladder_270.m3u8\n' \
+  > "$out/hls/ladder.m3u8"
+# A master whose only variant is missing (404), with its progressive file beside it.
+printf '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-STREAM-INF:BANDWIDTH=200000,RESOLUTION=320x180\nlost_180.m3u8\n' > "$out/hls/lost.m3u8"
+keyed "$out/hls/lost_sd.mp4" 0xE4007C 6 494 320x180
+# The progressive file of an address written "caps.M3U8?sig=..." (no stream file at all).
+keyed "$out/hls/caps_sd.mp4" 0x2B9E3F 6 523 320x180
+# A minute-long video to seek in.
+keyed "$out/video/long-a.mp4" 0x5B3FA0 60 262 320x180
 
 tone() { # name, frequency, seconds
   ffmpeg -loglevel error -y -f lavfi -i "sine=frequency=$2:duration=$3" -af "volume=0.3" -ac 1 -ar 22050 -b:a 32k "$1"
 }
 tone "$out/audio/story-a.mp3" 392 6
 tone "$out/audio/story-b.mp3" 494 6
-for n in 1 2 3; do tone "$out/press/chapter-$n.mp3" $((300 + n * 60)) 5; done
+# A story long enough to seek in and to leave untouched past the idle overlay.
+tone "$out/audio/story-long.mp3" 330 90
 
 # A one-page colouring sheet, written as a plain vector PDF.
 python3 - "$out/docs/coloriage.pdf" <<'PY'
@@ -91,4 +120,5 @@ cat > "$book/OEBPS/nav.xhtml" <<XML
 <html xmlns="http://www.w3.org/1999/xhtml" xmlns:epub="http://www.idpf.org/2007/ops"><head><title>Sommaire</title></head>
 <body><nav epub:type="toc"><ol>$navlis</ol></nav></body></html>
 XML
+npx tsx dev/media/libraryMedia.ts
 du -sh "$out"

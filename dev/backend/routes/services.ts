@@ -1,19 +1,23 @@
-import { createHmac } from 'node:crypto';
 import { HttpError, errorReply, json, type Reply } from '../http';
 import { labelPicture, svgReply } from '../pictures';
 import { route, text, type Route, type RouteContext } from '../router';
-import { backendSettings } from '../settings';
+import { isSignedPath, mediaPathOf, signatureText } from '../signatures';
 
 // Media address signatures, the books service and the content management service.
 
 /** A query text the app appends to the media address as it is. */
-function signature({ params, query }: RouteContext): Reply {
+function signature({ state, params, query, account }: RouteContext): Reply {
   const url = text(query.url, 'url');
-  const expires = Math.floor(Date.now() / 1000) + 3600;
-  const mac = createHmac('sha256', backendSettings.jwtSigningKey)
-    .update(`${params.sku}|${url}|${expires}`)
-    .digest('hex');
-  return json({ signature: `?token=${mac.slice(0, 32)}&expires=${expires}` });
+  // Our own signed files are signed only for the product that holds them; other addresses are
+  // signed as asked.
+  const file = mediaPathOf(state, url);
+  if (file !== undefined && isSignedPath(file)) {
+    const owner = state.library.signedMedia.get(file)?.find((o) => o.sku === params.sku);
+    if (!owner) return errorReply(403, `Product ${params.sku} does not hold ${file}`);
+    if (owner.product && !account().products.some((p) => p.sku === owner.product))
+      return errorReply(403, `Product ${owner.product} not purchased`);
+  }
+  return json({ signature: signatureText(params.sku, state.config.signatureTtlSeconds) });
 }
 
 const codes = (value: string): string[] =>

@@ -17,11 +17,15 @@ export interface StateHolder {
   reset(): void;
 }
 
-/** "pimlo", "api/pimlo" and "/api/pimlo/" all name the same base. */
+/** Media files can be delayed or failed too, so players meet slow and missing segments. */
+export const MEDIA_BASE = '/media/';
+
+/** "pimlo", "api/pimlo" and "/api/pimlo/" all name the same base; "media" names the media files. */
 function baseName(value: unknown): string {
   const name = text(value, 'base')
     .replace(/^\/+|\/+$/g, '')
     .replace(/^api\//, '');
+  if (name === 'media') return MEDIA_BASE;
   const base = `/api/${name}/`;
   if (!(API_BASES as readonly string[]).includes(base)) throw new HttpError(400, 'Unknown base');
   return base;
@@ -85,6 +89,11 @@ function setConfig(state: BackendState, body: unknown): Reply {
     if (typeof fields.rotateRefreshTokens !== 'boolean')
       throw new HttpError(400, 'Invalid "rotateRefreshTokens"');
     state.config.rotateRefreshTokens = fields.rotateRefreshTokens;
+  }
+  if (fields.signatureTtlSeconds !== undefined) {
+    if (typeof fields.signatureTtlSeconds !== 'number' || !Number.isFinite(fields.signatureTtlSeconds))
+      throw new HttpError(400, 'Invalid "signatureTtlSeconds"');
+    state.config.signatureTtlSeconds = fields.signatureTtlSeconds;
   }
   if (fields.ping !== undefined) {
     if (typeof fields.ping !== 'boolean') throw new HttpError(400, 'Invalid "ping"');
