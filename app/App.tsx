@@ -1,9 +1,7 @@
-import { Suspense, useEffect, useMemo, useRef } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
 import { useAppSelector, useAppStore } from '@core/store/hooks';
 import { matchPath, useLocation } from 'react-router-dom';
 import { CSSTransition } from 'react-transition-group';
-import { ToastContainer } from 'react-toastify';
-import 'react-toastify/dist/ReactToastify.css';
 import styled from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
 import { OrientationGuard } from '@core/orientation/OrientationGuard';
@@ -11,6 +9,7 @@ import { appRoutes, type AppRoute } from '@app/appRoutes';
 import { noteFirstScreenDrawn } from './persistence';
 import { RoutePath } from '@core/routes/routePaths';
 import { PageLoader } from '@core/ui/loaders';
+import { loadToasts } from '@core/ui/toasts';
 import { SignOutContext } from '@core/ui/parental-gate';
 import { signOutEverywhere } from './signOut';
 import { childLoads } from './childLoads';
@@ -61,15 +60,10 @@ const Page = styled.div`
   }
 `;
 
-// The library already keeps the container below the top safe-area inset.
-const Toasts = styled(ToastContainer)`
-  --toastify-font-family: 'MuseoSansRounded', sans-serif;
-  --toastify-toast-top: max(var(--toastify-toast-offset), env(safe-area-inset-top));
-
-  .Toastify__toast {
-    font-weight: 400;
-  }
-`;
+const ToastArea = lazy(async () => {
+  await loadToasts();
+  return import('./ToastArea');
+});
 
 function GuardedScreen({ route }: { route: AppRoute }) {
   const canActivate = useAppSelector(route.canActivate);
@@ -141,7 +135,9 @@ export function App() {
               <RouteSlot key={route.path} route={route} />
             ))}
             <OfflineOverlay />
-            <Toasts />
+            <Suspense fallback={null}>
+              <ToastArea />
+            </Suspense>
             <SlideOverHost />
             <MascotSplash />
           </Suspense>

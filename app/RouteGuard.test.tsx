@@ -19,8 +19,8 @@ import { RouteGuard, SCREEN_FAILURE_TEXT } from './RouteGuard';
 
 const toastSpy = vi.hoisted(() => vi.fn());
 const reportSpy = vi.hoisted(() => vi.fn());
-vi.mock('react-toastify', async (original) => ({
-  ...(await original<typeof import('react-toastify')>()),
+vi.mock('@core/ui/toasts', async (original) => ({
+  ...(await original<typeof import('@core/ui/toasts')>()),
   toast: toastSpy,
 }));
 vi.mock('@core/crash/crashReporter', async (original) => ({

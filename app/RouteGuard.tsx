@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { useAppDispatch, useAppStore } from '@core/store/hooks';
 import { useLocation } from 'react-router-dom';
-import { toast } from 'react-toastify';
+import { toast } from '@core/ui/toasts';
 import { appConfig } from '@core/config/appConfig';
 import { reportError } from '@core/crash/crashReporter';
 import { RoutePath } from '@core/routes/routePaths';

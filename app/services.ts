@@ -1,4 +1,4 @@
-import { toast } from 'react-toastify';
+import { toast } from '@core/ui/toasts';
 import { sendTrackingEvent } from '@core/analytics';
 import { deviceServices } from '@core/device/deviceServices';
 import type { AppServices } from '@core/services/appServices';

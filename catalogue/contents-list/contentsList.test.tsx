@@ -29,8 +29,8 @@ vi.mock('@core/analytics', async (importOriginal) =>
   (await import('@catalogue/testing/recordedEffects')).recordedAnalytics(importOriginal),
 );
 const toasts = vi.hoisted(() => ({ errors: [] as string[], infos: [] as string[] }));
-vi.mock('react-toastify', async (importOriginal) => {
-  const real = await importOriginal<typeof import('react-toastify')>();
+vi.mock('@core/ui/toasts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@core/ui/toasts')>();
   const toast = Object.assign((text: string) => toasts.infos.push(text), real.toast, {
     error: (text: string) => toasts.errors.push(text),
   });

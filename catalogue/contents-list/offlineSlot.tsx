@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { selectAuth } from '@core/auth/authSlice';
-import { toast } from 'react-toastify';
+import { toast } from '@core/ui/toasts';
 import { onDisplaySlideOver } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { AuthMode } from '@core/auth/authTypes';

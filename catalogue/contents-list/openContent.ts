@@ -1,5 +1,5 @@
 import { useAppDispatch, useAppStore } from '@core/store/hooks';
-import { toast } from 'react-toastify';
+import { toast } from '@core/ui/toasts';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
 import { appendRouteQuery, getContentRoute } from '@core/routes';

@@ -23,8 +23,8 @@ vi.mock('@core/config/appConfig', async (original) => {
     ),
   };
 });
-vi.mock('react-toastify', async (original) => ({
-  ...(await original<typeof import('react-toastify')>()),
+vi.mock('@core/ui/toasts', async (original) => ({
+  ...(await original<typeof import('@core/ui/toasts')>()),
   toast: toastSpy,
 }));
 

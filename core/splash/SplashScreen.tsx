@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import styled from 'styled-components';
-import { toast } from 'react-toastify';
+import { toast } from '@core/ui/toasts';
 import { loadServerSettings, loadVersionInfos, selectOnline, setScreenOrientation } from '@core/app/appSlice';
 import { buildDeepLinkRequest } from '@core/deeplinks/deepLinkRequest';
 import { handleDeepLinkRequest, isDeepLinkPath } from '@core/deeplinks/deepLinks';

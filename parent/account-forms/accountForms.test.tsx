@@ -48,7 +48,7 @@ vi.mock('@core/config/appConfig', async (original) => ({
 }));
 const endpoints = vi.hoisted(() => ({ login: vi.fn() }));
 vi.mock('@core/api/endpoints', () => endpoints);
-vi.mock('react-toastify', () => ({ toast: { error: vi.fn() } }));
+vi.mock('@core/ui/toasts', () => ({ toast: { error: vi.fn() } }));
 const crash = vi.hoisted(() => ({ reportError: vi.fn() }));
 vi.mock('@core/crash/crashReporter', async (original) => ({
   ...(await original<typeof import('@core/crash/crashReporter')>()),

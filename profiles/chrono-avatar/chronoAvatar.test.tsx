@@ -19,7 +19,7 @@ const api = vi.hoisted(() => ({ getChildMetadata: vi.fn(), createChildMetadata: 
 vi.mock('@core/api/endpoints', () => api);
 const sound = vi.hoisted(() => ({ playSound: vi.fn(), PlayMode: { PUSH: 0, OVERRIDE: 1 } }));
 vi.mock('@core/sound', () => sound);
-vi.mock('react-toastify', () => ({ toast: vi.fn() }));
+vi.mock('@core/ui/toasts', () => ({ toast: vi.fn() }));
 
 const TODAY = '2024-03-05';
 

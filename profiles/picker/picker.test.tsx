@@ -25,7 +25,7 @@ vi.mock('@core/analytics', async (importOriginal) => ({
   sendTrackingEvent: vi.fn(),
 }));
 const toast = vi.hoisted(() => vi.fn());
-vi.mock('react-toastify', () => ({ toast }));
+vi.mock('@core/ui/toasts', () => ({ toast }));
 
 const validFor = (seconds: number) => ({ token: 't', tokenPayload: { exp: Date.now() / 1000 + seconds } });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { toast } from 'react-toastify';
+import { toast } from '@core/ui/toasts';
 import {
   createChronometreMetadata,
   selectOnline,

@@ -24,7 +24,7 @@ vi.mock('@core/api/endpoints', () => api);
 const sound = vi.hoisted(() => ({ playSound: vi.fn(), PlayMode: { PUSH: 0, OVERRIDE: 1 } }));
 vi.mock('@core/sound', () => sound);
 const toast = vi.hoisted(() => vi.fn());
-vi.mock('react-toastify', () => ({ toast }));
+vi.mock('@core/ui/toasts', () => ({ toast }));
 
 const TODAY = '2024-03-05';
 const STEP_MS = 30_000;

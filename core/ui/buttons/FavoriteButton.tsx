@@ -1,4 +1,4 @@
-import { toast } from 'react-toastify';
+import { toast } from '@core/ui/toasts';
 import { selectOnline } from '@core/app/appSlice';
 import { selectParentSignedIn } from '@core/auth/authSlice';
 import { useAppSelector, useAppStore } from '@core/store/hooks';

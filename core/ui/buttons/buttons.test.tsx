@@ -27,14 +27,14 @@ vi.mock('@core/runtime/runtime', async (importOriginal) => ({
   hasNativeService: vi.fn(() => false),
   execNative: vi.fn(() => Promise.resolve(true)),
 }));
-vi.mock('react-toastify', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('react-toastify')>()),
+vi.mock('@core/ui/toasts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/ui/toasts')>()),
   toast: vi.fn(),
 }));
 vi.mock('@core/sound', () => ({ PlayMode: { PUSH: 0, OVERRIDE: 1 }, playSound: vi.fn() }));
 vi.mock('@core/analytics', () => ({ TrackingEvent: { EVT_LOGOUT: 'logout' }, sendTrackingEvent: vi.fn() }));
 
-import { toast } from 'react-toastify';
+import { toast } from '@core/ui/toasts';
 import { updateOnlineStatus } from '@core/app/appSlice';
 import { onSignInActionSucceeded } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
