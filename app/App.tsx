@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppSelector, useAppStore } from '@core/store/hooks';
 import { matchPath, useLocation } from 'react-router-dom';
 import { CSSTransition } from 'react-transition-group';
@@ -9,7 +9,7 @@ import { appRoutes, type AppRoute } from '@app/appRoutes';
 import { noteFirstScreenDrawn } from './persistence';
 import { RoutePath } from '@core/routes/routePaths';
 import { PageLoader } from '@core/ui/loaders';
-import { loadToasts } from '@core/ui/toasts';
+import { loadToasts, whenToastWanted } from '@core/ui/toasts';
 import { SignOutContext } from '@core/ui/parental-gate';
 import { signOutEverywhere } from './signOut';
 import { childLoads } from './childLoads';
@@ -64,6 +64,30 @@ const ToastArea = lazy(async () => {
   await loadToasts();
   return import('./ToastArea');
 });
+// The toast area comes after the first screen has settled, or with the first toast.
+const TOAST_AREA_DELAY_MS = 1500;
+
+function LateToastArea() {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const want = () => {
+      if (live) setWanted(true);
+    };
+    const timer = setTimeout(want, TOAST_AREA_DELAY_MS);
+    void whenToastWanted().then(want);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <ToastArea />
+    </Suspense>
+  );
+}
 
 function GuardedScreen({ route }: { route: AppRoute }) {
   const canActivate = useAppSelector(route.canActivate);
@@ -135,9 +159,7 @@ export function App() {
               <RouteSlot key={route.path} route={route} />
             ))}
             <OfflineOverlay />
-            <Suspense fallback={null}>
-              <ToastArea />
-            </Suspense>
+            <LateToastArea />
             <SlideOverHost />
             <MascotSplash />
           </Suspense>

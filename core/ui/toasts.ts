@@ -15,7 +15,16 @@ export function loadToasts(): Promise<ToastLibrary> {
 
 const queued: ((loaded: ToastLibrary) => void)[] = [];
 
+let wanted: () => void = () => undefined;
+const firstToast = new Promise<void>((resolve) => {
+  wanted = resolve;
+});
+
+/** Settles at the first toast sent, so the toast area can come at once rather than later. */
+export const whenToastWanted = (): Promise<void> => firstToast;
+
 function deliver(show: (loaded: ToastLibrary) => void): void {
+  wanted();
   if (library && queued.length === 0) {
     show(library);
     return;
