@@ -16,5 +16,6 @@ export const createAppServices = (): AppServices => ({
   },
   track: sendTrackingEvent,
   attribution: deviceServices.attribution,
+  credentials: deviceServices.credentials,
   playSound,
 });

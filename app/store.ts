@@ -48,7 +48,7 @@ export function createAppStore(
   });
 
   const persist = createPersistWriter();
-  const credentialMirror = createCredentialMirror();
+  const credentialMirror = createCredentialMirror(services.credentials);
   store.subscribe(() => {
     const state = store.getState();
     setCrashReportUserEmail(state.auth.user.tokenPayload?.username);

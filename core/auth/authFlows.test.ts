@@ -4,13 +4,15 @@ import { resetTokenStore, tokenStore } from '@core/api/tokenStore';
 import { awaitingToDelete } from '@core/app/appSlice';
 import { appConfig } from '@core/config/appConfig';
 import {
-  CredentialStoreFactory,
+  BrowserCredentialStore,
   REMEMBER_CREDENTIAL_KEY,
   type CredentialStore,
 } from '@core/credentials/credentialStore';
+import { RecordingCredentialStore } from '@core/testing/recordingCredentialStore';
 import { reportError } from '@core/crash/crashReporter';
 import { postSignInFlow } from '@app/postSignInFlow';
 import { createTestStore, fakeServices } from '@app/testing';
+import type { AppServices } from '@core/services/appServices';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 import { AuthMode } from './authTypes';
 import { postSignIn, resetPassword, signIn, signOutRequest, signUp, type SignInPayload } from './authSlice';
@@ -43,42 +45,16 @@ afterAll(async () => backend?.stop());
 beforeEach(async () => {
   vi.clearAllMocks();
   resetTokenStore();
-  CredentialStoreFactory.reset();
   await backend.test('reset', 'POST');
 });
 
-/** A credential store that keeps what it is given and records every call. */
-function recordingStore(held: Record<string, string> = {}) {
-  const calls: string[] = [];
-  const store: CredentialStore = {
-    init: async () => store,
-    setSecret: async (key, value) => {
-      calls.push(`set ${key}`);
-      held[key] = value;
-    },
-    getSecret: async (key) => held[key],
-    removeSecret: async (key) => {
-      calls.push(`remove ${key}`);
-      delete held[key];
-      return true;
-    },
-    checkIfExist: async (key) => key in held,
-    keys: async () => Object.keys(held),
-  };
-  return { store, held, calls };
-}
-
-async function useCredentialStore(store: CredentialStore) {
-  CredentialStoreFactory.reset();
-  await CredentialStoreFactory.create(() => store);
-}
-
-let services = fakeServices();
+let services: AppServices = fakeServices();
 /** The attribution events sent, by name. */
 const attributionEvents = () => vi.mocked(services.attribution.logEvent).mock.calls.map(([name]) => name);
 
-function makeStore() {
-  services = fakeServices();
+/** A test store with the sign-in flows; the credential store is a recording one unless given. */
+function makeStore(credentials: CredentialStore = new RecordingCredentialStore()) {
+  services = { ...fakeServices(), credentials };
   return createTestStore({
     flows: [signInFlow, signUpFlow, signOutFlow, resetPasswordFlow, postSignInFlow],
     services,
@@ -108,11 +84,10 @@ const reported = () =>
 
 describe('parent sign-in', () => {
   it('signs in, forgets an earlier remembered sign-in, then loads what follows and navigates', async () => {
-    const credentials = recordingStore({
+    const credentials = new RecordingCredentialStore({
       [REMEMBER_CREDENTIAL_KEY]: RememberedCredentials.encode('old', 'old'),
     });
-    await useCredentialStore(credentials.store);
-    const { store, waitFor, ofType, navigations, types } = makeStore();
+    const { store, waitFor, ofType, navigations, types } = makeStore(credentials);
 
     store.dispatch(parentSignIn({ redirect: '/profiles/premium', rememberMe: false }));
     await waitFor('catalog/licenses/load');
@@ -154,13 +129,12 @@ describe('parent sign-in', () => {
   });
 
   it('remembers the sign-in as a JSON string of the JSON text when asked', async () => {
-    const credentials = recordingStore();
-    await useCredentialStore(credentials.store);
-    const { store, waitFor } = makeStore();
+    const credentials = new RecordingCredentialStore();
+    const { store, waitFor } = makeStore(credentials);
     store.dispatch(parentSignIn({ rememberMe: true }));
     await waitFor('auth/onSignInActionSucceeded');
     await vi.waitFor(() => expect(credentials.calls).toEqual([`set ${REMEMBER_CREDENTIAL_KEY}`]));
-    const stored = credentials.held[REMEMBER_CREDENTIAL_KEY];
+    const stored = credentials.entries.get(REMEMBER_CREDENTIAL_KEY) ?? '';
     expect(stored.startsWith('"{\\"user\\":')).toBe(true);
     expect(JSON.parse(JSON.parse(stored) as string)).toEqual({ user: PARENT.username, pwd: PARENT.password });
     expect(RememberedCredentials.decode(stored)).toEqual({ user: PARENT.username, pwd: PARENT.password });
@@ -170,13 +144,10 @@ describe('parent sign-in', () => {
     ['the browser refuses to keep the remembered sign-in', true],
     ['the browser refuses to forget it', false],
   ])('still succeeds when %s, and only reports it', async (_case, rememberMe) => {
-    if (!rememberMe) {
-      const refusing = recordingStore();
-      refusing.store.removeSecret = () => Promise.reject(new Error('storage locked'));
-      await useCredentialStore(refusing.store);
-    }
-    // Otherwise the plain browser's own store, which rejects the remembered sign-in on purpose.
-    const { store, waitFor, ofType } = makeStore();
+    // Remembering: the plain browser's own store, which rejects the remembered sign-in on purpose.
+    const credentials = rememberMe ? new BrowserCredentialStore() : new RecordingCredentialStore();
+    if (!rememberMe) credentials.removeSecret = () => Promise.reject(new Error('storage locked'));
+    const { store, waitFor, ofType } = makeStore(credentials);
     store.dispatch(parentSignIn({ rememberMe, redirect: '/profiles/premium' }));
     await waitFor('catalog/licenses/load');
     await vi.waitFor(() => expect(reportError).toHaveBeenCalled());
@@ -197,9 +168,8 @@ describe('parent sign-in', () => {
   });
 
   it('fails with the exact toast, the message in the parent record and the visitor token untouched', async () => {
-    const credentials = recordingStore();
-    await useCredentialStore(credentials.store);
-    const { store, waitFor, ofType, navigations } = makeStore();
+    const credentials = new RecordingCredentialStore();
+    const { store, waitFor, ofType, navigations } = makeStore(credentials);
     store.dispatch(anonymousSignIn());
     await waitFor('auth/post-sign-in');
     const visitorToken = store.getState().auth.anonymous.token;
@@ -230,9 +200,8 @@ describe('parent sign-in', () => {
     ['an empty token', { token: '', refresh_token: 'r' }],
   ])('takes a 200 with %s for a failed sign-in that files nothing', async (_, body) => {
     await backend.test('faults', 'POST', { path: 'auth/login', status: 200, body, times: 1 });
-    const credentials = recordingStore();
-    await useCredentialStore(credentials.store);
-    const { store, waitFor, ofType } = makeStore();
+    const credentials = new RecordingCredentialStore();
+    const { store, waitFor, ofType } = makeStore(credentials);
     store.dispatch(parentSignIn({ rememberMe: true, failRedirect: '/x' }));
     await waitFor('auth/onSignInActionFailed');
 
@@ -286,9 +255,10 @@ describe('parent sign-in', () => {
 
 describe('anonymous sign-in', () => {
   it('sends the configured account, never the typed fields, and leaves the remembered sign-in alone', async () => {
-    const credentials = recordingStore({ [REMEMBER_CREDENTIAL_KEY]: RememberedCredentials.encode('p', 'q') });
-    await useCredentialStore(credentials.store);
-    const { store, waitFor, types, ofType } = makeStore();
+    const credentials = new RecordingCredentialStore({
+      [REMEMBER_CREDENTIAL_KEY]: RememberedCredentials.encode('p', 'q'),
+    });
+    const { store, waitFor, types, ofType } = makeStore(credentials);
     store.dispatch(anonymousSignIn({ rememberMe: false, redirect: '/profiles/freemium' }));
     await waitFor('catalog/licenses/load');
     await sleep(20);
@@ -327,7 +297,6 @@ describe('sign-up', () => {
   const newParent = { username: 'new.parent+kids@example.com', password: 'Nouveau-Pass-1' };
 
   it('creates the account, signs in, stores the consents, then loads and navigates', async () => {
-    await useCredentialStore(recordingStore().store);
     const { store, waitFor, navigations, ofType } = makeStore();
     const fields = { optin_newsletter: '1', optin_partners: '0' };
     store.dispatch(
@@ -418,7 +387,6 @@ describe('password reset', () => {
 
 describe('sign-out', () => {
   it('resets the parent record, returns to the anonymous mode, clears the removal mark, sends nothing', async () => {
-    await useCredentialStore(recordingStore().store);
     const { store, waitFor } = makeStore();
     store.dispatch(parentSignIn());
     await waitFor('catalog/licenses/load');
