@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CredentialStore } from '@core/credentials/credentialStore';
-import { initialAuthState } from '@core/auth/authSlice';
+import { initialAuthState, onCredentialsRestored } from '@core/auth/authSlice';
+import { createTestStore } from '@app/testing';
 import {
   clearSecretsOnFirstStart,
   createCredentialMirror,
@@ -43,13 +44,14 @@ describe('first start', () => {
     expect(done).toBe(false);
     fake.settleAll();
     await clearing;
-    const dispatch = vi.fn();
-    await restoreCredentials(dispatch, createCredentialMirror(fake.store), fake.store);
+    const { store, ofType } = createTestStore();
+    await restoreCredentials(store.dispatch, createCredentialMirror(fake.store), fake.store);
     expect(fake.log.filter((line) => line.startsWith('removed'))).toHaveLength(3);
     expect(fake.log.findIndex((l) => l.startsWith('get'))).toBeGreaterThan(
       fake.log.lastIndexOf('removed pimloTokens_ANONYMOUS'),
     );
-    expect(dispatch.mock.calls[0][0].payload).toEqual({});
+    expect(ofType(onCredentialsRestored.type).map((action) => action.payload)).toEqual([{}]);
+    expect(store.getState().auth.user.token).toBe('');
   });
 
   it('does not touch the store on a later start', async () => {
@@ -70,9 +72,12 @@ describe('credential mirror', () => {
     const auth = initialAuthState();
     mirror.sync(auth); // before the restore: nothing
     expect(fake.log).toEqual([]);
-    const dispatch = vi.fn();
-    await restoreCredentials(dispatch, mirror, fake.store);
-    expect(dispatch.mock.calls[0][0].payload).toEqual({ anonymous: { token: 'anon', refreshToken: 'ra' } });
+    const { store, ofType } = createTestStore();
+    await restoreCredentials(store.dispatch, mirror, fake.store);
+    expect(ofType(onCredentialsRestored.type).map((action) => action.payload)).toEqual([
+      { anonymous: { token: 'anon', refreshToken: 'ra' } },
+    ]);
+    expect(store.getState().auth.anonymous).toMatchObject({ token: 'anon', refreshToken: 'ra' });
 
     auth.anonymous.token = 'anon';
     auth.anonymous.refreshToken = 'ra';
