@@ -11,13 +11,19 @@ import {
 import { RecordingCredentialStore } from '@core/testing/recordingCredentialStore';
 import { reportError } from '@core/crash/crashReporter';
 import { postSignInFlow } from '@app/postSignInFlow';
-import { createTestStore, fakeServices } from '@app/testing';
+import { login } from '@core/api/endpoints';
+import { createTestStore, fakeServices, settle } from '@app/testing';
 import type { AppServices } from '@core/services/appServices';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 import { AuthMode } from './authTypes';
 import { postSignIn, resetPassword, signIn, signOutRequest, signUp, type SignInPayload } from './authSlice';
 import { RememberedCredentials, resetPasswordFlow, signInFlow, signOutFlow, signUpFlow } from './authFlows';
 
+// The real endpoint, watched so a test can wait for a late answer.
+vi.mock('@core/api/endpoints', async (original) => {
+  const real = await original<typeof import('@core/api/endpoints')>();
+  return { ...real, login: vi.fn(real.login) };
+});
 vi.mock('@core/crash/crashReporter', async (original) => ({
   ...(await original<typeof import('@core/crash/crashReporter')>()),
   reportError: vi.fn(),
@@ -36,7 +42,6 @@ interface LogEntry {
 
 let backend: BackendProcess;
 const requestLog = async () => (await backend.test<{ entries: LogEntry[] }>('log')).entries;
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
   backend = await startBackendProcess(4652);
@@ -147,11 +152,12 @@ describe('parent sign-in', () => {
     // Remembering: the plain browser's own store, which rejects the remembered sign-in on purpose.
     const credentials = rememberMe ? new BrowserCredentialStore() : new RecordingCredentialStore();
     if (!rememberMe) credentials.removeSecret = () => Promise.reject(new Error('storage locked'));
-    const { store, waitFor, ofType } = makeStore(credentials);
+    const { store, ofType, navigations } = makeStore(credentials);
     store.dispatch(parentSignIn({ rememberMe, redirect: '/profiles/premium' }));
-    await waitFor('catalog/licenses/load');
-    await vi.waitFor(() => expect(reportError).toHaveBeenCalled());
-    await sleep(20);
+    // Both ends: the flow's last step, and the refusal reaching the reporter.
+    await vi.waitFor(() => expect(navigations()).toEqual(['/profiles/premium']));
+    await vi.waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
+    await settle();
 
     const { auth } = store.getState();
     expect(ofType('auth/onSignInActionFailed')).toEqual([]);
@@ -242,7 +248,11 @@ describe('parent sign-in', () => {
     await vi.waitFor(async () => expect(await requestLog()).toHaveLength(1));
     store.dispatch(parentSignIn({ redirect: '/second' }, OTHER_PARENT));
     await vi.waitFor(() => expect(ofType('catalog/licenses/load')).toHaveLength(1));
-    await sleep(1000);
+    // The first answer still arrives, after the second sign-in: it must change nothing.
+    const [first, second] = vi.mocked(login).mock.results.map((result) => result.value as Promise<unknown>);
+    expect(second).toBeDefined();
+    await first;
+    await settle();
 
     expect(await requestLog()).toHaveLength(2);
     expect(ofType('auth/onSignInActionSucceeded')).toHaveLength(1);
@@ -258,10 +268,12 @@ describe('anonymous sign-in', () => {
     const credentials = new RecordingCredentialStore({
       [REMEMBER_CREDENTIAL_KEY]: RememberedCredentials.encode('p', 'q'),
     });
-    const { store, waitFor, types, ofType } = makeStore(credentials);
+    const { store, waitFor, types, ofType, navigations } = makeStore(credentials);
     store.dispatch(anonymousSignIn({ rememberMe: false, redirect: '/profiles/freemium' }));
     await waitFor('catalog/licenses/load');
-    await sleep(20);
+    // The flow's last step; a write to the credential store would have been asked before it.
+    await vi.waitFor(() => expect(navigations()).toEqual(['/profiles/freemium']));
+    await settle();
 
     const [login] = await requestLog();
     expect(login.body).toEqual({
@@ -400,7 +412,11 @@ describe('sign-out', () => {
     expect(auth.user.tokenPayload).toBeUndefined();
     expect(tokenStore.primary).toBeUndefined();
     expect(app.isDeleted).toBe(false);
-    await sleep(20);
-    expect(await requestLog()).toEqual([]);
+    // A request sent after the sign-out is the first the back-end sees: the sign-out sent none.
+    store.dispatch(resetPassword({ supplier: 'PIMLOWEB', username: PARENT.username }));
+    await waitFor('auth/onResetPasswordActionSucceeded');
+    expect((await requestLog()).map((entry) => entry.path)).toEqual([
+      `auth/reset_password/PIMLOWEB/${encodeURIComponent(PARENT.username)}`,
+    ]);
   });
 });
