@@ -1,8 +1,15 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { History } from 'history';
 import { toast } from '@core/ui/toasts';
 import { sendTrackingEvent } from '@core/analytics';
+import { showHideMascotte } from '@core/app/appSlice';
+import { goBack } from '@core/app/goBack';
 import { deviceServices } from '@core/device/deviceServices';
 import type { AppServices } from '@core/services/appServices';
 import { playSound } from '@core/sound';
+import { bindSoundPlayer } from '@core/sound/playSound';
+import { SOUND_EFFECTS } from '@core/sound/soundEffects';
+import { createSoundPlayer } from '@core/sound/soundPlayer';
 
 /** The services of the running app. */
 export const createAppServices = (): AppServices => ({
@@ -16,5 +23,25 @@ export const createAppServices = (): AppServices => ({
   },
   track: sendTrackingEvent,
   attribution: deviceServices.attribution,
+  credentials: deviceServices.credentials,
   playSound,
 });
+
+/** The app's one sound player, on the device's sound output; the mascot layer shows through the store. */
+export function startSoundPlayer(dispatch: Dispatch<UnknownAction>, history: History): void {
+  const player = createSoundPlayer({
+    effects: SOUND_EFFECTS,
+    createElement: (src) => deviceServices.sound.createElement(src),
+    setMascot: (state) => {
+      dispatch(showHideMascotte(state));
+    },
+    navigate: {
+      back: () => goBack(history),
+      push: (path) => history.push(path),
+    },
+    schedule: (run, ms) => {
+      setTimeout(run, ms);
+    },
+  });
+  bindSoundPlayer(player.playSound);
+}

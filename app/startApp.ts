@@ -14,9 +14,9 @@ export async function startApp(root: HTMLElement): Promise<void> {
   if (appConfig.isNativeShell) {
     await whenRuntimeReady();
     void startAttribution(deviceServices.attribution);
-    await clearSecretsOnFirstStart();
+    await clearSecretsOnFirstStart(deviceServices.credentials);
   }
-  await restoreCredentials(store.dispatch, credentialMirror);
+  await restoreCredentials(store.dispatch, credentialMirror, deviceServices.credentials);
   // An expired parent token with a good renewal token is renewed before any screen judges it.
   await whenParentTokenFresh();
   mount(root, store, history);

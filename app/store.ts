@@ -8,10 +8,9 @@ import { history as browserHistory } from '@core/store/history';
 import type { RootState } from '@core/store/rootState';
 import { createCredentialMirror } from '@core/store/credentialsSync';
 import { bindTrackingState } from '@core/analytics/tracking';
-import { bindSoundDispatch } from '@core/sound/playSound';
 import { SERVICES, type AppServices } from '@core/services/appServices';
 import { crashReportState } from './crashReportState';
-import { createAppServices } from './services';
+import { createAppServices, startSoundPlayer } from './services';
 import { rootFlow } from './rootFlows';
 import { createRootReducer } from './rootReducer';
 import { createPersistWriter, loadPersistedState, sanitizePersistedState } from './persistence';
@@ -19,7 +18,7 @@ import { createPersistWriter, loadPersistedState, sanitizePersistedState } from 
 export interface AppStoreOptions {
   /** What the flows reach outside the store; the app's own by default. */
   services?: AppServices;
-  /** Hands the sound player and the analytics sender this store; a second test store leaves them alone. */
+  /** Starts the sound player and hands the analytics sender this store; a second test store leaves them alone. */
   bindServices?: boolean;
 }
 
@@ -48,7 +47,7 @@ export function createAppStore(
   });
 
   const persist = createPersistWriter();
-  const credentialMirror = createCredentialMirror();
+  const credentialMirror = createCredentialMirror(services.credentials);
   store.subscribe(() => {
     const state = store.getState();
     setCrashReportUserEmail(state.auth.user.tokenPayload?.username);
@@ -58,7 +57,7 @@ export function createAppStore(
 
   if (bindServices) {
     bindTrackingState(store.getState);
-    bindSoundDispatch(store.dispatch);
+    startSoundPlayer(store.dispatch, history);
   }
   const task = flowRunner.run(rootFlow);
   const reduxHistory = router.createReduxHistory(store);

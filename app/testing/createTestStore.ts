@@ -6,6 +6,7 @@ import { all, spawn, takeEvery, takeLatest } from 'redux-saga/effects';
 import { vi } from 'vitest';
 import { authTokenMiddleware } from '@core/api/authTokenMiddleware';
 import { SERVICES, type AppServices } from '@core/services/appServices';
+import { RecordingCredentialStore } from '@core/testing/recordingCredentialStore';
 import type { RootState } from '@core/store/rootState';
 import { RootFlows } from '../rootFlows';
 import { createRootReducer } from '../rootReducer';
@@ -13,7 +14,7 @@ import { createRootReducer } from '../rootReducer';
 type Flow = (typeof RootFlows)[number][2];
 
 /** Recording stand-ins for every service the flows reach; each is a spy. */
-export function fakeServices(): AppServices & { calls: string[] } {
+export function fakeServices(): AppServices & { calls: string[]; credentials: RecordingCredentialStore } {
   const calls: string[] = [];
   const note =
     (name: string) =>
@@ -32,6 +33,7 @@ export function fakeServices(): AppServices & { calls: string[] } {
       logEvent: vi.fn(async (...args: unknown[]) => note('attribution')(...args)),
       getAttributionId: vi.fn(async () => undefined),
     },
+    credentials: new RecordingCredentialStore(),
     playSound: vi.fn(note('sound')),
   };
 }

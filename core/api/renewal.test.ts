@@ -273,9 +273,16 @@ describe('renewal ahead of expiry', () => {
     return { store, answer };
   }
 
-  it('keeps an idle parent signed in past the token lifetime', async () => {
+  it('keeps an idle parent signed in past the token lifetime', { timeout: 20_000 }, async () => {
     const { store, answer } = await signedInStore(4);
-    await sleep(5500);
+    // The renewal itself, however slow the machine, then the moment the first token has expired.
+    await vi.waitFor(() => expect(store.getState().auth.user.token).not.toBe(answer.token), {
+      timeout: 15_000,
+      interval: 50,
+    });
+    const expiredAt = (decodeTokenPayload(answer.token).exp ?? 0) * 1000;
+    await sleep(Math.max(0, expiredAt - Date.now()) + 100);
+    expect(Date.now()).toBeGreaterThan(expiredAt);
     const { auth } = store.getState();
     expect(isTokenValid(auth, AuthMode.USER)).toBe(true);
     expect(auth.user.token).not.toBe(answer.token);

@@ -4,18 +4,26 @@ import { resetTokenStore, tokenStore } from '@core/api/tokenStore';
 import { awaitingToDelete } from '@core/app/appSlice';
 import { appConfig } from '@core/config/appConfig';
 import {
-  CredentialStoreFactory,
+  BrowserCredentialStore,
   REMEMBER_CREDENTIAL_KEY,
   type CredentialStore,
 } from '@core/credentials/credentialStore';
+import { RecordingCredentialStore } from '@core/testing/recordingCredentialStore';
 import { reportError } from '@core/crash/crashReporter';
 import { postSignInFlow } from '@app/postSignInFlow';
-import { createTestStore, fakeServices } from '@app/testing';
+import { login } from '@core/api/endpoints';
+import { createTestStore, fakeServices, settle } from '@app/testing';
+import type { AppServices } from '@core/services/appServices';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 import { AuthMode } from './authTypes';
 import { postSignIn, resetPassword, signIn, signOutRequest, signUp, type SignInPayload } from './authSlice';
 import { RememberedCredentials, resetPasswordFlow, signInFlow, signOutFlow, signUpFlow } from './authFlows';
 
+// The real endpoint, watched so a test can wait for a late answer.
+vi.mock('@core/api/endpoints', async (original) => {
+  const real = await original<typeof import('@core/api/endpoints')>();
+  return { ...real, login: vi.fn(real.login) };
+});
 vi.mock('@core/crash/crashReporter', async (original) => ({
   ...(await original<typeof import('@core/crash/crashReporter')>()),
   reportError: vi.fn(),
@@ -34,7 +42,6 @@ interface LogEntry {
 
 let backend: BackendProcess;
 const requestLog = async () => (await backend.test<{ entries: LogEntry[] }>('log')).entries;
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
   backend = await startBackendProcess(4652);
@@ -43,42 +50,16 @@ afterAll(async () => backend?.stop());
 beforeEach(async () => {
   vi.clearAllMocks();
   resetTokenStore();
-  CredentialStoreFactory.reset();
   await backend.test('reset', 'POST');
 });
 
-/** A credential store that keeps what it is given and records every call. */
-function recordingStore(held: Record<string, string> = {}) {
-  const calls: string[] = [];
-  const store: CredentialStore = {
-    init: async () => store,
-    setSecret: async (key, value) => {
-      calls.push(`set ${key}`);
-      held[key] = value;
-    },
-    getSecret: async (key) => held[key],
-    removeSecret: async (key) => {
-      calls.push(`remove ${key}`);
-      delete held[key];
-      return true;
-    },
-    checkIfExist: async (key) => key in held,
-    keys: async () => Object.keys(held),
-  };
-  return { store, held, calls };
-}
-
-async function useCredentialStore(store: CredentialStore) {
-  CredentialStoreFactory.reset();
-  await CredentialStoreFactory.create(() => store);
-}
-
-let services = fakeServices();
+let services: AppServices = fakeServices();
 /** The attribution events sent, by name. */
 const attributionEvents = () => vi.mocked(services.attribution.logEvent).mock.calls.map(([name]) => name);
 
-function makeStore() {
-  services = fakeServices();
+/** A test store with the sign-in flows; the credential store is a recording one unless given. */
+function makeStore(credentials: CredentialStore = new RecordingCredentialStore()) {
+  services = { ...fakeServices(), credentials };
   return createTestStore({
     flows: [signInFlow, signUpFlow, signOutFlow, resetPasswordFlow, postSignInFlow],
     services,
@@ -108,11 +89,10 @@ const reported = () =>
 
 describe('parent sign-in', () => {
   it('signs in, forgets an earlier remembered sign-in, then loads what follows and navigates', async () => {
-    const credentials = recordingStore({
+    const credentials = new RecordingCredentialStore({
       [REMEMBER_CREDENTIAL_KEY]: RememberedCredentials.encode('old', 'old'),
     });
-    await useCredentialStore(credentials.store);
-    const { store, waitFor, ofType, navigations, types } = makeStore();
+    const { store, waitFor, ofType, navigations, types } = makeStore(credentials);
 
     store.dispatch(parentSignIn({ redirect: '/profiles/premium', rememberMe: false }));
     await waitFor('catalog/licenses/load');
@@ -154,13 +134,12 @@ describe('parent sign-in', () => {
   });
 
   it('remembers the sign-in as a JSON string of the JSON text when asked', async () => {
-    const credentials = recordingStore();
-    await useCredentialStore(credentials.store);
-    const { store, waitFor } = makeStore();
+    const credentials = new RecordingCredentialStore();
+    const { store, waitFor } = makeStore(credentials);
     store.dispatch(parentSignIn({ rememberMe: true }));
     await waitFor('auth/onSignInActionSucceeded');
     await vi.waitFor(() => expect(credentials.calls).toEqual([`set ${REMEMBER_CREDENTIAL_KEY}`]));
-    const stored = credentials.held[REMEMBER_CREDENTIAL_KEY];
+    const stored = credentials.entries.get(REMEMBER_CREDENTIAL_KEY) ?? '';
     expect(stored.startsWith('"{\\"user\\":')).toBe(true);
     expect(JSON.parse(JSON.parse(stored) as string)).toEqual({ user: PARENT.username, pwd: PARENT.password });
     expect(RememberedCredentials.decode(stored)).toEqual({ user: PARENT.username, pwd: PARENT.password });
@@ -170,17 +149,15 @@ describe('parent sign-in', () => {
     ['the browser refuses to keep the remembered sign-in', true],
     ['the browser refuses to forget it', false],
   ])('still succeeds when %s, and only reports it', async (_case, rememberMe) => {
-    if (!rememberMe) {
-      const refusing = recordingStore();
-      refusing.store.removeSecret = () => Promise.reject(new Error('storage locked'));
-      await useCredentialStore(refusing.store);
-    }
-    // Otherwise the plain browser's own store, which rejects the remembered sign-in on purpose.
-    const { store, waitFor, ofType } = makeStore();
+    // Remembering: the plain browser's own store, which rejects the remembered sign-in on purpose.
+    const credentials = rememberMe ? new BrowserCredentialStore() : new RecordingCredentialStore();
+    if (!rememberMe) credentials.removeSecret = () => Promise.reject(new Error('storage locked'));
+    const { store, ofType, navigations } = makeStore(credentials);
     store.dispatch(parentSignIn({ rememberMe, redirect: '/profiles/premium' }));
-    await waitFor('catalog/licenses/load');
-    await vi.waitFor(() => expect(reportError).toHaveBeenCalled());
-    await sleep(20);
+    // Both ends: the flow's last step, and the refusal reaching the reporter.
+    await vi.waitFor(() => expect(navigations()).toEqual(['/profiles/premium']));
+    await vi.waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
+    await settle();
 
     const { auth } = store.getState();
     expect(ofType('auth/onSignInActionFailed')).toEqual([]);
@@ -197,9 +174,8 @@ describe('parent sign-in', () => {
   });
 
   it('fails with the exact toast, the message in the parent record and the visitor token untouched', async () => {
-    const credentials = recordingStore();
-    await useCredentialStore(credentials.store);
-    const { store, waitFor, ofType, navigations } = makeStore();
+    const credentials = new RecordingCredentialStore();
+    const { store, waitFor, ofType, navigations } = makeStore(credentials);
     store.dispatch(anonymousSignIn());
     await waitFor('auth/post-sign-in');
     const visitorToken = store.getState().auth.anonymous.token;
@@ -230,9 +206,8 @@ describe('parent sign-in', () => {
     ['an empty token', { token: '', refresh_token: 'r' }],
   ])('takes a 200 with %s for a failed sign-in that files nothing', async (_, body) => {
     await backend.test('faults', 'POST', { path: 'auth/login', status: 200, body, times: 1 });
-    const credentials = recordingStore();
-    await useCredentialStore(credentials.store);
-    const { store, waitFor, ofType } = makeStore();
+    const credentials = new RecordingCredentialStore();
+    const { store, waitFor, ofType } = makeStore(credentials);
     store.dispatch(parentSignIn({ rememberMe: true, failRedirect: '/x' }));
     await waitFor('auth/onSignInActionFailed');
 
@@ -273,7 +248,11 @@ describe('parent sign-in', () => {
     await vi.waitFor(async () => expect(await requestLog()).toHaveLength(1));
     store.dispatch(parentSignIn({ redirect: '/second' }, OTHER_PARENT));
     await vi.waitFor(() => expect(ofType('catalog/licenses/load')).toHaveLength(1));
-    await sleep(1000);
+    // The first answer still arrives, after the second sign-in: it must change nothing.
+    const [first, second] = vi.mocked(login).mock.results.map((result) => result.value as Promise<unknown>);
+    expect(second).toBeDefined();
+    await first;
+    await settle();
 
     expect(await requestLog()).toHaveLength(2);
     expect(ofType('auth/onSignInActionSucceeded')).toHaveLength(1);
@@ -286,12 +265,15 @@ describe('parent sign-in', () => {
 
 describe('anonymous sign-in', () => {
   it('sends the configured account, never the typed fields, and leaves the remembered sign-in alone', async () => {
-    const credentials = recordingStore({ [REMEMBER_CREDENTIAL_KEY]: RememberedCredentials.encode('p', 'q') });
-    await useCredentialStore(credentials.store);
-    const { store, waitFor, types, ofType } = makeStore();
+    const credentials = new RecordingCredentialStore({
+      [REMEMBER_CREDENTIAL_KEY]: RememberedCredentials.encode('p', 'q'),
+    });
+    const { store, waitFor, types, ofType, navigations } = makeStore(credentials);
     store.dispatch(anonymousSignIn({ rememberMe: false, redirect: '/profiles/freemium' }));
     await waitFor('catalog/licenses/load');
-    await sleep(20);
+    // The flow's last step; a write to the credential store would have been asked before it.
+    await vi.waitFor(() => expect(navigations()).toEqual(['/profiles/freemium']));
+    await settle();
 
     const [login] = await requestLog();
     expect(login.body).toEqual({
@@ -327,7 +309,6 @@ describe('sign-up', () => {
   const newParent = { username: 'new.parent+kids@example.com', password: 'Nouveau-Pass-1' };
 
   it('creates the account, signs in, stores the consents, then loads and navigates', async () => {
-    await useCredentialStore(recordingStore().store);
     const { store, waitFor, navigations, ofType } = makeStore();
     const fields = { optin_newsletter: '1', optin_partners: '0' };
     store.dispatch(
@@ -418,7 +399,6 @@ describe('password reset', () => {
 
 describe('sign-out', () => {
   it('resets the parent record, returns to the anonymous mode, clears the removal mark, sends nothing', async () => {
-    await useCredentialStore(recordingStore().store);
     const { store, waitFor } = makeStore();
     store.dispatch(parentSignIn());
     await waitFor('catalog/licenses/load');
@@ -432,7 +412,11 @@ describe('sign-out', () => {
     expect(auth.user.tokenPayload).toBeUndefined();
     expect(tokenStore.primary).toBeUndefined();
     expect(app.isDeleted).toBe(false);
-    await sleep(20);
-    expect(await requestLog()).toEqual([]);
+    // A request sent after the sign-out is the first the back-end sees: the sign-out sent none.
+    store.dispatch(resetPassword({ supplier: 'PIMLOWEB', username: PARENT.username }));
+    await waitFor('auth/onResetPasswordActionSucceeded');
+    expect((await requestLog()).map((entry) => entry.path)).toEqual([
+      `auth/reset_password/PIMLOWEB/${encodeURIComponent(PARENT.username)}`,
+    ]);
   });
 });

@@ -11,11 +11,7 @@ import { failureMessage } from '@core/store/flowResult';
 import { requestFlow } from '@core/store/requestFlow';
 import { appConfig } from '@core/config/appConfig';
 import { getSupplier, type Supplier } from '@core/config/platform';
-import {
-  CredentialStoreFactory,
-  REMEMBER_CREDENTIAL_KEY,
-  type CredentialStore,
-} from '@core/credentials/credentialStore';
+import { REMEMBER_CREDENTIAL_KEY, type CredentialStore } from '@core/credentials/credentialStore';
 import { reportError } from '@core/crash/crashReporter';
 import {
   onResetPasswordActionFailed,
@@ -96,13 +92,12 @@ export type RememberedCredentials = { user: string; pwd: string };
  */
 export function rememberSignIn(
   request: Pick<SignInRequest, 'username' | 'password' | 'rememberMe'>,
-  openStore: () => Promise<CredentialStore> = () => CredentialStoreFactory.create(),
+  store: CredentialStore,
 ): Promise<void> {
   const remember = request.rememberMe === true;
   const value = remember ? RememberedCredentials.encode(request.username ?? '', request.password ?? '') : '';
   return Promise.resolve()
-    .then(openStore)
-    .then(async (store) => {
+    .then(async () => {
       if (remember) await store.setSecret(REMEMBER_CREDENTIAL_KEY, value);
       else await store.removeSecret(REMEMBER_CREDENTIAL_KEY);
     })
@@ -112,7 +107,7 @@ export function rememberSignIn(
 }
 
 export function* signInFlow(action: PayloadAction<SignInRequest>): Generator {
-  const { toasts, attribution } = yield* services();
+  const { toasts, attribution, credentials } = yield* services();
   const request = action.payload;
   const mode = request.mode;
   const isParent = mode === AuthMode.USER;
@@ -134,7 +129,7 @@ export function* signInFlow(action: PayloadAction<SignInRequest>): Generator {
   }
 
   if (isParent) {
-    void rememberSignIn(request);
+    void rememberSignIn(request, credentials);
     yield call(sendAttributionEvent, AttributionEvent.LOGIN_SUCCESS, undefined, attribution);
   }
   yield put(onSignInActionSucceeded({ mode, token: answer.token, refreshToken: answer.refresh_token }));

@@ -1,19 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  BrowserCredentialStore,
-  CredentialStoreFactory,
-  NativeCredentialStore,
-  REMEMBER_CREDENTIAL_KEY,
-  type CredentialStore,
-} from './credentialStore';
+import { BrowserCredentialStore, NativeCredentialStore, REMEMBER_CREDENTIAL_KEY } from './credentialStore';
 
-const native = vi.hoisted(() => ({ entries: new Map<string, string>(), present: true }));
+const native = vi.hoisted(() => ({ entries: new Map<string, string>(), log: [] as string[] }));
 vi.mock('@core/runtime/runtime', () => ({
   NativeService: { CREDENTIALS: 'credentials' },
   NativeAction: { credentials: { SET: 'set', GET: 'get', REMOVE: 'remove', KEYS: 'keys' } },
   whenRuntimeReady: () => Promise.resolve(),
-  hasNativeService: () => native.present,
   execNative: (_service: string, action: string, args: unknown[]) => {
+    native.log.push(action);
     const [, key, value] = args as [string, string, string];
     if (action === 'set') native.entries.set(key, value);
     if (action === 'remove') native.entries.delete(key);
@@ -23,15 +17,15 @@ vi.mock('@core/runtime/runtime', () => ({
 }));
 
 afterEach(() => {
-  CredentialStoreFactory.reset();
   native.entries.clear();
+  native.log.length = 0;
 });
 
 describe('native credential store', () => {
   it('reads an entry an earlier version left in page storage, and moves it on the next write', async () => {
     const legacy = JSON.stringify(JSON.stringify({ user: 'p@x.fr', pwd: 'secret' }));
     localStorage.setItem(REMEMBER_CREDENTIAL_KEY, legacy);
-    const store = await new NativeCredentialStore().init();
+    const store = new NativeCredentialStore();
     expect(await store.getSecret(REMEMBER_CREDENTIAL_KEY)).toBe(legacy);
     expect(await store.checkIfExist(REMEMBER_CREDENTIAL_KEY)).toBe(true);
     await store.setSecret(REMEMBER_CREDENTIAL_KEY, 'new');
@@ -44,7 +38,7 @@ describe('native credential store', () => {
 
 describe('browser credential store', () => {
   it('keeps tokens in page storage but never the remembered sign-in', async () => {
-    const store = await new BrowserCredentialStore().init();
+    const store = new BrowserCredentialStore();
     await store.setSecret('pimloTokens_USER', 'pair');
     expect(await store.getSecret('pimloTokens_USER')).toBe('pair');
     await expect(store.setSecret(REMEMBER_CREDENTIAL_KEY, '"x"')).rejects.toThrow();
@@ -53,27 +47,31 @@ describe('browser credential store', () => {
   });
 });
 
-describe('credential store factory', () => {
-  it('gives two callers of the first start the same opened store', async () => {
-    const init = vi.fn();
-    const make = () => {
-      const store = new BrowserCredentialStore();
-      store.init = () => (init(), Promise.resolve(store as CredentialStore));
-      return store;
-    };
-    const [a, b] = await Promise.all([
-      CredentialStoreFactory.create(make),
-      CredentialStoreFactory.create(make),
+describe('native credential store before the runtime is ready', () => {
+  it('waits once for the runtime, so two first callers both reach the shell after it', async () => {
+    let ready!: () => void;
+    const whenReady = vi.fn(() => new Promise<void>((resolve) => (ready = resolve)));
+    const store = new NativeCredentialStore(whenReady);
+    const both = Promise.all([
+      store.setSecret('pimloTokens_USER', 'pair'),
+      store.getSecret('pimloTokens_USER'),
     ]);
-    expect(a).toBe(b);
-    expect(init).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(native.log).toEqual([]);
+    ready();
+    const [, read] = await both;
+    expect(read).toBe('pair');
+    expect(native.log).toEqual(['set', 'get']);
+    expect(whenReady).toHaveBeenCalledTimes(1);
   });
 
-  it('tries again after a failed opening', async () => {
-    const failing = () => ({ init: () => Promise.reject(new Error('locked')) }) as unknown as CredentialStore;
-    await expect(CredentialStoreFactory.create(failing)).rejects.toThrow('locked');
-    await expect(CredentialStoreFactory.create(() => new BrowserCredentialStore())).resolves.toBeInstanceOf(
-      BrowserCredentialStore,
-    );
+  it('tries again after a failed wait', async () => {
+    const whenReady = vi.fn().mockRejectedValueOnce(new Error('locked')).mockResolvedValue(undefined);
+    const store = new NativeCredentialStore(whenReady);
+    await expect(store.getSecret('pimloTokens_USER')).rejects.toThrow('locked');
+    expect(native.log).toEqual([]);
+    await store.setSecret('pimloTokens_USER', 'pair');
+    await expect(store.getSecret('pimloTokens_USER')).resolves.toBe('pair');
+    expect(whenReady).toHaveBeenCalledTimes(2);
   });
 });

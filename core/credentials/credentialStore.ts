@@ -1,10 +1,4 @@
-import {
-  execNative,
-  hasNativeService,
-  whenRuntimeReady,
-  NativeService,
-  NativeAction,
-} from '@core/runtime/runtime';
+import { execNative, whenRuntimeReady, NativeService, NativeAction } from '@core/runtime/runtime';
 import { readLocal, removeLocal, writeLocal } from '@core/storage/localStore';
 
 export const REMEMBER_CREDENTIAL_KEY = 'rememberCredentialKey';
@@ -13,8 +7,8 @@ export const CREDENTIAL_SERVICE_NAME = 'pimloCredential';
 export const USER_TOKENS_KEY = 'pimloTokens_USER';
 export const ANONYMOUS_TOKENS_KEY = 'pimloTokens_ANONYMOUS';
 
+/** Secrets kept across starts: the accounts' tokens and the remembered sign-in. */
 export interface CredentialStore {
-  init(): Promise<CredentialStore>;
   setSecret(key: string, value: string): Promise<void>;
   getSecret(key: string): Promise<string | undefined>;
   removeSecret(key: string): Promise<boolean>;
@@ -27,13 +21,21 @@ const legacyKeysKnown = [REMEMBER_CREDENTIAL_KEY, USER_TOKENS_KEY, ANONYMOUS_TOK
 
 /** The shell's secure storage through the runtime bridge; earlier versions' page copies stay readable. */
 export class NativeCredentialStore implements CredentialStore {
-  async init(): Promise<CredentialStore> {
-    await whenRuntimeReady();
-    if (!hasNativeService(NativeService.CREDENTIALS)) throw new Error('secure storage unavailable');
-    return this;
+  private ready: Promise<void> | undefined;
+
+  constructor(private readonly whenReady: () => Promise<void> = whenRuntimeReady) {}
+
+  /** The shell answers only once its runtime is ready; a failed wait is tried again on the next call. */
+  private opened(): Promise<void> {
+    this.ready ??= this.whenReady().catch((error: unknown) => {
+      this.ready = undefined;
+      throw error;
+    });
+    return this.ready;
   }
 
-  private call<T>(action: string, args: unknown[]): Promise<T> {
+  private async call<T>(action: string, args: unknown[]): Promise<T> {
+    await this.opened();
     return execNative<T>(NativeService.CREDENTIALS, action, [CREDENTIAL_SERVICE_NAME, ...args]);
   }
 
@@ -73,10 +75,6 @@ export class NativeCredentialStore implements CredentialStore {
 export class BrowserCredentialStore implements CredentialStore {
   static readonly refusedKeys = new Set([REMEMBER_CREDENTIAL_KEY]);
 
-  async init(): Promise<CredentialStore> {
-    return this;
-  }
-
   async setSecret(key: string, value: string): Promise<void> {
     if (BrowserCredentialStore.refusedKeys.has(key)) {
       removeLocal(key);
@@ -102,29 +100,3 @@ export class BrowserCredentialStore implements CredentialStore {
     return legacyKeysKnown.filter((key) => readLocal(key) !== null);
   }
 }
-
-export function createPlatformCredentialStore(): CredentialStore {
-  return hasNativeService(NativeService.CREDENTIALS)
-    ? new NativeCredentialStore()
-    : new BrowserCredentialStore();
-}
-
-let pending: Promise<CredentialStore> | undefined;
-
-export const CredentialStoreFactory = {
-  create(make: () => CredentialStore = createPlatformCredentialStore): Promise<CredentialStore> {
-    if (!pending) {
-      pending = make()
-        .init()
-        .catch((error: unknown) => {
-          pending = undefined; // the next call tries again
-          throw error;
-        });
-    }
-    return pending;
-  },
-  /** Tests start from a fresh factory. */
-  reset(): void {
-    pending = undefined;
-  },
-};

@@ -8,6 +8,11 @@ import {
 } from '@core/attribution/attribution';
 import { appConfig } from '@core/config/appConfig';
 import {
+  BrowserCredentialStore,
+  NativeCredentialStore,
+  type CredentialStore,
+} from '@core/credentials/credentialStore';
+import {
   NativeOrientationManager,
   NoopOrientationManager,
   ORIENTATION_SERVICE,
@@ -31,6 +36,7 @@ export interface DeviceServices {
   orientation: OrientationManager;
   sound: SoundOutput;
   attribution: AttributionService;
+  credentials: CredentialStore;
   statusBar: StatusBar;
   deepLinks: DeepLinkSource;
   deviceInfo: DeviceInfoService;
@@ -63,6 +69,9 @@ export function createDeviceServices(choice: DeviceChoice = runtimeChoice()): De
     sound: choice.hasAudio ? new PageSoundOutput() : new SilentSoundOutput(),
     // The plugin registers once the runtime is ready, so the native form checks it at each call.
     attribution: isMobilePlatform ? new NativeAttributionService() : new NoAttributionService(),
+    credentials: hasNative(NativeService.CREDENTIALS)
+      ? new NativeCredentialStore()
+      : new BrowserCredentialStore(),
     statusBar: hasNative(STATUS_BAR_SERVICE) ? new NativeStatusBar() : new NoStatusBar(),
     deepLinks: mobileNative(DEEP_LINK_SERVICE) ? nativeDeepLinkSource() : noDeepLinkSource,
     deviceInfo: hasNative(NativeService.DEVICE) ? new NativeDeviceInfo() : new UserAgentDeviceInfo(),

@@ -1,11 +1,9 @@
 import { createDeviceServices } from '@core/device/deviceServices';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { configureStore, createAction, createReducer } from '@reduxjs/toolkit';
+import { act, cleanup, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Provider } from 'react-redux';
-import { ThemeProvider } from 'styled-components';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '@core/theme/theme';
+import { setScreenOrientation } from '@core/app/appSlice';
+import { renderWithStore } from '@app/testing';
 import { Orientation } from './orientation';
 import { OrientationGuard } from './OrientationGuard';
 import {
@@ -13,6 +11,12 @@ import {
   NoopOrientationManager,
   type NativeOrientationDeps,
 } from './orientationManager';
+
+// The slice keeps the wanted orientation as given only on a phone build; the guard is what is tested here.
+vi.mock('@core/config/appConfig', async (original) => {
+  const { appConfig } = await original<typeof import('@core/config/appConfig')>();
+  return { appConfig: { ...appConfig, isMobilePlatform: true, isTabletUA: false } };
+});
 
 interface Deferred {
   resolve: () => void;
@@ -119,7 +123,7 @@ describe('NoopOrientationManager', () => {
 });
 
 describe('OrientationGuard', () => {
-  const want = createAction<Orientation>('test/want');
+  const want = (orientation: Orientation) => setScreenOrientation({ orientation });
 
   function setup({ mobile, type = 'portrait-primary' }: { mobile: boolean; type?: string | null }) {
     const bridge = fakeBridge(type);
@@ -127,14 +131,6 @@ describe('OrientationGuard', () => {
     const manager = mobile
       ? new NativeOrientationManager(bridge.deps)
       : createDeviceServices({ isMobilePlatform: false, hasNative: () => true, hasAudio: false }).orientation;
-    const app = createReducer(
-      { currentComponentOrientation: { orientation: Orientation.PORTRAIT } },
-      (builder) =>
-        builder.addCase(want, (state, action) => {
-          state.currentComponentOrientation = { orientation: action.payload };
-        }),
-    );
-    const store = configureStore({ reducer: { app } });
     function Counter() {
       const [count, setCount] = useState(0);
       return (
@@ -143,14 +139,10 @@ describe('OrientationGuard', () => {
         </button>
       );
     }
-    render(
-      <Provider store={store}>
-        <ThemeProvider theme={AppTheme}>
-          <OrientationGuard manager={manager}>
-            <Counter />
-          </OrientationGuard>
-        </ThemeProvider>
-      </Provider>,
+    const { store } = renderWithStore(
+      <OrientationGuard manager={manager}>
+        <Counter />
+      </OrientationGuard>,
     );
     const cover = () => screen.queryByTestId('orientation-cover');
     return { bridge, manager, store, cover };

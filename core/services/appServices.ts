@@ -1,6 +1,7 @@
 import { getContext } from 'redux-saga/effects';
 import type { AttributionService } from '@core/attribution/attribution';
 import type { TrackingEventData } from '@core/analytics/trackingEvent';
+import type { CredentialStore } from '@core/credentials/credentialStore';
 import type { PlaySound } from '@core/sound/soundPlayer';
 
 /** The toasts flows show: a plain note or an error. */
@@ -14,6 +15,7 @@ export interface AppServices {
   toasts: Toasts;
   track: (data: TrackingEventData) => void;
   attribution: AttributionService;
+  credentials: CredentialStore;
   playSound: PlaySound;
 }
 

@@ -1,11 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { Provider } from 'react-redux';
-import { ThemeProvider } from 'styled-components';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appReducer, initialAppState, showHideMascotte } from '@core/app/appSlice';
+import { initialAppState, showHideMascotte } from '@core/app/appSlice';
 import type { MascotState } from '@core/app/appTypes';
-import { AppTheme } from '@core/theme/theme';
+import { renderWithStore } from '@app/testing';
 import { MascotSplash } from './MascotSplash';
 
 const ANIMATION = 'http://127.0.0.1/media/videos/mascot.mp4';
@@ -13,14 +10,7 @@ const ANIMATION = 'http://127.0.0.1/media/videos/mascot.mp4';
 function setup(withSettings = true) {
   const app = initialAppState();
   if (withSettings) app.serverSettings = { mascot: { splash_animation_video: ANIMATION } };
-  const store = configureStore({ reducer: combineReducers({ app: appReducer }), preloadedState: { app } });
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme}>
-        <MascotSplash />
-      </ThemeProvider>
-    </Provider>,
-  );
+  const { store } = renderWithStore(<MascotSplash />, { preloadedState: { app } });
   const mascot = (state: MascotState) => act(() => void store.dispatch(showHideMascotte(state)));
   return { store, mascot };
 }

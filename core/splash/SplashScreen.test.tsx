@@ -1,11 +1,7 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { Provider } from 'react-redux';
-import { ThemeProvider } from 'styled-components';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appReducer, initialAppState } from '@core/app/appSlice';
-import { authReducer } from '@core/auth/authSlice';
-import { AppTheme } from '@core/theme/theme';
+import { initialAppState } from '@core/app/appSlice';
+import { renderWithStore } from '@app/testing';
 import { nativeDeepLinkSource, type DeepLinkObserver, type DeepLinkSource } from './deepLinkSource';
 import { SplashScreen } from './SplashScreen';
 
@@ -40,24 +36,13 @@ function fakeLinks() {
 }
 
 function renderSplash(online: boolean, deepLinks?: DeepLinkSource, stopScreenTime?: () => void) {
-  const seen: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: combineReducers({ app: appReducer, auth: authReducer }),
-    preloadedState: { app: { ...initialAppState(), online } },
-    middleware: (getDefault) => getDefault().concat(record),
-  });
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme}>
-        <SplashScreen deepLinks={deepLinks} stopScreenTime={stopScreenTime} />
-      </ThemeProvider>
-    </Provider>,
+  const { actions } = renderWithStore(
+    <SplashScreen deepLinks={deepLinks} stopScreenTime={stopScreenTime} />,
+    {
+      preloadedState: { app: { ...initialAppState(), online } },
+    },
   );
-  return seen;
+  return actions;
 }
 
 describe('SplashScreen start', () => {

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CredentialStoreFactory, type CredentialStore } from '@core/credentials/credentialStore';
-import { initialAuthState } from '@core/auth/authSlice';
+import { describe, expect, it, vi } from 'vitest';
+import type { CredentialStore } from '@core/credentials/credentialStore';
+import { initialAuthState, onCredentialsRestored } from '@core/auth/authSlice';
+import { createTestStore } from '@app/testing';
 import {
   clearSecretsOnFirstStart,
   createCredentialMirror,
@@ -16,7 +17,6 @@ function recordingStore(initial: Record<string, string> = {}) {
   const log: string[] = [];
   const pending: (() => void)[] = [];
   const store: CredentialStore = {
-    init: () => Promise.resolve(store),
     setSecret: async (key, value) => void (log.push(`set ${key}`), entries.set(key, value)),
     getSecret: async (key) => (log.push(`get ${key}`), entries.get(key)),
     removeSecret: (key) =>
@@ -34,36 +34,30 @@ function recordingStore(initial: Record<string, string> = {}) {
   return { store, entries, log, settleAll: () => pending.splice(0).forEach((settle) => settle()) };
 }
 
-afterEach(() => CredentialStoreFactory.reset());
-
 describe('first start', () => {
   it('waits for every removal to settle before anything reads the store', async () => {
     const fake = recordingStore({ pimloTokens_USER: '{"token":"old","refreshToken":"r"}' });
-    await CredentialStoreFactory.create(() => fake.store);
     myVars.isAppLoaded = false;
     let done = false;
-    const clearing = clearSecretsOnFirstStart().then(() => (done = true));
+    const clearing = clearSecretsOnFirstStart(fake.store).then(() => (done = true));
     await Promise.resolve();
     expect(done).toBe(false);
     fake.settleAll();
     await clearing;
-    const dispatch = vi.fn();
-    await restoreCredentials(
-      dispatch,
-      createCredentialMirror(() => Promise.resolve(fake.store)),
-    );
+    const { store, ofType } = createTestStore();
+    await restoreCredentials(store.dispatch, createCredentialMirror(fake.store), fake.store);
     expect(fake.log.filter((line) => line.startsWith('removed'))).toHaveLength(3);
     expect(fake.log.findIndex((l) => l.startsWith('get'))).toBeGreaterThan(
       fake.log.lastIndexOf('removed pimloTokens_ANONYMOUS'),
     );
-    expect(dispatch.mock.calls[0][0].payload).toEqual({});
+    expect(ofType(onCredentialsRestored.type).map((action) => action.payload)).toEqual([{}]);
+    expect(store.getState().auth.user.token).toBe('');
   });
 
   it('does not touch the store on a later start', async () => {
     const fake = recordingStore();
-    await CredentialStoreFactory.create(() => fake.store);
     myVars.isAppLoaded = true;
-    await clearSecretsOnFirstStart();
+    await clearSecretsOnFirstStart(fake.store);
     expect(fake.log).toEqual([]);
   });
 });
@@ -74,14 +68,16 @@ describe('credential mirror', () => {
       pimloTokens_ANONYMOUS: '{"token":"anon","refreshToken":"ra"}',
       pimloTokens_USER: 'not json',
     });
-    await CredentialStoreFactory.create(() => fake.store);
-    const mirror = createCredentialMirror(() => Promise.resolve(fake.store));
+    const mirror = createCredentialMirror(fake.store);
     const auth = initialAuthState();
     mirror.sync(auth); // before the restore: nothing
     expect(fake.log).toEqual([]);
-    const dispatch = vi.fn();
-    await restoreCredentials(dispatch, mirror);
-    expect(dispatch.mock.calls[0][0].payload).toEqual({ anonymous: { token: 'anon', refreshToken: 'ra' } });
+    const { store, ofType } = createTestStore();
+    await restoreCredentials(store.dispatch, mirror, fake.store);
+    expect(ofType(onCredentialsRestored.type).map((action) => action.payload)).toEqual([
+      { anonymous: { token: 'anon', refreshToken: 'ra' } },
+    ]);
+    expect(store.getState().auth.anonymous).toMatchObject({ token: 'anon', refreshToken: 'ra' });
 
     auth.anonymous.token = 'anon';
     auth.anonymous.refreshToken = 'ra';

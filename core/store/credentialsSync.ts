@@ -1,7 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import {
   ANONYMOUS_TOKENS_KEY,
-  CredentialStoreFactory,
   REMEMBER_CREDENTIAL_KEY,
   USER_TOKENS_KEY,
   type CredentialStore,
@@ -43,10 +42,9 @@ function parsePair(text: string | undefined): RestoredTokens | undefined {
 }
 
 /** On a fresh installation, waits until every removal has settled before anything reads. */
-export async function clearSecretsOnFirstStart(): Promise<void> {
+export async function clearSecretsOnFirstStart(store: CredentialStore): Promise<void> {
   if (myVars.isAppLoaded) return;
   try {
-    const store = await CredentialStoreFactory.create();
     await Promise.allSettled(
       [REMEMBER_CREDENTIAL_KEY, USER_TOKENS_KEY, ANONYMOUS_TOKENS_KEY].map((key) => store.removeSecret(key)),
     );
@@ -56,14 +54,12 @@ export async function clearSecretsOnFirstStart(): Promise<void> {
 }
 
 /** Mirrors the auth slice's tokens into the credential store once the stored ones are read. */
-export function createCredentialMirror(
-  factory: () => Promise<CredentialStore> = () => CredentialStoreFactory.create(),
-) {
+export function createCredentialMirror(store: CredentialStore) {
   let mirrored: Record<'user' | 'anonymous', Pair> | undefined;
 
   const write = (key: string, pair: Pair) => {
-    factory()
-      .then(async (store) => {
+    Promise.resolve()
+      .then(async () => {
         if (pair.token || pair.refreshToken) await store.setSecret(key, JSON.stringify(pair));
         else await store.removeSecret(key);
       })
@@ -90,14 +86,17 @@ export function createCredentialMirror(
 
 export type CredentialMirror = ReturnType<typeof createCredentialMirror>;
 
-export async function restoreCredentials(dispatch: Dispatch, mirror: CredentialMirror): Promise<void> {
+export async function restoreCredentials(
+  dispatch: Dispatch,
+  mirror: CredentialMirror,
+  store: CredentialStore,
+): Promise<void> {
   const read: Record<'user' | 'anonymous', Pair> = {
     user: { token: '', refreshToken: '' },
     anonymous: { token: '', refreshToken: '' },
   };
   const payload: { user?: RestoredTokens; anonymous?: RestoredTokens } = {};
   try {
-    const store = await CredentialStoreFactory.create();
     for (const [account, key] of ACCOUNTS) {
       const pair = parsePair(await store.getSecret(key).catch(() => undefined));
       if (pair?.token) {

@@ -15,7 +15,7 @@ it('puts the cream background, the rounded font and the safe-area insets on the 
       ),
     );
     const css = sheet.getStyleTags().replace(/\s+/g, '');
-    expect(css).toContain('background-color:#FBF8E9');
+    expect(css).toContain(`background-color:${AppTheme.colors.secondary}`);
     expect(css).toContain('font-family:MuseoSansRounded,sans-serif');
     expect(css).toContain("@font-face{font-family:'MuseoSansRounded'");
     expect(css).toContain('--safe-area-inset-top:env(safe-area-inset-top)');

@@ -12,15 +12,12 @@ import {
 } from '@core/auth/authSlice';
 import { RememberedCredentials, signInFlow } from '@core/auth/authFlows';
 import { AuthMode } from '@core/auth/authTypes';
-import {
-  CredentialStoreFactory,
-  REMEMBER_CREDENTIAL_KEY,
-  type CredentialStore,
-} from '@core/credentials/credentialStore';
+import { REMEMBER_CREDENTIAL_KEY, type CredentialStore } from '@core/credentials/credentialStore';
+import { RecordingCredentialStore } from '@core/testing/recordingCredentialStore';
 import { Orientation } from '@core/orientation/orientation';
 import { Modal, useModal } from '@core/ui/modal';
 import { appState, fakeToken, parentAuth, screenState } from '@parent/testing/fixtures';
-import { renderWithStore } from '@app/testing';
+import { fakeServices, renderWithStore } from '@app/testing';
 import { onDisplaySlideOver } from '@core/app/appSlice';
 import { pressStartButton } from '@parent/onboarding/startButton';
 import { ForgotPasswordPopin, NOTICE_CLOSE_MS } from './ForgotPasswordPopin';
@@ -55,32 +52,24 @@ vi.mock('@core/crash/crashReporter', async (original) => ({
   reportError: crash.reportError,
 }));
 
-/** A credential store in memory that records what it is asked. */
-function recordingStore(initial: Record<string, string> = {}) {
-  const entries = new Map(Object.entries(initial));
-  const calls: string[] = [];
-  const store: CredentialStore = {
-    init: async () => store,
-    setSecret: async (key, value) => {
-      calls.push(`set ${key}`);
-      entries.set(key, value);
+/** The one credential store the screens and the sign-in flow share in each test. */
+const device = vi.hoisted(() => ({ credentials: undefined as CredentialStore | undefined }));
+vi.mock('@core/device/deviceServices', async (original) => {
+  const real = await original<typeof import('@core/device/deviceServices')>();
+  return {
+    ...real,
+    deviceServices: {
+      ...real.deviceServices,
+      get credentials() {
+        return device.credentials;
+      },
     },
-    getSecret: async (key) => entries.get(key),
-    removeSecret: async (key) => {
-      calls.push(`remove ${key}`);
-      return entries.delete(key);
-    },
-    checkIfExist: async (key) => entries.has(key),
-    keys: async () => [...entries.keys()],
   };
-  return { store, entries, calls };
-}
+});
 
-/** The one credential store every part of the app gets from the factory from now on. */
-async function useCredentialStore(initial: Record<string, string> = {}) {
-  const recording = recordingStore(initial);
-  CredentialStoreFactory.reset();
-  await CredentialStoreFactory.create(() => recording.store);
+function useCredentialStore(initial: Record<string, string> = {}) {
+  const recording = new RecordingCredentialStore(initial);
+  device.credentials = recording;
   return recording;
 }
 
@@ -97,8 +86,8 @@ const submit = async () => {
 };
 const alerts = () => screen.queryAllByRole('alert').map((line) => line.textContent);
 
-beforeEach(async () => {
-  await useCredentialStore();
+beforeEach(() => {
+  useCredentialStore();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -218,7 +207,7 @@ describe('sign-in form', () => {
   });
 
   it('fills itself from the remembered sign-in; the sign-up form does not', async () => {
-    await useCredentialStore(remembered);
+    useCredentialStore(remembered);
     const view = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
     await waitFor(() => expect(screen.getByLabelText('Email')).toHaveValue('parent@example.com'));
     expect(screen.getByLabelText('Mot de passe')).toHaveValue('Parent-Pass-1');
@@ -300,6 +289,7 @@ describe('remembered sign-in across starts', () => {
     const view = renderWithStore(<SignInPanel />, {
       preloadedState: screenState({ app: portrait }),
       flows: [signInFlow],
+      services: { ...fakeServices(), credentials: device.credentials as CredentialStore },
     });
     await act(async () => {}); // the form has filled itself from the store
     type('Email', 'parent@example.com');
@@ -332,7 +322,7 @@ describe('remembered sign-in across starts', () => {
   };
 
   it('ticked: the sign-in is written, and the next start signs in silently with it', async () => {
-    const credentials = await useCredentialStore();
+    const credentials = useCredentialStore();
     await signInThroughPanel(false);
     expect(credentials.calls).toEqual([`set ${REMEMBER_CREDENTIAL_KEY}`]);
     const { signIns, pushed } = await nextStartPress();
@@ -347,7 +337,7 @@ describe('remembered sign-in across starts', () => {
   });
 
   it('unticked: the remembered sign-in is removed, and the next start goes to the visitors', async () => {
-    const credentials = await useCredentialStore(remembered);
+    const credentials = useCredentialStore(remembered);
     await signInThroughPanel(true);
     expect(credentials.calls).toEqual([`remove ${REMEMBER_CREDENTIAL_KEY}`]);
     const { signIns, pushed } = await nextStartPress();
@@ -362,13 +352,14 @@ describe('readRememberedCredentials', () => {
     ['a double-encoded record', remembered, { user: 'parent@example.com', pwd: 'Parent-Pass-1' }, false],
     ['a damaged value', { [REMEMBER_CREDENTIAL_KEY]: '{not json' }, { user: '', pwd: '' }, true],
   ])('%s', async (_case, initial, expected, reported) => {
-    await useCredentialStore(initial);
+    useCredentialStore(initial);
     await expect(readRememberedCredentials(AuthFormAction.SIGN_IN)).resolves.toEqual(expected);
     expect(crash.reportError).toHaveBeenCalledTimes(reported ? 1 : 0);
   });
 
   it('a store that cannot be opened gives the empty record and a report', async () => {
-    const refused = () => Promise.reject(new Error('refused'));
+    const refused = new RecordingCredentialStore();
+    refused.getSecret = () => Promise.reject(new Error('refused'));
     await expect(readRememberedCredentials(AuthFormAction.SIGN_IN, refused)).resolves.toEqual({
       user: '',
       pwd: '',

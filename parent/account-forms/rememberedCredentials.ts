@@ -1,8 +1,5 @@
-import {
-  CredentialStoreFactory,
-  REMEMBER_CREDENTIAL_KEY,
-  type CredentialStore,
-} from '@core/credentials/credentialStore';
+import { REMEMBER_CREDENTIAL_KEY, type CredentialStore } from '@core/credentials/credentialStore';
+import { deviceServices } from '@core/device/deviceServices';
 import { reportError } from '@core/crash/crashReporter';
 import type { RememberedCredentials } from '@core/auth/authFlows';
 import { AuthFormAction } from './authSchemas';
@@ -23,9 +20,8 @@ export function parseRememberedCredentials(stored: string): RememberedCredential
 
 /** Reads and decodes the remembered sign-in; undefined when none is stored. Rejects on failure. */
 export async function loadRememberedCredentials(
-  openStore: () => Promise<CredentialStore> = () => CredentialStoreFactory.create(),
+  store: CredentialStore = deviceServices.credentials,
 ): Promise<RememberedCredentials | undefined> {
-  const store = await openStore();
   const stored = await store.getSecret(REMEMBER_CREDENTIAL_KEY);
   return stored ? parseRememberedCredentials(stored) : undefined;
 }
@@ -33,11 +29,11 @@ export async function loadRememberedCredentials(
 /** What the form fills itself with: the sign-in form only, and nothing on any failure. */
 export async function readRememberedCredentials(
   action: AuthFormAction,
-  openStore?: () => Promise<CredentialStore>,
+  store?: CredentialStore,
 ): Promise<RememberedCredentials> {
   if (action === AuthFormAction.SIGN_UP) return none();
   try {
-    return (await loadRememberedCredentials(openStore)) ?? none();
+    return (await loadRememberedCredentials(store)) ?? none();
   } catch (error) {
     reportError(error, { step: 'read remembered sign-in' });
     return none();

@@ -1,12 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { images } from './images';
+import * as inline from './inlineImages';
 import { SELECTION_CIRCLE_RADIUS, SELECTION_CIRCLES, selectionCirclesSvg } from './selectionCircles';
 
 const root = path.resolve(__dirname, '../../..');
-const source = readFileSync(path.join(__dirname, 'images.ts'), 'utf8');
-const mediaImports = Array.from(source.matchAll(/from '@media\/([^']+)'/g), (m) => m[1]);
 
 /** First bytes of each format, so a file is what its name says. */
 const SIGNATURES: Record<string, (bytes: Buffer) => boolean> = {
@@ -16,69 +15,97 @@ const SIGNATURES: Record<string, (bytes: Buffer) => boolean> = {
   svg: (b) => /^<svg[\s>]/.test(b.toString('utf8').trimStart()),
 };
 
+/** Width and height as the picture itself declares them. */
+function sizeOf(format: string, bytes: Buffer): [number, number] {
+  if (format === 'png') return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+  if (format === 'gif') return [bytes.readUInt16LE(6), bytes.readUInt16LE(8)];
+  if (format === 'jpg') {
+    // Walk the segments to the frame header.
+    for (let at = 2; at < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+      if (bytes[at + 1] >= 0xc0 && bytes[at + 1] <= 0xc2) {
+        return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)];
+      }
+    }
+    return [0, 0];
+  }
+  const doc = new DOMParser().parseFromString(bytes.toString('utf8'), 'image/svg+xml');
+  expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
+  const svg = doc.documentElement;
+  const box = (svg.getAttribute('viewBox') ?? '').split(/[\s,]+/).map(Number);
+  return [Number(svg.getAttribute('width') ?? box[2]), Number(svg.getAttribute('height') ?? box[3])];
+}
+
+/** The picture behind an address of the catalogue: a built-in data address or a shipped file. */
+function pictureAt(address: string): { format: string; bytes: Buffer; inline: boolean } {
+  const data = /^data:image\/(svg)\+xml;base64,(.+)$/.exec(address);
+  if (data) return { format: data[1], bytes: Buffer.from(data[2], 'base64'), inline: true };
+  const file = path.join(root, address);
+  expect(existsSync(file), address).toBe(true);
+  return { format: path.extname(file).slice(1), bytes: readFileSync(file), inline: false };
+}
+
+/** Every key of the catalogue ("icons.add", "fallback") with its address. */
+const entries: Array<[string, string]> = Object.entries(images).flatMap(
+  ([group, value]): Array<[string, string]> =>
+    typeof value === 'string'
+      ? [[group, value]]
+      : Object.entries(value as Record<string, string>).map(([key, address]): [string, string] => [
+          `${group}.${key}`,
+          address,
+        ]),
+);
+
 describe('picture catalogue', () => {
-  it('has the eleven groups', () => {
-    expect(Object.keys(images).sort()).toEqual(
-      [
-        'fallback',
-        'ProfileNoThumb',
-        'activities',
-        'icons',
-        'bg',
-        'avatars',
-        'logo',
-        'menu',
-        'tetieres',
-        'album',
-        'licenceAvatars',
-      ].sort(),
+  it('resolves every key to a shipped picture in its own format, with a size', () => {
+    expect(entries.length).toBeGreaterThan(100);
+    for (const [key, address] of entries) {
+      const { format, bytes } = pictureAt(address);
+      expect(SIGNATURES[format]?.(bytes), key).toBe(true);
+      const [width, height] = sizeOf(format, bytes);
+      expect(width > 0 && height > 0, `${key} is ${width} × ${height}`).toBe(true);
+    }
+  });
+
+  it('draws each built-in picture at the size its note gives, and keeps it light', () => {
+    const generated = readFileSync(path.join(__dirname, 'inlineImages.ts'), 'utf8');
+    const noted = Array.from(
+      generated.matchAll(/\/\*\* [^*]*?(\d+) × (\d+) \*\/\nexport const (\w+)/g),
+      (match) => [match[3], Number(match[1]), Number(match[2])] as const,
     );
-  });
-
-  it('names only shipped files that exist, in the format of their extension', () => {
-    expect(mediaImports.length).toBeGreaterThan(90);
-    for (const file of mediaImports) {
-      const full = path.join(root, 'static/media', file);
-      expect(existsSync(full), file).toBe(true);
-      const ext = path.extname(file).slice(1);
-      expect(SIGNATURES[ext]?.(readFileSync(full)), file).toBe(true);
+    expect(noted.length).toBeGreaterThan(5);
+    for (const [name, width, height] of noted) {
+      const address = inline[name as keyof typeof inline];
+      expect(
+        entries.some(([, used]) => used === address),
+        `${name} is in the catalogue`,
+      ).toBe(true);
+      const { format, bytes } = pictureAt(address);
+      expect(sizeOf(format, bytes), name).toEqual([width, height]);
+    }
+    for (const [key, address] of entries) {
+      // Built-in pictures travel in the first script.
+      if (pictureAt(address).inline) expect(pictureAt(address).bytes.length, key).toBeLessThan(4096);
     }
   });
 
-  it('gives every key a picture address', () => {
-    const { fallback, ...groups } = images;
-    expect(fallback).toBeTruthy();
-    for (const [group, entries] of Object.entries(groups)) {
-      for (const [key, value] of Object.entries(entries))
-        expect(typeof value === 'string' && value.length > 0, `${group}.${key}`).toBe(true);
-    }
-  });
-
-  it.each([
-    ['activities', 'ActivityCopierColler', 64, 64],
-    ['icons', 'favorisContent', 48, 48],
-    ['icons', 'mainNavArrow', 16, 32],
-    ['icons', 'pictoSearch', 48, 48],
-    ['icons', 'pictoSearchBlue', 48, 48],
-    ['icons', 'removeCreationTrash', 48, 48],
-    ['icons', 'warnsaveCreationImage', 64, 64],
-    ['bg', 'etagere', 600, 40],
-    ['bg', 'contentCover', 200, 100],
-    ['bg', 'emptyPoster', 8, 8],
-    ['avatars', 'avatar36Ans', 96, 96],
-  ])('%s.%s is a small built-in SVG of %i × %i', (group, key, width, height) => {
-    const uri = (images as unknown as Record<string, Record<string, string>>)[group][key];
-    expect(uri).toMatch(/^data:image\/svg\+xml;base64,/);
-    const bytes = Buffer.from(uri.split(',')[1], 'base64');
-    expect(SIGNATURES.svg(bytes)).toBe(true);
-    // Built-in pictures travel in the first script: they must stay light.
-    expect(bytes.length).toBeLessThan(4096);
-    const doc = new DOMParser().parseFromString(bytes.toString('utf8'), 'image/svg+xml');
-    expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
-    expect([doc.documentElement.getAttribute('width'), doc.documentElement.getAttribute('height')]).toEqual([
-      String(width),
-      String(height),
-    ]);
+  it('holds every picture the code names', () => {
+    const named = new Set<string>();
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/\.tsx?$/.test(entry.name) && !entry.name.includes('.test.')) {
+          for (const match of readFileSync(full, 'utf8').matchAll(/\bimages\.(\w+)\.(\w+)\b/g)) {
+            named.add(`${match[1]}.${match[2]}`);
+          }
+        }
+      }
+    };
+    for (const folder of ['app', 'core', 'catalogue', 'contents', 'profiles', 'parent'])
+      walk(path.join(root, folder));
+    expect(named.size).toBeGreaterThan(20);
+    const known = new Set(entries.map(([key]) => key));
+    expect([...named].filter((key) => !known.has(key))).toEqual([]);
   });
 });
 

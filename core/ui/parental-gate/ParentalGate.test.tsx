@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import type { ReactElement } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 
 const calls = vi.hoisted(() => [] as string[]);
 
@@ -27,28 +24,23 @@ vi.mock('@core/analytics', async () => {
 import { playSound, PlayMode } from '@core/sound';
 import { sendTrackingEvent } from '@core/analytics';
 import { history } from '@core/store/history';
+import { renderWithStore } from '@app/testing';
 import { ParentalGate, OUTCOME_DELAY_MS, type ParentalGateProps } from './ParentalGate';
 import { SignOutContext } from './signOutContext';
 
 function renderGate(props: ParentalGateProps = {}) {
-  const recorder: Middleware = () => (next) => (action) => {
-    calls.push(`dispatch:${(action as UnknownAction).type}`);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: (state: null = null) => state,
-    middleware: (getDefault) => getDefault().concat(recorder),
-  });
   const signOut = () => calls.push('signOut');
-  const wrap = (element: ReactElement) => (
-    <Provider store={store}>
-      <SignOutContext.Provider value={signOut}>{element}</SignOutContext.Provider>
-    </Provider>
+  const gate = (next: ParentalGateProps) => (
+    <SignOutContext.Provider value={signOut}>
+      <ParentalGate {...next} />
+    </SignOutContext.Provider>
   );
-  const view = render(wrap(<ParentalGate {...props} />));
+  const harness = renderWithStore(gate(props));
   return {
-    ...view,
-    rerenderGate: (next: ParentalGateProps) => view.rerender(wrap(<ParentalGate {...next} />)),
+    ...harness.view,
+    /** What reached the store: the gate takes callbacks and dispatches nothing itself. */
+    types: harness.types,
+    rerenderGate: (next: ParentalGateProps) => harness.rerender(gate(next)),
   };
 }
 
@@ -171,10 +163,12 @@ describe('ParentalGate', () => {
   it('on the way to the visitors screen signs out, cleans up, then plays the sound with the mascot', async () => {
     const hide = vi.fn();
     const onSuccess = vi.fn(() => calls.push('onSuccess'));
-    renderGate({ routerUrl: '/profiles/freemium', sound: 'retour1', hide, onSuccess });
+    const { types } = renderGate({ routerUrl: '/profiles/freemium', sound: 'retour1', hide, onSuccess });
     answer('9');
     await waitOutcome();
     expect(calls).toEqual(['track:logout', 'signOut', 'sound:retour1', 'onSuccess']);
+    // The sign-out is the host's callback; the gate puts nothing in the store itself.
+    expect(types()).toEqual([]);
     expect(sendTrackingEvent).toHaveBeenCalledWith({ eventType: 'logout', eventAction: 'logout' });
     expect(playSound).toHaveBeenCalledWith('retour1', PlayMode.OVERRIDE, '/profiles/freemium', true, true);
     expect(hide).not.toHaveBeenCalled();
@@ -187,11 +181,12 @@ describe('ParentalGate', () => {
   ])(
     'plays the sound on the way to %s (mascot %s), without signing out',
     async (routerUrl, sound, mascot) => {
-      renderGate({ routerUrl, sound });
+      const { types } = renderGate({ routerUrl, sound });
       answer('9');
       await waitOutcome();
       expect(playSound).toHaveBeenCalledWith(sound, PlayMode.OVERRIDE, routerUrl, mascot, true);
-      expect(calls.filter((call) => /^(dispatch:|track:|signOut)/.test(call))).toEqual([]);
+      expect(calls.filter((call) => /^(track:|signOut)/.test(call))).toEqual([]);
+      expect(types()).toEqual([]);
     },
   );
 

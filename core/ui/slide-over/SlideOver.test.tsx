@@ -1,22 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { ReactNode } from 'react';
 import { SlideOver, SLIDE_OUT_MS, type SlideOverProps } from './SlideOver';
-
-function makeStore() {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: (state: null = null) => state,
-    middleware: (getDefault) => getDefault().concat(recorder),
-  });
-  return { store, actions };
-}
 
 function Sheets({ sheets }: { sheets: Array<SlideOverProps & { id: string; children?: ReactNode }> }) {
   return (
@@ -49,13 +34,10 @@ afterEach(() => {
 describe('SlideOver', () => {
   it('tells its owner 600 ms after the close press, not at once, and slides back in', async () => {
     const onClose = vi.fn();
-    const { store } = makeStore();
     render(
-      <Provider store={store}>
-        <SlideOver isShowing textHeader="Se connecter" onClose={onClose}>
-          <p>corps</p>
-        </SlideOver>
-      </Provider>,
+      <SlideOver isShowing textHeader="Se connecter" onClose={onClose}>
+        <p>corps</p>
+      </SlideOver>,
     );
     expect(screen.getByRole('dialog', { name: 'Se connecter' })).toHaveTextContent('corps');
     fireEvent.click(closeOf('Se connecter'));
@@ -71,12 +53,7 @@ describe('SlideOver', () => {
   it('pressed twice within 600 ms tells its owner of the second press, and closes twice', async () => {
     const onClose = vi.fn();
     const onSecondClose = vi.fn();
-    const { store } = makeStore();
-    render(
-      <Provider store={store}>
-        <SlideOver isShowing textHeader="Profil" onClose={onClose} onSecondClose={onSecondClose} />
-      </Provider>,
-    );
+    render(<SlideOver isShowing textHeader="Profil" onClose={onClose} onSecondClose={onSecondClose} />);
     fireEvent.click(closeOf('Profil'));
     expect(onSecondClose).not.toHaveBeenCalled();
     await advance(300);
@@ -91,12 +68,7 @@ describe('SlideOver', () => {
   it('keeps one timer per sheet: a sheet going away never cancels another one closing', async () => {
     const closeA = vi.fn();
     const closeB = vi.fn();
-    const { store } = makeStore();
-    const view = (sheets: Parameters<typeof Sheets>[0]['sheets']) => (
-      <Provider store={store}>
-        <Sheets sheets={sheets} />
-      </Provider>
-    );
+    const view = (sheets: Parameters<typeof Sheets>[0]['sheets']) => <Sheets sheets={sheets} />;
     const a = { id: 'A', isShowing: true, onClose: closeA };
     const b = { id: 'B', isShowing: true, onClose: closeB };
     const { rerender } = render(view([a, b]));
@@ -114,14 +86,13 @@ describe('SlideOver', () => {
   it('stops presses on its backdrop and stays open', async () => {
     const onClose = vi.fn();
     const outside = vi.fn();
-    const { store } = makeStore();
     render(
-      <Provider store={store}>
+      <>
         {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
         <div onClick={outside}>
           <SlideOver isShowing textHeader="Avis" onClose={onClose} />
         </div>
-      </Provider>,
+      </>,
     );
     fireEvent.click(screen.getByTestId('slide-over-backdrop'));
     await advance(SLIDE_OUT_MS * 2);
@@ -131,24 +102,14 @@ describe('SlideOver', () => {
   });
 
   it('has no close picture when showCloseBtn is false', async () => {
-    const { store } = makeStore();
-    render(
-      <Provider store={store}>
-        <SlideOver isShowing showCloseBtn={false} textHeader="Obligatoire" />
-      </Provider>,
-    );
+    render(<SlideOver isShowing showCloseBtn={false} textHeader="Obligatoire" />);
     const sheet = screen.getByRole('dialog', { name: 'Obligatoire' });
     expect(within(sheet).queryByRole('button')).not.toBeInTheDocument();
     expect(sheet).toHaveTextContent('Obligatoire');
   });
 
   it('is out of sight while its owner does not show it', async () => {
-    const { store } = makeStore();
-    render(
-      <Provider store={store}>
-        <SlideOver isShowing={false} textHeader="Caché" />
-      </Provider>,
-    );
+    render(<SlideOver isShowing={false} textHeader="Caché" />);
     expect(screen.queryByRole('dialog', { name: 'Caché' })).not.toBeInTheDocument();
   });
 });
