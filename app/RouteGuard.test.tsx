@@ -1,16 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { renderToString } from 'react-dom/server';
 import { HistoryRouter } from 'redux-first-history/rr6';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialAuthState, type AuthState } from '@core/auth/authSlice';
-import { authReducer } from '@core/auth/authSlice';
 import { RoutePath } from '@core/routes/routePaths';
 import { history } from '@core/store/history';
-import { profilesReducer } from '@profiles/profiles/profilesSlice';
 import type { ChildProfile } from '@profiles/profiles/childProfile';
-import { appReducer, initialAppState } from '@core/app/appSlice';
+import { initialProfilesState } from '@profiles/profiles/profilesSlice';
+import { initialAppState } from '@core/app/appSlice';
+import { createTestStore } from './testing';
 import { SlideOverContent } from '@core/app/appTypes';
 import { goBack } from '@core/app/goBack';
 import { decideRouteGuard, defaultGuardTarget, type GuardState } from './routeDecision';
@@ -55,7 +54,7 @@ function guardState(options: {
     online: options.online ?? true,
     lastOnlineDate: NOW - (options.lastOnlineAgo ?? 0),
   };
-  const profiles = profilesReducer(undefined, { type: 'init' });
+  const profiles = initialProfilesState();
   const withChildren = {
     ...profiles,
     user: { ...profiles.user, children: Array(options.children ?? 0).fill(child) },
@@ -170,10 +169,7 @@ describe('going back', () => {
 
 function makeStore(options: Parameters<typeof guardState>[0] = {}) {
   const preloaded = guardState(options);
-  return configureStore({
-    reducer: combineReducers({ app: appReducer, auth: authReducer, profiles: profilesReducer }),
-    preloadedState: preloaded,
-  });
+  return createTestStore({ preloadedState: preloaded }).store;
 }
 
 function Screen() {

@@ -1,28 +1,16 @@
-import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { authReducer } from '@core/auth/authSlice';
 import { myVars } from '@core/store/credentialsSync';
-import type { RootState } from '@core/store/rootState';
-import { profilesReducer } from '@profiles/profiles/profilesSlice';
-import { appReducer } from '@core/app/appSlice';
 import { runAppStartWork } from './appStart';
+import { createTestStore } from './testing';
 
 function start(
   location: { pathname: string; search: string },
   options: { android?: boolean; loaded?: boolean } = {},
 ) {
-  const seen: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: combineReducers({ app: appReducer, auth: authReducer, profiles: profilesReducer }),
-    middleware: (getDefault) => getDefault().concat(record),
-  });
+  const { store, actions: seen } = createTestStore();
   myVars.isAppLoaded = options.loaded ?? false;
   const deps = {
-    getState: () => store.getState() as unknown as RootState,
+    getState: store.getState,
     dispatch: store.dispatch,
     location,
     isAndroidPlatform: options.android ?? false,

@@ -1,4 +1,6 @@
-import type { PersistedSliceName } from './persistence';
+/** The slices written back to the saved state. */
+export const PERSISTED_SLICES = ['app', 'auth', 'profiles', 'user', 'contents', 'creations'] as const;
+export type PersistedSliceName = (typeof PERSISTED_SLICES)[number];
 
 /** What a check returns for a stored value it refuses. */
 export const REFUSED = Symbol('refused');

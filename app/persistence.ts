@@ -9,11 +9,19 @@ import { initialCreationsState } from '@contents/creations/creationsSlice';
 import { reportError } from '@core/crash/crashReporter';
 import { readLocal, removeLocal, writeLocal } from '@core/storage/localStore';
 import type { RootState } from '@core/store/rootState';
-import { fillFromFresh, isPlain, MAX_STORED_DEPTH, persistedShapes, REFUSED } from './persistedShape';
+import {
+  fillFromFresh,
+  isPlain,
+  MAX_STORED_DEPTH,
+  PERSISTED_SLICES,
+  persistedShapes,
+  REFUSED,
+  type PersistedSliceName,
+} from './persistedShape';
+
+export { PERSISTED_SLICES, type PersistedSliceName };
 
 export const PERSISTED_STATE_KEY = 'persistedState';
-export const PERSISTED_SLICES = ['app', 'auth', 'profiles', 'user', 'contents', 'creations'] as const;
-export type PersistedSliceName = (typeof PERSISTED_SLICES)[number];
 export type PersistedState = Partial<Pick<RootState, PersistedSliceName>>;
 
 type Plain = Record<string, unknown>;
