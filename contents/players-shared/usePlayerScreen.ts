@@ -1,3 +1,4 @@
+import type { Dispatch } from '@reduxjs/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { push } from 'redux-first-history';
@@ -50,7 +51,7 @@ export interface PlayerScreenOptions {
   /** The video screen names the current publication when the licence is not in the catalogue. */
   publicationTitleFallback: boolean;
   /** Leaves when there is no content at opening. */
-  leaveWithoutContent: (state: RootState) => void;
+  leaveWithoutContent: (state: RootState, dispatch: Dispatch) => void;
   /** Whether the controls are removed at unmount even when no content was there at opening. */
   alwaysDestroyControls: boolean;
   /** Pauses the player at once when closing. */
@@ -102,7 +103,8 @@ export function usePlayerScreen(options: PlayerScreenOptions) {
 
   useEffect(() => {
     dispatch(setScreenOrientation({ orientation: Orientation.LANDSCAPE }));
-    if (!store.getState().contents.currentPlayedContent) opts.current.leaveWithoutContent(store.getState());
+    if (!store.getState().contents.currentPlayedContent)
+      opts.current.leaveWithoutContent(store.getState(), dispatch);
     const { autoplay, alwaysDestroyControls } = opts.current;
     return () => {
       autoplay.clearPendingAutoplay();
