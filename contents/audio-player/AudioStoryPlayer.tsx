@@ -7,7 +7,7 @@ import {
   type MouseEvent,
   type Ref,
 } from 'react';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
 import { lockScreenControls } from '@core/device/lockScreenControls';
@@ -78,7 +78,7 @@ export function AudioStoryPlayer({
   onClosePlayer = nothing,
   ref,
 }: AudioStoryPlayerProps) {
-  const store = useSelector(selectPlayerStore);
+  const store = useSelector(selectPlayerStore, shallowEqual);
   const { content, slideOver, isFromDeeplink } = store;
   const audio = useRef<HTMLAudioElement>(null);
   const device = playerDevice();

@@ -1,6 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { push } from 'redux-first-history';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics/tracking';
 import { setScreenOrientation } from '@core/app/appSlice';
@@ -82,7 +82,7 @@ const selectScreen = (state: RootState) => ({
 export function usePlayerScreen(options: PlayerScreenOptions) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const screen = useSelector(selectScreen, shallowEqualScreen);
+  const screen = useSelector(selectScreen, shallowEqual);
   const { content, metadataList, currentPlaylist, favorites, offlineContents, catalogueContents, online } =
     screen;
   const query = parseQueryString(screen.search);
@@ -280,8 +280,4 @@ export function usePlayerScreen(options: PlayerScreenOptions) {
       onEnded: () => setEnded(true),
     },
   };
-}
-
-function shallowEqualScreen(a: ReturnType<typeof selectScreen>, b: ReturnType<typeof selectScreen>): boolean {
-  return (Object.keys(a) as (keyof typeof a)[]).every((key) => a[key] === b[key]);
 }

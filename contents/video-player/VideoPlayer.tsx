@@ -8,7 +8,7 @@ import {
   type MouseEvent,
   type Ref,
 } from 'react';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
 import { reportError } from '@core/crash/crashReporter';
@@ -103,7 +103,7 @@ export function VideoPlayer({
   onClosePlayerControls = nothing,
   ref,
 }: VideoPlayerProps) {
-  const { content, actionSource, online, slideOver, isFromDeeplink } = useSelector(selectPlayerStore);
+  const { content, actionSource, online, slideOver, isFromDeeplink } = useSelector(selectPlayerStore, shallowEqual);
   const chrono = useSelector(selectChrono);
   const video = useRef<HTMLVideoElement>(null);
   const device = playerDevice();
