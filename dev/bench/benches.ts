@@ -12,6 +12,7 @@ const modules: (() => Promise<BenchModule>)[] = [
   () => import('./persistenceBench'),
   () => import('./catalogueBench'),
   () => import('./catalogReducerBench'),
+  () => import('./playersBench'),
 ];
 
 export async function benches(): Promise<Bench[]> {
