@@ -103,7 +103,10 @@ export function VideoPlayer({
   onClosePlayerControls = nothing,
   ref,
 }: VideoPlayerProps) {
-  const { content, actionSource, online, slideOver, isFromDeeplink } = useSelector(selectPlayerStore, shallowEqual);
+  const { content, actionSource, online, slideOver, isFromDeeplink } = useSelector(
+    selectPlayerStore,
+    shallowEqual,
+  );
   const chrono = useSelector(selectChrono);
   const video = useRef<HTMLVideoElement>(null);
   const device = playerDevice();
