@@ -73,10 +73,13 @@ describe('VideoPlayerScreen', () => {
     fireEvent.loadedData(element());
     await act(async () => undefined);
     at(42.5);
-    const pause = vi.mocked(HTMLMediaElement.prototype.pause);
-    pause.mockClear();
+    // What had been asked of the store when the element was first paused.
+    const askedAtPause: string[][] = [];
+    vi.mocked(HTMLMediaElement.prototype.pause).mockImplementation(() => {
+      askedAtPause.push(actions.map((a) => a.type));
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
-    expect(pause).toHaveBeenCalled();
+    expect(askedAtPause[0]).not.toContain('contents/Metadata/update');
     expect(actions.find((a) => a.type === 'contents/contents/Metadata/load')?.payload).toEqual({
       id: 4002,
       metadata: { context: 'pico_2', field: 'millisecond' },
