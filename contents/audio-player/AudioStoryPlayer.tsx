@@ -115,8 +115,9 @@ export function AudioStoryPlayer({
     (seconds: number) => {
       const element = audio.current;
       if (!element) return;
-      const target = element.currentTime + seconds;
-      element.currentTime = target;
+      element.currentTime += seconds;
+      // Read back: the element keeps the position within the media (10 s back from 5 s is 0 s).
+      const target = element.currentTime;
       setPosition(target);
       idle.restart();
       lockScreenControls.updateElapsedTime(target, !latest.current.paused);

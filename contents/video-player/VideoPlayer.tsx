@@ -254,8 +254,9 @@ export function VideoPlayer({
     (seconds: number) => {
       const element = video.current;
       if (!element) return;
-      const target = element.currentTime + seconds;
-      element.currentTime = target;
+      element.currentTime += seconds;
+      // Read back: the element keeps the position within the media (10 s back from 5 s is 0 s).
+      const target = element.currentTime;
       setPosition(target);
       showControls();
       lockScreenControls.updateElapsedTime(target, !latest.current.paused);
