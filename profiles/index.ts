@@ -3,3 +3,4 @@ export type { ProfilesState } from './profiles/profilesSlice';
 export { ChronoAvatar } from './chrono-avatar/ChronoAvatar';
 export { getChronoTicker } from './screen-time/chronoTicker';
 export { postLogoutPorfileStateCleanup, updateEditionProfileStatus } from './profiles/profilesSlice';
+export { findChildChrono } from './profiles/profilesSlice';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
 import styled from 'styled-components';
 import { onDisplaySlideOver } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
@@ -53,9 +53,9 @@ export function PlayerTopBar({
   onClickFavorite = () => undefined,
   onCloseClick,
 }: PlayerTopBarProps) {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const slideOver = useSelector(selectSlideOver);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const slideOver = useAppSelector(selectSlideOver);
   const [timedOut, setTimedOut] = useState(false);
   const [openedAt] = useState(() => Date.now());
 

@@ -109,6 +109,10 @@ export const getDeployTarget = (flags: Pick<typeof appConfig, 'isMobilePlatform'
 export const getReturnRoute = (route: ActionSource | null | undefined): ActionSource =>
   route || DEFAULT_RETURN_ROUTE;
 
+/** A route kept as a location record, as the address text it stands for. */
+export const routeText = (route: ActionSource): string =>
+  typeof route === 'string' ? route : `${route.pathname ?? ''}${route.search ?? ''}`;
+
 export function isOfflineAvailable(
   content: Content | null | undefined,
   offlineContents: OfflineIndexEntry[] | null | undefined,

@@ -1,0 +1,21 @@
+import type { ComponentPropsWithRef } from 'react';
+import styled from 'styled-components';
+import { shouldForwardProp, layout, type LayoutProps } from '@core/ui/layout/styleProps';
+
+const Audio = styled.audio.withConfig({ shouldForwardProp })<LayoutProps>`
+  transition: all 0.5s linear;
+  &::-webkit-media-controls,
+  &::-webkit-media-controls-enclosure,
+  &::-webkit-media-controls-panel {
+    display: none !important;
+  }
+  ${layout}
+`;
+
+export type AudioElementProps = Omit<ComponentPropsWithRef<'audio'>, 'src' | 'controls' | keyof LayoutProps> &
+  LayoutProps & { content?: string };
+
+/** The audio players' sound element; never shows native controls. */
+export function AudioElement({ content, ...rest }: AudioElementProps) {
+  return <Audio {...rest} src={content || undefined} controls={false} />;
+}

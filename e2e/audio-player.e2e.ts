@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+import { navigateInApp, pathOf, screenshot, standIn } from './support/app';
+import { mediaState, playingPast } from './support/players';
+
+// 3401 is a 90 s story; 1702 a 6 s story whose licence next offers a video (1707), then a story (1708).
+const LONG_STORY = 3401;
+const SHORT_STORY = 1702;
+
+/** A visitor's browser start on a content's link, which opens its player. */
+async function openByLink(page: Page, contentId: number): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    localStorage.setItem('isAppLoaded', 'true');
+  });
+  await page.goto(`/play?contentId=${contentId}`);
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/contents/audio-player');
+}
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+test('left untouched while playing, the story fades to black at 5 s with its invitation from 6 s to 10 s', async ({
+  page,
+}) => {
+  await openByLink(page, LONG_STORY);
+  await playingPast(page, 0.2);
+  await screenshot(page, 'audio-player-playing');
+  // Restart the count at a known moment: a click on the player.
+  await page.getByTestId('audio-title').click();
+  const clickedAt = Date.now();
+  const overlay = page.getByTestId('idle-overlay');
+  const invitation = page.getByText('Fermez les yeux pour mieux écouter.');
+  const since = () => Date.now() - clickedAt;
+
+  await page.waitForTimeout(3_500);
+  await expect(overlay).toHaveCount(0);
+  await expect(overlay).toBeAttached({ timeout: 3_000 });
+  const darkAt = since();
+  expect(darkAt).toBeGreaterThan(4_700);
+  expect(darkAt).toBeLessThan(6_000);
+  await expect
+    .poll(() => page.getByTestId('player-top-bar').evaluate((e) => getComputedStyle(e).opacity))
+    .toBe('0');
+  await expect(invitation).toBeVisible({ timeout: 3_000 });
+  const textAt = since();
+  expect(textAt).toBeGreaterThan(5_700);
+  expect(textAt).toBeLessThan(7_000);
+  await screenshot(page, 'audio-player-idle');
+  await expect(invitation).toHaveCount(0, { timeout: 6_000 });
+  const textOffAt = since();
+  expect(textOffAt).toBeGreaterThan(9_500);
+  expect(textOffAt).toBeLessThan(11_000);
+  await expect(overlay).toBeAttached();
+
+  // The first click brings the bar and the top bar back; the sound goes on.
+  await page.mouse.click(400, 300);
+  await expect(overlay).toHaveCount(0);
+  await expect(page.getByTestId('player-controls')).toBeVisible();
+  await expect
+    .poll(() => page.getByTestId('player-top-bar').evaluate((e) => getComputedStyle(e).opacity))
+    .toBe('1');
+  expect((await mediaState(page))?.paused).toBe(false);
+});
+
+test('clicks within 6 s never show the invitation; paused, the bar never fades', async ({ page }) => {
+  await openByLink(page, LONG_STORY);
+  await playingPast(page, 0.2);
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(3_000);
+    await page.getByTestId('audio-title').click();
+    await expect(page.getByTestId('idle-overlay')).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await page.waitForTimeout(6_500);
+  await expect(page.getByTestId('idle-overlay')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Lecture' })).toBeVisible();
+});
+
+test('a suggestion of another player route carries isFromPlaylist and drops isFromOffline', async ({
+  page,
+}) => {
+  await openByLink(page, SHORT_STORY);
+  await navigateInApp(page, '/contents/audio-player?isFromOffline=true');
+  await expect(page.getByTestId('replay-card')).toBeVisible({ timeout: 15_000 });
+  const cards = page.getByTestId('next-contents-strip').getByTestId('next-content-card');
+  await expect(cards).toHaveCount(2);
+  await screenshot(page, 'audio-player-end-panels');
+  await cards.first().getByRole('button').click();
+  await expect
+    .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
+    .toBe('/contents/video-player?isFromPlaylist=false');
+  await playingPast(page, 0.2);
+});
