@@ -9,8 +9,13 @@ import {
   onUpdateBookmarkFailed,
   onUpdateBookmarkSucceeded,
 } from '@contents/contents/contentsSlice';
-import { addBookmark, readBookmark, updateBookmark } from './bookmarkStore';
 import type { addEpubBookmark, loadEpubBookmarks, updateEpubBookmark } from './bookmarkActions';
+
+// The store and its database library load with the first bookmark request, not with the app.
+const bookmarkStore = () => import('./bookmarkStore');
+const addBookmark = async (bookmark: EpubBookmark) => (await bookmarkStore()).addBookmark(bookmark);
+const updateBookmark = async (bookmark: EpubBookmark) => (await bookmarkStore()).updateBookmark(bookmark);
+const readBookmark = async (name: string) => (await bookmarkStore()).readBookmark(name);
 
 // The add and the update wait for the write, so a failed one is reported and the shown pages stay.
 export function* addEpubBookmarkFlow(action: ReturnType<typeof addEpubBookmark>): Generator {
