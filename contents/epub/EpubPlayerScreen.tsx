@@ -193,7 +193,10 @@ export function EpubPlayerScreen() {
     >
       <EpubPlayerBar
         title={content?.title ?? ''}
-        onCloseClick={leave}
+        onCloseClick={() => {
+          closeEpub();
+          leave();
+        }}
         isFavorite={isFavorite}
         isCurrentPageBookmarked={bookmarked}
         onFahrasClick={() => setPanelOpen((open) => !open)}
