@@ -11,7 +11,9 @@ test.describe('e-book reader page', () => {
     await resetStandIn(request);
   });
 
-  test('a visitor reads the book in the frame, with the ten parameters, and closes back', async ({ page }) => {
+  test('a visitor reads the book in the frame, with the ten parameters, and closes back', async ({
+    page,
+  }) => {
     await openLicenceByLink(page, READER_PAGE_LICENCE);
     const tile = page.locator(`[data-testid="content-tile"][data-name="${BOOK}"]`).first();
     await tile.click();
