@@ -1,6 +1,6 @@
 // Page bookmarks of the e-books, kept on the device only: one small indexed database per book.
 import { wrap, type IDBPDatabase } from 'idb';
-import type { EpubBookmark } from '@core/model/contentsTypes';
+import type { EpubBookmark, EpubBookmarkPage } from '@core/model/contentsTypes';
 
 export const BOOKMARK_DATABASE_PREFIX = 'epub-bookmark-';
 export const READ_BOOKMARK_ERROR = 'error occured';
@@ -50,7 +50,7 @@ async function databaseWithStore(bookName: string): Promise<IDBPDatabase> {
   return opened(openBookmarkDatabase(name, next), bookName);
 }
 
-const hasRecord = (record: EpubBookmark): record is { name: string; pages: EpubBookmark['pages'] & object } =>
+const hasRecord = (record: EpubBookmark): record is { name: string; pages: EpubBookmarkPage[] } =>
   Boolean(record.name) && Array.isArray(record.pages);
 
 /** Creates the book's record, empty of pages, unless one is stored: pages stored earlier stay. */

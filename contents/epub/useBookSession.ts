@@ -16,7 +16,7 @@ import {
   updateTrackingContent,
 } from '@contents/contents/contentsSlice';
 
-export const selectPlayedContent = (state: RootState) => state.contents.currentPlayedContent;
+const selectPlayedContent = (state: RootState) => state.contents.currentPlayedContent;
 const selectFavorites = (state: RootState) => state.contents.favorites;
 
 export function useBookSession() {
