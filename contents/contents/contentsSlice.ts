@@ -408,6 +408,8 @@ export const selectSearchedContents = (state: RootState) => state.contents.searc
 export const selectSearchedWord = (state: RootState) => state.contents.searchedWord;
 export const selectActionSourceSearch = (state: RootState) => state.contents.actionSourceSearch;
 export const selectAudioPublications = (state: RootState) => state.contents.audioPublications;
+// Read by the EPUB reader.
+export const selectCurrentEpubBookmark = (state: RootState) => state.contents.currentEpubBookmark;
 
 declare module '@core/store/rootState' {
   interface RootState {

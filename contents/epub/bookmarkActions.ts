@@ -1,6 +1,10 @@
 import { createAction } from '@reduxjs/toolkit';
+import type { EpubBookmark } from '@core/model/contentsTypes';
 
-// Request actions of the e-book bookmarks; their payloads take shape with the reader.
-export const updateEpubBookmark = createAction<Record<string, unknown>>('content/epub/update-bookmark');
-export const loadEpubBookmarks = createAction<Record<string, unknown>>('contents/epub/load-bookmarks');
-export const addEpubBookmark = createAction<Record<string, unknown>>('contents/epub/add-bookmark');
+export interface BookmarkRequest {
+  bookmark: EpubBookmark;
+}
+
+export const updateEpubBookmark = createAction<BookmarkRequest>('content/epub/update-bookmark');
+export const loadEpubBookmarks = createAction<{ bookmark: { name: string } }>('contents/epub/load-bookmarks');
+export const addEpubBookmark = createAction<BookmarkRequest>('contents/epub/add-bookmark');

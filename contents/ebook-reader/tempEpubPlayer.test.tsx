@@ -1,0 +1,120 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TrackingEvent } from '@core/analytics/tracking';
+import { initialAuthState } from '@core/auth/authSlice';
+import type { Content } from '@core/model/catalogTypes';
+import { renderWithPlayerStore, signedInParent } from '@contents/testing/playerTestStore';
+import { readerPageAddress } from './readerPageAddress';
+import { TempEpubPlayerScreen } from './TempEpubPlayerScreen';
+
+const tracked = vi.hoisted(() => [] as unknown[]);
+vi.mock('@core/analytics/tracking', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/analytics/tracking')>()),
+  sendTrackingEvent: (event: unknown) => tracked.push(event),
+}));
+vi.mock('@core/sound', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/sound')>()),
+  playSound: () => undefined,
+}));
+
+const book = {
+  id: 1102,
+  name: 'biblio_2',
+  title: 'Le Grand Livre',
+  url: 'https://cdn.example/books/grand livre?part=1&lang=fr',
+  contentType: { name: 'livre' },
+  licenseId: 11,
+} as Content;
+
+const child = { id: 4001, firstName: 'Lou' } as never;
+
+describe('readerPageAddress', () => {
+  it.each([
+    ['a visitor on a phone', { desktop: false, anonymous: true }, 'false', 'true'],
+    ['a parent in the desktop shell', { desktop: true, anonymous: false }, 'true', 'false'],
+  ])('%s: the ten parameters in order', (_case, facts, desktop, anonymous) => {
+    const address = readerPageAddress('https://reader.example/', book, facts);
+    const [page, query] = address.split('?');
+    expect(page).toBe('https://reader.example/');
+    expect(query.split('&').map((pair) => pair.split('=')[0])).toEqual([
+      'ebookURL',
+      'desktop',
+      'vol',
+      'gameId',
+      'canBookmark',
+      'context',
+      'deviceType',
+      'deployTarget',
+      'isAnonymous',
+      'startbtn',
+    ]);
+    expect(Object.fromEntries(new URLSearchParams(query))).toEqual({
+      ebookURL: book.url,
+      desktop,
+      vol: '50',
+      gameId: 'biblio_2',
+      canBookmark: '1',
+      context: 'pimlo',
+      deviceType: 'web',
+      deployTarget: 'browser',
+      isAnonymous: anonymous,
+      startbtn: 'true',
+    });
+  });
+
+  it("percent-encodes the book address, so its own query does not spill into the page's", () => {
+    const address = readerPageAddress('https://reader.example/', book, { desktop: false, anonymous: true });
+    expect(address).toContain(
+      'ebookURL=https%3A%2F%2Fcdn.example%2Fbooks%2Fgrand%20livre%3Fpart%3D1%26lang%3Dfr&',
+    );
+  });
+});
+
+describe('TempEpubPlayerScreen', () => {
+  beforeEach(() => {
+    tracked.length = 0;
+  });
+
+  const open = (online: boolean, auth = signedInParent()) =>
+    renderWithPlayerStore(<TempEpubPlayerScreen />, {
+      auth,
+      app: { online },
+      profiles: { user: { selectedChild: child } } as never,
+      contents: {
+        currentPlayedContent: book,
+        actionSource: '/contents/contents-list',
+        contentOpeningTime: Date.now(),
+        currentTrackContent: { id: 91 },
+      },
+    });
+
+  it.each([
+    ['a visitor', initialAuthState(), 'true'],
+    ['a signed-in parent', signedInParent(), 'false'],
+  ])('the frame shows the reader page for %s', (_case, auth, anonymous) => {
+    open(true, auth);
+    const frame = screen.getByTitle('iframe');
+    expect(frame.id).toBe('pimlo-iframe');
+    const query = new URLSearchParams((frame as HTMLIFrameElement).src.split('?')[1]);
+    expect(query.get('isAnonymous')).toBe(anonymous);
+    expect(query.get('ebookURL')).toBe(book.url);
+  });
+
+  it('closing offline sends no content-log update but still sends the reading time and leaves', () => {
+    const { types, navigations, store } = open(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+    expect(types().filter((type) => type.startsWith('contents/tracking'))).toEqual([]);
+    expect(tracked).toEqual([
+      expect.objectContaining({ eventType: TrackingEvent.EVT_TIMING_CONTENT, eventAction: 'biblio_2' }),
+    ]);
+    expect(navigations()).toEqual(['/contents/contents-list']);
+    expect(store.getState().contents.currentPlayedContent).toBeNull();
+  });
+
+  it('closing online updates the content log, then reloads the logs', () => {
+    const { ofType } = open(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+    expect(ofType('contents/tracking/update')[0].payload).toMatchObject({ childId: 4001, id: 91 });
+    expect(ofType('contents/tracking/load')[0].payload).toEqual({ childId: 4001 });
+  });
+});
