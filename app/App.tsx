@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useAppSelector, useAppStore } from '@core/store/hooks';
 import { matchPath, useLocation } from 'react-router-dom';
 import { CSSTransition } from 'react-transition-group';
@@ -60,33 +60,41 @@ const Page = styled.div`
   }
 `;
 
-const ToastArea = lazy(async () => {
-  await loadToasts();
-  return import('./ToastArea');
-});
 // The toast area comes after the first screen has settled, or with the first toast.
 const TOAST_AREA_DELAY_MS = 1500;
+// Offline before the area came: it is asked for again when the device is back, or at the next toast.
+const loadToastArea = async () => {
+  await loadToasts();
+  return (await import('./ToastArea')).default;
+};
 
 function LateToastArea() {
-  const [wanted, setWanted] = useState(false);
+  const [Area, setArea] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
-    const want = () => {
-      if (live) setWanted(true);
+    let asking = false;
+    const ask = () => {
+      if (!live || asking) return;
+      asking = true;
+      loadToastArea().then(
+        (loaded) => {
+          if (live) setArea(() => loaded);
+        },
+        () => {
+          asking = false;
+        },
+      );
     };
-    const timer = setTimeout(want, TOAST_AREA_DELAY_MS);
-    void whenToastWanted().then(want);
+    const timer = setTimeout(ask, TOAST_AREA_DELAY_MS);
+    void whenToastWanted().then(ask);
+    window.addEventListener('online', ask);
     return () => {
       live = false;
       clearTimeout(timer);
+      window.removeEventListener('online', ask);
     };
   }, []);
-  if (!wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <ToastArea />
-    </Suspense>
-  );
+  return Area ? <Area /> : null;
 }
 
 function GuardedScreen({ route }: { route: AppRoute }) {

@@ -9,11 +9,19 @@ let loading: Promise<ToastLibrary> | undefined;
 
 /** Starts loading the toast library, once; the toast area waits on the same promise. */
 export function loadToasts(): Promise<ToastLibrary> {
-  loading ??= import('react-toastify').then((loaded) => (library = loaded));
+  loading ??= import('react-toastify').then(
+    (loaded) => (library = loaded),
+    (failure: unknown) => {
+      // Offline before it ever came: the next toast tries again.
+      loading = undefined;
+      throw failure;
+    },
+  );
   return loading;
 }
 
 const queued: ((loaded: ToastLibrary) => void)[] = [];
+let asking = false;
 
 let wanted: () => void = () => undefined;
 const firstToast = new Promise<void>((resolve) => {
@@ -30,11 +38,18 @@ function deliver(show: (loaded: ToastLibrary) => void): void {
     return;
   }
   queued.push(show);
-  if (queued.length === 1) {
-    void loadToasts().then((loaded) => {
+  if (asking) return;
+  asking = true;
+  loadToasts().then(
+    (loaded) => {
+      asking = false;
       for (const next of queued.splice(0)) next(loaded);
-    });
-  }
+    },
+    () => {
+      // The waiting toasts stay queued; the next one sent asks for the library again.
+      asking = false;
+    },
+  );
 }
 
 type Show = (content: ToastContent, options?: ToastOptions) => void;
