@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from 'react-toastify';
+import { useNavigate } from 'react-router-dom';
 import styled from 'styled-components';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
 import { onDisplaySlideOver, setScreenOrientation } from '@core/app/appSlice';
@@ -21,7 +22,6 @@ import {
 import { getReturnRoute, isFavoriteContent, toContentReference } from '@core/model/contentHelpers';
 import { Orientation } from '@core/orientation/orientation';
 import { PlayMode, playSound } from '@core/sound';
-import { history } from '@core/store/history';
 import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
 import { FavoriteButton } from '@core/ui/buttons/FavoriteButton';
 import { IconButton } from '@core/ui/buttons/IconButton';
@@ -106,6 +106,7 @@ export interface IframePlayerScreenProps {
 /** An activity page in a frame, with close, favourite, creation saving and PDFs around it. */
 export function IframePlayerScreen({ share = noPdfShare }: IframePlayerScreenProps = {}) {
   const dispatch = useAppDispatch();
+  const navigate = useNavigate();
   const store = useAppStore();
   const content = useAppSelector((state) => state.contents.currentPlayedContent);
   const favorites = useAppSelector((state) => state.contents.favorites);
@@ -128,7 +129,7 @@ export function IframePlayerScreen({ share = noPdfShare }: IframePlayerScreenPro
   const readyAfterLoad = useRef(false);
 
   const returnRoute = () => getReturnRoute(store.getState().contents.actionSource);
-  const leave = () => history.push(returnRoute());
+  const leave = () => navigate(returnRoute());
 
   const sendReady = useCallback(() => {
     post(GameBridgeEvent.EVT_READY, { ...readyRecord(store.getState().profiles.user.selectedChild?.age) });

@@ -40,14 +40,16 @@ export function SaveCreationPrompt({
         justifyContent="center"
         alignItems="center"
         position="relative"
+        overflow="hidden"
       >
         {picture ? (
-          <Image url={picture} height={bandHeight} data-testid="picture-to-save" />
+          <Image url={picture} width={1} height={1} objectFit="contain" data-testid="picture-to-save" />
         ) : (
           <SmallLoader />
         )}
       </Row>
-      <Image url={images.icons.warnsaveCreationImage} width={1} />
+      <Spacer height="10px" />
+      <Image url={images.icons.warnsaveCreationImage} height="60px" objectFit="contain" />
       <Spacer height="20px" />
       <Row alignItems="center">
         <Spacer flex={1} />
