@@ -91,16 +91,22 @@ describe('activity player start', () => {
     expect(sent()).toEqual(['containerInfo', 'evtReady']);
     const ready = posted.mock.calls[1][0] as { data: { age: number } };
     expect(ready.data.age).toBe(40);
-    act(() => vi.advanceTimersByTime(READY_DELAY_MS));
+    act(() => {
+      vi.advanceTimersByTime(READY_DELAY_MS);
+    });
     expect(sent()).toEqual(['containerInfo', 'evtReady']);
   });
 
   it('tells it at the timer when the frame has not loaded by then', () => {
     vi.useFakeTimers();
     const { sent, posted, origin } = mount();
-    act(() => vi.advanceTimersByTime(READY_DELAY_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(READY_DELAY_MS - 1);
+    });
     expect(sent()).toEqual([]);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(sent()).toEqual(['evtReady']);
     expect(posted.mock.calls[0][1]).toBe(origin);
   });
