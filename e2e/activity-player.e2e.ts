@@ -96,6 +96,12 @@ test.describe('activity player', () => {
     );
     const names = (await received(frame)).map((m) => m.name);
     expect(names.indexOf('creationRequest')).toBeLessThan(names.indexOf('evtClose'));
+    // Drawn at the band's size, not collapsed.
+    expect(
+      await prompt
+        .getByTestId('picture-to-save')
+        .evaluate((picture) => picture.getBoundingClientRect().height),
+    ).toBeGreaterThan(100);
     await screenshot(page, 'activity-save-prompt');
 
     await prompt.getByRole('button', { name: 'Valider' }).click();

@@ -24,6 +24,12 @@ const Choice = styled(BouncyButton)`
   }
 `;
 
+const Picture = styled.img<{ $height: string }>`
+  width: 100%;
+  height: ${({ $height }) => $height};
+  object-fit: contain;
+`;
+
 /** The picture the activity sent, with a cancel and a validate button. */
 export function SaveCreationPrompt({
   picture,
@@ -32,8 +38,9 @@ export function SaveCreationPrompt({
 }: ModalBodyProps<SaveCreationPromptProps>) {
   const bandHeight = byDevice('150px', '200px', '270px');
   return (
-    <Column padding="15px" data-testid="SaveCreationPrompt">
+    <Column width={1} padding="15px" alignItems="center" data-testid="SaveCreationPrompt">
       <Row
+        width={1}
         height={bandHeight}
         backgroundColor="secondary"
         borderRadius="10px"
@@ -43,7 +50,7 @@ export function SaveCreationPrompt({
         overflow="hidden"
       >
         {picture ? (
-          <Image url={picture} width={1} height={1} objectFit="contain" data-testid="picture-to-save" />
+          <Picture src={picture} $height={bandHeight} alt="" data-testid="picture-to-save" />
         ) : (
           <SmallLoader />
         )}
@@ -51,7 +58,7 @@ export function SaveCreationPrompt({
       <Spacer height="10px" />
       <Image url={images.icons.warnsaveCreationImage} height="60px" objectFit="contain" />
       <Spacer height="20px" />
-      <Row alignItems="center">
+      <Row width={1} alignItems="center">
         <Spacer flex={1} />
         <Choice aria-label="Annuler" onClick={onCancel}>
           <Image url={images.icons.pictoCloseRed} width="50px" height="50px" />
