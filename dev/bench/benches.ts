@@ -13,6 +13,7 @@ const modules: (() => Promise<BenchModule>)[] = [
   () => import('./catalogueBench'),
   () => import('./catalogReducerBench'),
   () => import('./startPaintBench'),
+  () => import('./pdfViewerBench'),
 ];
 
 export async function benches(): Promise<Bench[]> {
