@@ -8,7 +8,12 @@ import { AuthMode } from '@core/auth/authTypes';
 import type { Content } from '@core/model/catalogTypes';
 import { initialProfilesState } from '@profiles';
 import { createCreation, initialCreationsState } from '@contents/creations/creationsSlice';
-import { initialContentsState, updateTrackingContent } from '@contents/contents/contentsSlice';
+import {
+  createFavorite,
+  deleteFavorite,
+  initialContentsState,
+  updateTrackingContent,
+} from '@contents/contents/contentsSlice';
 import { IframePlayerScreen, OFFLINE_SAVE_TOAST, READY_DELAY_MS } from './IframePlayerScreen';
 
 vi.mock('@core/sound', async (importOriginal) => ({
@@ -26,6 +31,7 @@ interface Setup {
   online?: boolean;
   age?: number;
   loadedCreation?: unknown;
+  favorites?: { contentReference: string }[];
 }
 
 function mount({
@@ -34,6 +40,8 @@ function mount({
   signedIn = true,
   online = true,
   age = 6,
+  loadedCreation = null,
+  favorites = [],
 }: Setup = {}) {
   const auth = initialAuthState();
   auth.mode = mode;
@@ -53,9 +61,16 @@ function mount({
     currentPlayedContent: content,
     actionSource: RETURN_ROUTE,
     currentTrackContent: { id: 77 },
+    favorites,
   };
   const harness = renderWithStore(<IframePlayerScreen />, {
-    preloadedState: { auth, app, profiles, contents, creations: initialCreationsState() },
+    preloadedState: {
+      auth,
+      app,
+      profiles,
+      contents,
+      creations: { ...initialCreationsState(), loadedCreation },
+    },
     route: '/contents/iframe-player',
   });
   const frame = document.getElementById('pimlo-iframe') as HTMLIFrameElement;
@@ -254,5 +269,35 @@ describe('leaving a creative activity', () => {
     expect(harness.ofType(updateTrackingContent.type).map((action) => action.payload)).toEqual([
       { childId: 5, id: 77, log: { play_time: expect.any(Number) } },
     ]);
+  });
+});
+
+describe('saved creation and favourite', () => {
+  it('shows the stored picture after a save from the activity; its back button resumes the activity', () => {
+    const stored = { id: 9, childId: 5, files: [{ name: 'image', resource: 'https://s.example/9.png' }] };
+    const harness = mount({ type: 'jouer', loadedCreation: stored });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    harness.fromFrame({ type: 'saveCreation', value3: PICTURE });
+    const dialog = screen.getByRole('dialog', { name: 'Sauvegardé dans mes créations' });
+    expect(dialog.querySelector('img[src="https://s.example/9.png"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(harness.sent().slice(-1)).toEqual(['evtResume']);
+  });
+
+  it('adds the content to the favourites with the heart, and removes it again', () => {
+    const adding = mount({ type: 'jouer' });
+    fireEvent.click(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
+    expect(adding.ofType(createFavorite.type).map((action) => action.payload)).toEqual([
+      { childId: 5, favorite: { contentReference: 'pinceaux-dessin' } },
+    ]);
+    adding.view.unmount();
+
+    const removing = mount({ type: 'jouer', favorites: [{ contentReference: 'pinceaux-dessin' }] });
+    fireEvent.click(screen.getByRole('button', { name: 'Retirer des favoris' }));
+    expect(removing.ofType(deleteFavorite.type).map((action) => action.payload)).toEqual([
+      { childId: 5, favorite: { contentReference: 'pinceaux-dessin' } },
+    ]);
+    expect(screen.getByRole('button', { name: 'Ajouter aux favoris' })).toBeInTheDocument();
   });
 });
