@@ -26,7 +26,7 @@ const LEGACY_PAGES: Readonly<Record<string, string>> = {
 /** The content types whose picture is offered for saving when the child leaves. */
 export const CREATIVE_TYPES: ReadonlySet<string> = new Set(Object.keys(LEGACY_PAGES));
 
-export const offlineContentUrl = (content: Content): string | undefined =>
+const offlineContentUrl = (content: Content): string | undefined =>
   typeof content.offlineContentUrl === 'string' && content.offlineContentUrl
     ? content.offlineContentUrl
     : undefined;
