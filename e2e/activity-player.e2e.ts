@@ -187,6 +187,8 @@ test.describe('PDF of an activity on a mobile build', () => {
         }),
       )
       .toBeGreaterThan(1);
+    // An 800 px wide layer draws its pages 120 px narrower.
+    expect(await first.evaluate((canvas) => canvas.getBoundingClientRect().width)).toBe(680);
     await expect(page.getByRole('button', { name: 'Partager' })).toBeVisible();
     await screenshot(page, 'activity-pdf-viewer');
     // The close button closes only the PDF.
