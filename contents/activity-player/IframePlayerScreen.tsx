@@ -1,3 +1,416 @@
-export function IframePlayerScreen() {
-  return <p data-testid="IframePlayerScreen">Lecteur d&apos;activités</p>;
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { toast } from '@core/ui/toasts';
+import { useNavigate } from 'react-router-dom';
+import styled from 'styled-components';
+import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { onDisplaySlideOver, setScreenOrientation } from '@core/app/appSlice';
+import { SlideOverContent } from '@core/app/appTypes';
+import { selectAuth } from '@core/auth/authSlice';
+import { AuthMode, AuthTitle } from '@core/auth/authTypes';
+import { isTokenValid } from '@core/auth/token';
+import { appConfig } from '@core/config/appConfig';
+import {
+  GAME_FRAME_ID,
+  GameBridgeEvent,
+  createGameEvent,
+  currentContainerInfo,
+  listenToGame,
+  postToGame,
+  sendContainerInfo,
+  type ReceivedGameMessage,
+} from '@core/frames/gameMessages';
+import { getReturnRoute, isFavoriteContent, toContentReference } from '@core/model/contentHelpers';
+import { Orientation } from '@core/orientation/orientation';
+import { PlayMode, playSound } from '@core/sound';
+import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
+import { FavoriteButton } from '@core/ui/buttons/FavoriteButton';
+import { IconButton } from '@core/ui/buttons/IconButton';
+import { images } from '@core/ui/images/images';
+import { byDevice } from '@core/ui/layout/byDevice';
+import { hasSafeArea } from '@core/ui/layout';
+import { Loader } from '@core/ui/loaders/Loader';
+import { Modal } from '@core/ui/modal/Modal';
+import { ParentalGate, type ParentalGateProps } from '@core/ui/parental-gate/ParentalGate';
+import { ChronoAvatar } from '@profiles';
+import {
+  createFavorite,
+  deleteFavorite,
+  loadTrackingContents,
+  updateTrackingContent,
+} from '@contents/contents/contentsSlice';
+import {
+  createCreation,
+  onRemoveLoadedCreation,
+  selectLoadedCreation,
+} from '@contents/creations/creationsSlice';
+import { FavoriteAnimation } from '@contents/player-bars/FavoriteAnimation';
+import { PdfViewer } from '@contents/pdf-viewer/PdfViewer';
+import { buildActivityAddress, CREATIVE_TYPES, pdfAddressOf, readyRecord } from './activityAddress';
+import { newCreationRequest, savedPictureAddressOf } from './creationRequest';
+import { SaveCreationPrompt, type SaveCreationPromptProps } from './SaveCreationPrompt';
+import { SavedCreationBody, type SavedCreationBodyProps } from './SavedCreationBody';
+import { noPdfShare, type PdfShare } from './pdfShare';
+
+export const READY_DELAY_MS = 1500;
+export const OFFLINE_SAVE_TOAST = 'Vous devez être connecté à internet pour télécharger ce contenu';
+
+const Screen = styled.div`
+  position: fixed;
+  inset: 0;
+  background-color: #000;
+  overflow: hidden;
+`;
+
+const Frame = styled.iframe`
+  position: absolute;
+  inset: 0;
+  width: 100%;
+  height: 100%;
+  border: 0;
+`;
+
+const Centre = styled.div`
+  position: absolute;
+  inset: 0;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  pointer-events: none;
+`;
+
+const Corner = styled.div<{ $left?: string; $top?: string; $right?: string }>`
+  position: absolute;
+  z-index: 10;
+  ${({ $left }) => ($left !== undefined ? `left: ${$left};` : '')}
+  ${({ $right }) => ($right !== undefined ? `right: ${$right};` : '')}
+  top: ${({ $top }) => $top ?? '0'};
+`;
+
+const signUpPanel = {
+  showSlideOver: {
+    isShowing: true,
+    content: SlideOverContent.SIGNUP,
+    isMandatory: false,
+    textHeader: AuthTitle.SIGNUP_TITLE,
+  },
+};
+
+const post = (type: GameBridgeEvent, data: Record<string, unknown> | string) =>
+  postToGame(createGameEvent(type), true, 0, data, GAME_FRAME_ID);
+
+export interface IframePlayerScreenProps {
+  /** The device's share service for PDFs; nothing is shared outside mobile builds. */
+  share?: PdfShare;
+}
+
+/** An activity page in a frame, with close, favourite, creation saving and PDFs around it. */
+export function IframePlayerScreen({ share = noPdfShare }: IframePlayerScreenProps = {}) {
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const store = useAppStore();
+  const content = useAppSelector((state) => state.contents.currentPlayedContent);
+  const favorites = useAppSelector((state) => state.contents.favorites);
+  const loadedCreation = useAppSelector(selectLoadedCreation);
+  const auth = useAppSelector(selectAuth);
+
+  const [address, setAddress] = useState('');
+  const [frameLoading, setFrameLoading] = useState(true);
+  const [controlsShown, setControlsShown] = useState(true);
+  const [favorite, setFavorite] = useState(false);
+  const [favoriteJustAdded, setFavoriteJustAdded] = useState(false);
+  const [pdfUrl, setPdfUrl] = useState<string | undefined>(undefined);
+  const [creationHandled, setCreationHandled] = useState(false);
+  const [pictureToSave, setPictureToSave] = useState<string | undefined>(undefined);
+  const [savedPictureData, setSavedPictureData] = useState<string | undefined>(undefined);
+  const [savedPictureAddress, setSavedPictureAddress] = useState('');
+  const [popInShown, setPopInShown] = useState(false);
+  const [gateShown, setGateShown] = useState(false);
+  const [openedAt] = useState(() => Date.now());
+  const readyAfterLoad = useRef(false);
+
+  const returnRoute = () => getReturnRoute(store.getState().contents.actionSource);
+  const leave = () => navigate(returnRoute());
+
+  const sendReady = useCallback(() => {
+    post(GameBridgeEvent.EVT_READY, { ...readyRecord(store.getState().profiles.user.selectedChild?.age) });
+  }, [store]);
+
+  useEffect(() => {
+    dispatch(setScreenOrientation({ orientation: Orientation.LANDSCAPE }));
+    sendContainerInfo(currentContainerInfo());
+    const timer = setTimeout(() => {
+      // The load event may have told the activity already.
+      if (!readyAfterLoad.current) sendReady();
+    }, READY_DELAY_MS);
+    setSavedPictureAddress('');
+    return () => clearTimeout(timer);
+  }, [dispatch, sendReady]);
+
+  useEffect(() => {
+    if (!content) return;
+    const { auth: current } = store.getState();
+    readyAfterLoad.current = false;
+    setFrameLoading(true);
+    setAddress(buildActivityAddress(content, { mode: current.mode, now: Date.now() }));
+  }, [content, store]);
+
+  const frameLoaded = () => {
+    setFrameLoading(false);
+    sendContainerInfo(currentContainerInfo());
+    // A page slower than the timer would never hear that the player is ready.
+    readyAfterLoad.current = true;
+    sendReady();
+  };
+
+  useEffect(() => {
+    if (content && auth.mode === AuthMode.USER) setFavorite(isFavoriteContent(favorites, content.name));
+  }, [favorites, content, auth.mode]);
+
+  useEffect(() => {
+    if (loadedCreation && Array.isArray((loadedCreation as { files?: unknown }).files)) {
+      setSavedPictureAddress(savedPictureAddressOf(loadedCreation));
+    }
+  }, [loadedCreation]);
+
+  const saveFromActivity = (picture: string | undefined) => {
+    setCreationHandled(true);
+    const state = store.getState();
+    const child = state.profiles.user.selectedChild;
+    if (!state.app.online) {
+      toast.error(OFFLINE_SAVE_TOAST);
+      return;
+    }
+    if (state.auth.mode === AuthMode.USER) {
+      const request = newCreationRequest(child?.id, content?.name, picture, true);
+      // A save message without a picture stores no blank creation.
+      if (!request) return;
+      setSavedPictureData(picture);
+      dispatch(createCreation(request));
+      setPopInShown((shown) => !shown);
+      return;
+    }
+    if (!isTokenValid(state.auth, AuthMode.USER)) dispatch(onDisplaySlideOver(signUpPanel));
+  };
+
+  const showPdf = (url: unknown) => {
+    const pdf = pdfAddressOf(url);
+    if (!pdf) return;
+    if (appConfig.isMobilePlatform) {
+      const encoded = encodeURI(pdf);
+      share.prepareContent(encoded).catch(() => undefined);
+      setPdfUrl(encoded);
+    } else if (appConfig.isDesktopPlatform) {
+      window.open(pdf, '_blank', 'fullscreen=no,width=800,height=600');
+    } else {
+      window.open(pdf, '_blank');
+    }
+  };
+
+  const handleMessage = (message: ReceivedGameMessage) => {
+    if (!store.getState().contents.currentPlayedContent) return;
+    if (
+      message.eventType === GameBridgeEvent.SAVE_CREATION_EVENT ||
+      message.type === GameBridgeEvent.SAVE_CREATION_EVENT
+    )
+      saveFromActivity(message.value3);
+    else if (message.type === GameBridgeEvent.EVT_DISPLAY_PDF) showPdf(message.url);
+    else if (message.type === GameBridgeEvent.EVT_HIDE_CLOSE_BUTTON_REQUEST) setControlsShown(false);
+    else if (message.eventType === GameBridgeEvent.SENDING_CREATION) setPictureToSave(message.value3 ?? '');
+    else if (message.type === GameBridgeEvent.EVT_SHOW_CLOSE_BUTTON_REQUEST) setControlsShown(true);
+  };
+  // The listener lives from mount to unmount and reads the latest state through this.
+  const handler = useRef(handleMessage);
+  handler.current = handleMessage;
+  useEffect(() => listenToGame((message) => handler.current(message)), []);
+
+  const close = () => {
+    if (pdfUrl) {
+      setPdfUrl(undefined);
+      return;
+    }
+    playSound('retour2', PlayMode.OVERRIDE);
+    const state = store.getState();
+    const opening = state.contents.contentOpeningTime;
+    sendTrackingEvent({
+      eventType: TrackingEvent.EVT_TIMING_CONTENT,
+      eventAction: content?.name ?? '',
+      eventName: content?.title ?? '',
+      value: opening ? String(Date.now() - opening) : '0',
+    });
+    if (CREATIVE_TYPES.has(content?.contentType?.name ?? '') && !creationHandled) {
+      post(GameBridgeEvent.EVT_GENERIC_GAME_EVENT, { eventType: GameBridgeEvent.CREATION_REQUEST });
+      setPopInShown((shown) => !shown);
+    } else {
+      leave();
+    }
+    dispatch(onRemoveLoadedCreation());
+    post(GameBridgeEvent.EVT_CLOSE, '');
+    const child = state.profiles.user.selectedChild;
+    const track = state.contents.currentTrackContent;
+    if (isTokenValid(state.auth, AuthMode.USER) && track && state.app.online && child?.id) {
+      dispatch(
+        updateTrackingContent({
+          childId: child.id,
+          id: track.id ?? '',
+          log: { play_time: Date.now() - openedAt },
+        }),
+      );
+      dispatch(loadTrackingContents({ childId: child.id }));
+    }
+  };
+
+  const validatePrompt = () => {
+    const state = store.getState();
+    if (!isTokenValid(state.auth, AuthMode.USER)) {
+      dispatch(onDisplaySlideOver(signUpPanel));
+      setCreationHandled(true);
+      setPopInShown((shown) => !shown);
+      return;
+    }
+    if (!content) return;
+    setCreationHandled(true);
+    setPopInShown((shown) => !shown);
+    const request = newCreationRequest(
+      state.profiles.user.selectedChild?.id,
+      content.name,
+      pictureToSave,
+      false,
+    );
+    // Without a picture there is nothing to keep: no blank creation is stored.
+    if (request) dispatch(createCreation(request));
+    leave();
+  };
+
+  const clickFavorite = () => {
+    const state = store.getState();
+    const child = state.profiles.user.selectedChild;
+    if (!content || !child || !state.app.online) return;
+    const reference = toContentReference(content.name);
+    if (favorite) {
+      playSound('retour1', PlayMode.OVERRIDE);
+      dispatch(deleteFavorite({ childId: child.id, favorite: { contentReference: reference } }));
+      setFavorite(false);
+      setFavoriteJustAdded(false);
+      return;
+    }
+    sendTrackingEvent({
+      eventType: TrackingEvent.EVT_ADD_FAVORITE,
+      eventAction: content.name ?? '',
+      eventName: content.title,
+    });
+    dispatch(createFavorite({ childId: child.id, favorite: { contentReference: reference } }));
+    setFavoriteJustAdded(true);
+    setTimeout(() => playSound('favIn', PlayMode.OVERRIDE), 1000);
+  };
+
+  const offerSignUp = () => {
+    if (!isTokenValid(store.getState().auth, AuthMode.USER)) dispatch(onDisplaySlideOver(signUpPanel));
+  };
+
+  const sharePdf = () => {
+    sendTrackingEvent({
+      eventType: TrackingEvent.CREATIONS_CLICK_SHARE,
+      eventAction: TrackingEvent.CREATIONS_CLICK_SHARE,
+    });
+    setGateShown(true);
+  };
+
+  const gatePassed = () => {
+    setGateShown(false);
+    share
+      .shareContent()
+      .then(() => {
+        setPdfUrl(undefined);
+        sendTrackingEvent({
+          eventType: TrackingEvent.CREATIONS_CLICK_SHARE,
+          eventAction: TrackingEvent.CREATIONS_CLICK_SHARE,
+        });
+      })
+      // Without a prepared file the PDF stays open.
+      .catch(() => undefined);
+  };
+
+  const safeArea = hasSafeArea();
+  return (
+    <Screen data-testid="IframePlayerScreen">
+      <Frame
+        id={GAME_FRAME_ID}
+        title="iframe"
+        allow="autoplay"
+        src={address || undefined}
+        onLoad={address ? frameLoaded : undefined}
+      />
+      {frameLoading && (
+        <Centre>
+          <Loader />
+        </Centre>
+      )}
+      <PdfViewer pdfUrl={pdfUrl} />
+      {controlsShown && (
+        <>
+          <Corner $left={safeArea ? '1%' : '0'} $top={safeArea ? '10px' : '0'}>
+            <IconButton
+              aria-label="Fermer"
+              variant={safeArea ? 'closeButtonSafeAreaPlayer' : 'closeButton'}
+              icon={images.icons.closeBtn}
+              onClick={close}
+            />
+          </Corner>
+          <Corner $right="11px" $top="5px">
+            {pdfUrl ? (
+              <IconButton
+                aria-label="Partager"
+                variant="circular"
+                icon={images.icons.pictoEnvoyer}
+                onClick={sharePdf}
+              />
+            ) : (
+              <FavoriteButton
+                aria-label={favorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+                variant="FavButtonSmall"
+                icon={favorite ? images.icons.pictoFavOn : images.icons.pictoFavOff}
+                onClick={clickFavorite}
+                onUnavailable={offerSignUp}
+              />
+            )}
+          </Corner>
+        </>
+      )}
+      {favorite && favoriteJustAdded && <FavoriteAnimation />}
+      <ChronoAvatar isBackground onAvatarClicked={() => undefined} />
+      <Modal<SaveCreationPromptProps>
+        isShowing={!creationHandled && popInShown}
+        hide={() => setPopInShown(false)}
+        width={['250px', '300px', '400px']}
+        Component={SaveCreationPrompt}
+        picture={pictureToSave}
+        onCancel={leave}
+        onValidate={validatePrompt}
+      />
+      <Modal<SavedCreationBodyProps>
+        isShowing={popInShown && savedPictureAddress !== ''}
+        hide={() => {
+          setPopInShown((shown) => !shown);
+          setSavedPictureAddress('');
+        }}
+        headerTitle="Sauvegardé dans mes créations"
+        headerTextColor="white"
+        headerBackGroundColor="primary"
+        hasBackButton
+        hasCloseButton={false}
+        width={byDevice(['75%', '60%', '54%'], ['70%', '54%', '54%'], ['70%', '60%', '54%'])}
+        Component={SavedCreationBody}
+        image={savedPictureAddress}
+        imageBase64={savedPictureData}
+        creation={loadedCreation}
+        showPictos
+      />
+      <Modal<Pick<ParentalGateProps, 'onSuccess'>>
+        isShowing={gateShown}
+        hide={() => setGateShown(false)}
+        Component={ParentalGate}
+        onSuccess={gatePassed}
+      />
+    </Screen>
+  );
 }

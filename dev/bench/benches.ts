@@ -15,6 +15,7 @@ const modules: (() => Promise<BenchModule>)[] = [
   () => import('./startPaintBench'),
   () => import('./playersBench'),
   () => import('./epubReaderBench'),
+  () => import('./pdfViewerBench'),
 ];
 
 export async function benches(): Promise<Bench[]> {

@@ -1,0 +1,201 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { fakeRuntimeScript } from '../dev/desktop/fakeRuntime';
+import { LOADED_BEFORE, navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
+
+interface Received {
+  origin: string;
+  name: string;
+  data: { type: string; data: unknown };
+  problems: string[];
+}
+
+const PARENT = { username: 'parent@example.com', password: 'Parent-Pass-1' };
+// Licence 5 holds a colouring (501) and a drawing (502).
+const DRAWING = 502;
+
+/** The stand-in activity's frame, once its page has loaded. */
+async function activity(page: Page): Promise<Frame> {
+  await expect.poll(() => page.frame({ url: /\/legacy\// }) !== null).toBe(true);
+  const frame = page.frame({ url: /\/legacy\// })!;
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+const received = (frame: Frame) =>
+  frame.evaluate(() => (window as unknown as { __received: Received[] }).__received);
+
+/** A visitor's start on a content's link, which ends in the activity player. */
+async function openAsVisitor(page: Page, contentId: number): Promise<void> {
+  await startAt(page, `/play?contentId=${contentId}`, { storage: LOADED_BEFORE });
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/contents/iframe-player');
+  await expect(page.locator('#pimlo-iframe')).toHaveAttribute('src', /./);
+}
+
+async function signInAndPickSam(page: Page): Promise<void> {
+  await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
+  await navigateInApp(page, '/profiles/profile-space');
+  const panel = page.getByTestId('SignInPanel');
+  await panel.getByLabel('Email', { exact: true }).fill(PARENT.username);
+  await panel.getByLabel('Mot de passe', { exact: true }).fill(PARENT.password);
+  await panel.getByRole('button', { name: 'CONTINUER' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/profiles/premium');
+  await page.getByRole('button', { name: 'Sam' }).first().click();
+  await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
+}
+
+test.describe('activity player', () => {
+  test.beforeEach(async ({ request }) => {
+    await standIn(request).reset();
+  });
+
+  test('tells the activity its size at load and then that the player is ready, keys in order', async ({
+    page,
+  }) => {
+    await openAsVisitor(page, DRAWING);
+    const frame = await activity(page);
+    await expect.poll(async () => (await received(frame)).some((m) => m.name === 'evtReady')).toBe(true);
+    const messages = await received(frame);
+    const names = messages.map((m) => m.name);
+    // The mount's size message goes before the page listens; the load's comes before the readiness.
+    expect(names.indexOf('containerInfo')).toBeGreaterThanOrEqual(0);
+    expect(names.indexOf('containerInfo')).toBeLessThan(names.indexOf('evtReady'));
+    expect(messages.flatMap((m) => m.problems)).toEqual([]);
+    const ready = messages.find((m) => m.name === 'evtReady')!;
+    expect(Object.keys(ready.data.data as object)).toEqual([
+      'support',
+      'platform',
+      'age',
+      'volume',
+      'useragent',
+      'context',
+      'devicetype',
+      'appVersion',
+      'countrycode',
+      'isFlashSupported',
+    ]);
+    expect(new Set(messages.map((m) => m.origin))).toEqual(new Set([new URL(page.url()).origin]));
+    const src = (await page.locator('#pimlo-iframe').getAttribute('src')) ?? '';
+    const query = new URL(src).searchParams;
+    expect([...query.keys()].slice(0, 3)).toEqual(['gameId', 'baseAssetUrl', 'context']);
+    expect(query.get('isAnonymous')).toBe('1');
+    await screenshot(page, 'activity-player');
+  });
+
+  test('closing a drawing asks for its picture, offers it and leaves once validated', async ({ page }) => {
+    await signInAndPickSam(page);
+    await page.goto(`/play?contentId=${DRAWING}`);
+    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/contents/iframe-player');
+    const frame = await activity(page);
+    await expect.poll(async () => (await received(frame)).some((m) => m.name === 'evtReady')).toBe(true);
+    await page.getByRole('button', { name: 'Fermer' }).click();
+
+    const prompt = page.getByTestId('SaveCreationPrompt');
+    await expect(prompt.getByTestId('picture-to-save')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    expect((await received(frame)).map((m) => m.name)).toEqual(
+      expect.arrayContaining(['creationRequest', 'evtClose']),
+    );
+    const names = (await received(frame)).map((m) => m.name);
+    expect(names.indexOf('creationRequest')).toBeLessThan(names.indexOf('evtClose'));
+    // Drawn at the band's size, not collapsed.
+    expect(
+      await prompt
+        .getByTestId('picture-to-save')
+        .evaluate((picture) => picture.getBoundingClientRect().height),
+    ).toBeGreaterThan(100);
+    await screenshot(page, 'activity-save-prompt');
+
+    await prompt.getByRole('button', { name: 'Valider' }).click();
+    // Saved on the way out: the player leaves for the list the content was opened from.
+    await expect.poll(() => pathOf(page)).toBe('/contents/contents-list');
+  });
+
+  test('closing the save prompt from its header resumes the activity', async ({ page }) => {
+    await openAsVisitor(page, DRAWING);
+    const frame = await activity(page);
+    await expect.poll(async () => (await received(frame)).some((m) => m.name === 'evtReady')).toBe(true);
+    await page.getByRole('button', { name: 'Fermer', exact: true }).first().click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByTestId('SaveCreationPrompt')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Fermer' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect
+      .poll(async () => (await received(frame)).filter((m) => m.name === 'evtResume').map((m) => m.problems))
+      .toEqual([[]]);
+    expect(pathOf(page)).toBe('/contents/iframe-player');
+  });
+
+  for (const contentId of [809, 810]) {
+    test(`ignores what a foreign page posts (content ${contentId})`, async ({ page }) => {
+      const popups: string[] = [];
+      page.on('popup', (popup) => popups.push(popup.url()));
+      await openAsVisitor(page, contentId);
+      const rogue = () => page.frames().find((frame) => /\/rogue\/index\.html/.test(frame.url()));
+      await expect.poll(() => rogue() !== undefined).toBe(true);
+      // The foreign page posts every second: give it a few rounds.
+      await expect
+        .poll(async () => rogue()!.evaluate(() => (window as unknown as { __sent: unknown[] }).__sent.length))
+        .toBeGreaterThan(10);
+      await expect(page.getByRole('button', { name: 'Fermer' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Ajouter aux favoris' })).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByTestId('pdf-viewer')).toHaveCount(0);
+      expect(popups).toEqual([]);
+    });
+  }
+});
+
+test.describe('PDF of an activity on a mobile build', () => {
+  test.beforeEach(async ({ request }) => {
+    await standIn(request).reset();
+  });
+
+  test('opens the viewer over the activity and draws the first page', async ({ page }) => {
+    // A mobile build opens links through the shell: the player starts from a remembered content.
+    const base = new URL(test.info().project.use.baseURL ?? '');
+    const activityOrigin = `${base.protocol}//${base.hostname}:${Number(base.port) + 1}`;
+    const drawing = {
+      id: DRAWING,
+      name: 'pinceaux-dessin',
+      title: 'Dessin',
+      contentType: { name: 'dessin' },
+      url: `${activityOrigin}/legacy/pinceaux/dessin/index.html`,
+    };
+    await page.addInitScript(fakeRuntimeScript('ios'));
+    await startAt(page, '/contents/iframe-player', {
+      storage: {
+        ...LOADED_BEFORE,
+        persistedState: JSON.stringify({ contents: { currentPlayedContent: drawing } }),
+      },
+    });
+    const frame = await activity(page);
+    await expect.poll(async () => (await received(frame)).some((m) => m.name === 'evtReady')).toBe(true);
+    await frame.getByRole('button', { name: 'Voir le PDF', exact: true }).click();
+    const viewer = page.getByTestId('pdf-viewer');
+    await expect(viewer.getByTestId('pdf-page')).toHaveCount(3);
+    const first = viewer.getByTestId('pdf-page').first();
+    // Drawn: the page's canvas holds more than one colour.
+    await expect
+      .poll(() =>
+        first.evaluate((canvas) => {
+          const c = canvas as HTMLCanvasElement;
+          if (!c.width || !c.height) return 0;
+          const pixels = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+          const seen = new Set<number>();
+          for (let i = 0; i < pixels.length; i += 4 * 97)
+            seen.add((pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2]);
+          return seen.size;
+        }),
+      )
+      .toBeGreaterThan(1);
+    // An 800 px wide layer draws its pages 120 px narrower.
+    expect(await first.evaluate((canvas) => canvas.getBoundingClientRect().width)).toBe(680);
+    await expect(page.getByRole('button', { name: 'Partager' })).toBeVisible();
+    await screenshot(page, 'activity-pdf-viewer');
+    // The close button closes only the PDF.
+    const sentBefore = (await received(frame)).length;
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await expect(viewer).toHaveCount(0);
+    expect(pathOf(page)).toBe('/contents/iframe-player');
+    expect((await received(frame)).length).toBe(sentBefore);
+  });
+});
