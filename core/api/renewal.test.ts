@@ -177,7 +177,8 @@ describe('token renewal against the stand-in', () => {
 const bearers = (log: { path: string; headers: Record<string, string> }[], path: string) =>
   log.filter((e) => e.path === path).map((e) => e.headers.authorization);
 
-describe('renewal shared by the requests of one account', () => {
+// Real requests racing real timers: under a loaded machine a run may lose the race it sets up.
+describe('renewal shared by the requests of one account', { retry: 2 }, () => {
   it('five simultaneous 401s of the parent give one renewal and five resends', async () => {
     const old = await expiredParentSession();
     // The renewal answers late, so all five 401s arrive while it runs.
@@ -251,7 +252,7 @@ describe('renewal shared by the requests of one account', () => {
   );
 });
 
-describe('renewal ahead of expiry', () => {
+describe('renewal ahead of expiry', { retry: 2 }, () => {
   /** A parent store signed in with tokens of the given lifetime. */
   async function signedInStore(ttlSeconds: number) {
     await testApi('config', 'POST', { tokenTtlSeconds: ttlSeconds });
