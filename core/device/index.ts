@@ -26,3 +26,5 @@ export {
   MusicControlsEvent,
 } from './lockScreenControls';
 export type { LockScreenControls, MusicControlsOptions, MusicControlsPlugin } from './lockScreenControls';
+export { FileError, NativeFileStore, NoFileStore, QUOTA_EXCEEDED_ERR, UNZIP_FAILED } from './fileStore';
+export type { FileStore, FolderEntry, StoredFile } from './fileStore';

@@ -4,10 +4,22 @@ export const DeviceService = {
   EMAIL_COMPOSER: 'emailComposer',
   STORE_REVIEW: 'storeReview',
   SYSTEM_BROWSER: 'systemBrowser',
+  FILE_STORE: 'fileStore',
 } as const;
 
 export const DeviceAction = {
   emailComposer: { HAS_ACCOUNT: 'hasAccount', HAS_CLIENT: 'hasClient', OPEN: 'open' },
   storeReview: { REQUEST: 'requestReview' },
   systemBrowser: { OPEN: 'open' },
+  fileStore: {
+    CREATE_FILE: 'createFile',
+    READ_TEXT: 'readText',
+    WRITE_TEXT: 'writeText',
+    MOVE: 'move',
+    LIST: 'list',
+    DOWNLOAD: 'download',
+    UNZIP: 'unzip',
+    DELETE_FILE: 'deleteFile',
+    PURGE: 'purge',
+  },
 } as const;
