@@ -1,4 +1,4 @@
-import { execNative } from '@core/runtime/runtime';
+import { execNative, nativePlugin } from '@core/runtime/runtime';
 import { DeviceAction, DeviceService } from './nativeServices';
 
 /** A file the store created: its path relative to the data location and its native address. */
@@ -147,4 +147,16 @@ export class NativeFileStore implements FileStore {
     }
     return true;
   }
+}
+
+/** The shell's converter of file addresses into addresses the page may load. */
+interface FileAddressPlugin {
+  convertFilePath(nativeURL: string): string;
+}
+export const FILE_ADDRESS_PLUGIN = 'fileAddress';
+
+/** A stored file's native address as the page loads it (unchanged outside the mobile shells). */
+export function toPageAddress(nativeURL: string): string {
+  const plugin = nativePlugin<FileAddressPlugin>(FILE_ADDRESS_PLUGIN);
+  return plugin && nativeURL ? plugin.convertFilePath(nativeURL) : nativeURL;
 }
