@@ -22,9 +22,10 @@ export {
   updateSearchedContents,
 } from './contents/contentsSlice';
 export { postLogoutCreationStateCleanup } from './creations/creationsSlice';
-export { OfflineContentsList } from './offline/OfflineContentsList';
-export { OfflineDeletePopin } from './offline/OfflineDeletePopin';
-export { OfflineDownloadPopin } from './offline/OfflineDownloadPopin';
+export {
+  LazyOfflineDeletePopin as OfflineDeletePopin,
+  LazyOfflineDownloadPopin as OfflineDownloadPopin,
+} from './offline/lazyPopins';
 export { purgeLegacyFolders, StoreOutcome } from './offline/offlineContentService';
 export type { OfflineContentService } from './offline/offlineContentService';
 export { FileStoreContext, useOfflineContentService } from './offline/useOfflineContentService';

@@ -300,20 +300,23 @@ describe('action slot', () => {
     flags.isMobilePlatform = true;
     try {
       const fileStore = new MemoryFileStore({ [ZIP]: ['clip.mp4'] });
-      const { ofType, item } = renderMobileSlot(fileStore);
+      const { ofType, item, store } = renderMobileSlot(fileStore);
       vi.useFakeTimers();
-      fireEvent.click(screen.getByRole('button', { name: 'slot' }));
-      expect(screen.getByText('Ajouter un contenu hors-ligne')).toBeInTheDocument();
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(0);
+      // The store ends, and the 5 s start, when the list is reloaded.
+      let endedAt = 0;
+      store.subscribe(() => {
+        if (!endedAt && ofType(loadAvailableOfflineContents.type).length > 0) endedAt = Date.now();
       });
+      fireEvent.click(screen.getByRole('button', { name: 'slot' }));
+      // The pop-in's code loads on first show; each check lets 1 ms of fake time pass.
+      await vi.waitFor(() => screen.getByText('[3/3] Terminé avec succès !'), { interval: 1 });
+      expect(screen.getByText('Ajouter un contenu hors-ligne')).toBeInTheDocument();
       expect(fileStore.calls).toContain(`download ${ZIP}`);
       expect(JSON.parse(fileStore.files.get('pimlo_offline/index.json')!)[0].name).toBe(item.name);
       expect(ofType(loadAvailableOfflineContents.type)[0].payload).toEqual({ mode: AuthMode.USER });
       expect(toasts.infos).toEqual([FIRST_DOWNLOAD_TOAST]);
-      expect(screen.getByText('[3/3] Terminé avec succès !')).toBeInTheDocument();
       act(() => {
-        vi.advanceTimersByTime(4999);
+        vi.advanceTimersByTime(endedAt + 4999 - Date.now());
       });
       expect(screen.getByText('Ajouter un contenu hors-ligne')).toBeInTheDocument();
       act(() => {
