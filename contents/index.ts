@@ -26,6 +26,7 @@ export {
   LazyOfflineDeletePopin as OfflineDeletePopin,
   LazyOfflineDownloadPopin as OfflineDownloadPopin,
 } from './offline/lazyPopins';
-export { purgeLegacyFolders, StoreOutcome } from './offline/offlineContentService';
+export { purgeLegacyFolders } from './offline/offlineIndex';
+export { StoreOutcome } from './offline/offlineContentService';
 export type { OfflineContentService } from './offline/offlineContentService';
 export { FileStoreContext, useOfflineContentService } from './offline/useOfflineContentService';

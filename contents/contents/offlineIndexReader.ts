@@ -1,6 +1,6 @@
 import { deviceServices } from '@core/device/deviceServices';
 import type { OfflineIndexEntry } from '@core/model/contentsTypes';
-import { readOfflineIndex } from '@contents/offline/offlineContentService';
+import { readOfflineIndex } from '@contents/offline/offlineIndex';
 
 /** Reads the device's offline index; outside the mobile builds the device store holds nothing. */
 export type OfflineIndexReader = () => Promise<OfflineIndexEntry[]>;

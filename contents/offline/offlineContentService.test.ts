@@ -7,7 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@app/testing';
-import { FileError, NoFileStore, type FileStore } from '@core/device/fileStore';
+import { FileError } from '@core/device/fileError';
+import { noFileStore, type FileStore } from '@core/device/fileStore';
 import { DiskFileStore } from '@core/device/testing/diskFileStore';
 import { writeZip } from '@core/device/testing/zipFixture';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
@@ -276,7 +277,7 @@ describe('removing, reading and purging', () => {
   });
 
   it('outside the mobile builds nothing is stored and nothing fails', async () => {
-    const { service } = serviceOver(new NoFileStore());
+    const { service } = serviceOver(noFileStore);
     await expect(service.storeOfflineContent(book())).resolves.toBe(StoreOutcome.NOT_STORABLE);
     await expect(service.readAvailableOfflineContents()).resolves.toEqual([]);
     await expect(service.removeOfflineContent(book())).resolves.toBeUndefined();

@@ -1,17 +1,18 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import { TrackingEvent, type TrackingEventData } from '@core/analytics/trackingEvent';
-import { FileError, QUOTA_EXCEEDED_ERR, type FileStore, type FolderEntry } from '@core/device/fileStore';
+import { FileError, QUOTA_EXCEEDED_ERR } from '@core/device/fileError';
+import type { FileStore, FolderEntry } from '@core/device/fileStore';
 import { assetPicture, type Content } from '@core/model/catalogTypes';
 import type { OfflineIndexEntry, OfflineProgress } from '@core/model/contentsTypes';
 import type { RootState } from '@core/store/rootState';
 import { onActionProgressUpdate } from '@contents/contents/contentsSlice';
+import { INDEX_FILE, OFFLINE_FOLDER, purgeLegacyFolders, readOfflineIndex } from './offlineIndex';
 
-export const OFFLINE_FOLDER = 'pimlo_offline';
-export const INDEX_FILE = 'index.json';
+export { INDEX_FILE, OFFLINE_FOLDER } from './offlineIndex';
+
 // Written whole first, then moved over the index, so that a failed write never leaves half a list.
 const INDEX_TEMP_FILE = 'index.json.tmp';
 export const MEDIA_EXTENSIONS = ['.mp3', '.mp4'];
-export const LEGACY_FOLDERS = ['contentoffline', 'pimloZipContents'];
 
 export const STEP_DOWNLOAD = '[1/3] Téléchargement du contenu';
 export const STEP_INDEX = '[2/3] Mise à jour des meta-données';
@@ -55,24 +56,6 @@ const archiveName = (name: string) => `${name}__content.zip`;
 const folderName = (name: string) => `${name}__content`;
 const iconName = (name: string) => `${name}__content.jpeg`;
 
-/** The index as stored; anything that is not a list of entries counts as an empty one. */
-export function parseIndex(text: string | undefined): OfflineIndexEntry[] {
-  try {
-    const list: unknown = JSON.parse(text === undefined || text === '' ? '[]' : text);
-    return Array.isArray(list) ? (list as OfflineIndexEntry[]) : [];
-  } catch {
-    return [];
-  }
-}
-
-export async function readOfflineIndex(fileStore: FileStore): Promise<OfflineIndexEntry[]> {
-  try {
-    return parseIndex(await fileStore.readFileAsString(OFFLINE_FOLDER, INDEX_FILE));
-  } catch {
-    return [];
-  }
-}
-
 async function writeIndex(fileStore: FileStore, entries: OfflineIndexEntry[]): Promise<void> {
   await fileStore.createFile(OFFLINE_FOLDER, INDEX_TEMP_FILE);
   await fileStore.writeStringToFile(JSON.stringify(entries), OFFLINE_FOLDER, INDEX_TEMP_FILE);
@@ -90,13 +73,6 @@ export function chooseOfflineFile(player: string | undefined, entries: FolderEnt
     return choice;
   }
   return entries.find((entry) => entry.nativeURL.endsWith('index.html'))?.nativeURL ?? '';
-}
-
-/** Removes the folders of earlier versions; never stops the start. */
-export async function purgeLegacyFolders(fileStore: FileStore): Promise<boolean> {
-  let purged = true;
-  for (const folder of LEGACY_FOLDERS) purged = (await fileStore.purge(folder)) && purged;
-  return purged;
 }
 
 export interface OfflineServiceDeps {

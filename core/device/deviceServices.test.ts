@@ -243,7 +243,7 @@ describe('file store', () => {
   it('outside the mobile builds: the absent store, which stores nothing and succeeds', async () => {
     for (const runtime of [undefined, bridge('desktop', { fileStore: {} }).runtime]) {
       const device = await servicesWith(runtime);
-      expect(device.fileStore).toBeInstanceOf(device.NoFileStore);
+      expect(device.fileStore).toBe(device.noFileStore);
       await expect(device.fileStore.createFile('pimlo_offline', 'a.zip')).resolves.toBeUndefined();
       await expect(device.fileStore.deleteFile('pimlo_offline/a.zip')).resolves.toBe(true);
       await expect(device.fileStore.purge('contentoffline')).resolves.toBe(true);
@@ -263,7 +263,7 @@ describe('file store', () => {
     });
     const device = await servicesWith(shell.runtime);
     const store = device.fileStore;
-    expect(store).toBeInstanceOf(device.NativeFileStore);
+    expect(store).not.toBe(device.noFileStore);
     expect(store.resolveDataLocationPerPlatform()).toBe('externalDataDirectory');
     await expect(store.readFileAsString('pimlo_offline', 'index.json')).resolves.toBe('[]');
     await expect(store.unzip('good.zip')).resolves.toBe(true);

@@ -23,7 +23,7 @@ import {
 } from '@core/splash/deepLinkSource';
 import { NativeDeviceInfo, UserAgentDeviceInfo, type DeviceInfoService } from './deviceInfo';
 import { NativeEmailComposer, NoEmailComposer, type EmailComposer } from './emailComposer';
-import { NativeFileStore, NoFileStore, type FileStore } from './fileStore';
+import { deferredNativeFileStore, noFileStore, type FileStore } from './fileStore';
 import { DeviceService } from './nativeServices';
 import { NativeStoreReview, NoStoreReview, type StoreReview } from './storeReview';
 import { NativeSystemBrowser, PageSystemBrowser, type SystemBrowser } from './systemBrowser';
@@ -80,8 +80,8 @@ export function createDeviceServices(choice: DeviceChoice = runtimeChoice()): De
       ? new NativeSystemBrowser()
       : new PageSystemBrowser(),
     fileStore: mobileNative(DeviceService.FILE_STORE)
-      ? new NativeFileStore(appConfig.isAndroidPlatform ? ANDROID_DATA_LOCATION : DATA_LOCATION)
-      : new NoFileStore(),
+      ? deferredNativeFileStore(appConfig.isAndroidPlatform ? ANDROID_DATA_LOCATION : DATA_LOCATION)
+      : noFileStore,
   };
 }
 

@@ -26,5 +26,6 @@ export {
   MusicControlsEvent,
 } from './lockScreenControls';
 export type { LockScreenControls, MusicControlsOptions, MusicControlsPlugin } from './lockScreenControls';
-export { FileError, NativeFileStore, NoFileStore, QUOTA_EXCEEDED_ERR, UNZIP_FAILED } from './fileStore';
+export { noFileStore, toPageAddress } from './fileStore';
+export { FileError, QUOTA_EXCEEDED_ERR, UNZIP_FAILED } from './fileError';
 export type { FileStore, FolderEntry, StoredFile } from './fileStore';

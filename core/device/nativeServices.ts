@@ -11,15 +11,4 @@ export const DeviceAction = {
   emailComposer: { HAS_ACCOUNT: 'hasAccount', HAS_CLIENT: 'hasClient', OPEN: 'open' },
   storeReview: { REQUEST: 'requestReview' },
   systemBrowser: { OPEN: 'open' },
-  fileStore: {
-    CREATE_FILE: 'createFile',
-    READ_TEXT: 'readText',
-    WRITE_TEXT: 'writeText',
-    MOVE: 'move',
-    LIST: 'list',
-    DOWNLOAD: 'download',
-    UNZIP: 'unzip',
-    DELETE_FILE: 'deleteFile',
-    PURGE: 'purge',
-  },
 } as const;

@@ -8,7 +8,8 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { pathToFileURL } from 'node:url';
 import yauzl from 'yauzl';
-import { FileError, UNZIP_FAILED, type FileStore, type FolderEntry, type StoredFile } from '../fileStore';
+import { FileError, UNZIP_FAILED } from '../fileError';
+import type { FileStore, FolderEntry, StoredFile } from '../fileStore';
 
 /** File API codes the disk errors map to. */
 const NOT_FOUND_ERR = 1;
