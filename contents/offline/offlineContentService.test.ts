@@ -277,8 +277,9 @@ describe('removing, reading and purging', () => {
   });
 
   it('outside the mobile builds nothing is stored and nothing fails', async () => {
-    const { service } = serviceOver(noFileStore);
+    const { service, progress } = serviceOver(noFileStore);
     await expect(service.storeOfflineContent(book())).resolves.toBe(StoreOutcome.NOT_STORABLE);
+    expect(progress()).toBeUndefined();
     await expect(service.readAvailableOfflineContents()).resolves.toEqual([]);
     await expect(service.removeOfflineContent(book())).resolves.toBeUndefined();
     await expect(service.purgeLegacyFolders()).resolves.toBe(true);

@@ -162,7 +162,14 @@ export function createOfflineContentService(deps: OfflineServiceDeps): OfflineCo
 
   return {
     async storeOfflineContent(content) {
-      if (content.isOfflineDownloadable !== true || !content.offlineZipUrl) return StoreOutcome.NOT_STORABLE;
+      // A store without a data location (outside the mobile builds) keeps nothing: no report either.
+      if (
+        content.isOfflineDownloadable !== true ||
+        !content.offlineZipUrl ||
+        !fileStore.resolveDataLocationPerPlatform()
+      ) {
+        return StoreOutcome.NOT_STORABLE;
+      }
       report({
         action: STEP_DOWNLOAD,
         actionDone: false,
