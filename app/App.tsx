@@ -22,6 +22,7 @@ import { markAppLoaded } from '@core/app/appLoadedMark';
 import { RouteGuard } from './RouteGuard';
 import { SlideOverHost } from './SlideOverHost';
 import { deviceServices } from '@core/device/deviceServices';
+import { purgeLegacyFolders } from '@contents';
 
 export const PAGE_TRANSITION_MS = 250;
 const FIRST_SCREEN_SETTLE_MS = 1000;
@@ -144,6 +145,7 @@ export function App() {
       location: startLocation.current,
       isAndroidPlatform: appConfig.isAndroidPlatform,
       hideStatusBar: () => deviceServices.statusBar.hide(),
+      purgeLegacyFolders: () => purgeLegacyFolders(deviceServices.fileStore),
       markAppLoaded,
     });
   }, [store]);

@@ -22,3 +22,11 @@ export {
   updateSearchedContents,
 } from './contents/contentsSlice';
 export { postLogoutCreationStateCleanup } from './creations/creationsSlice';
+export {
+  LazyOfflineDeletePopin as OfflineDeletePopin,
+  LazyOfflineDownloadPopin as OfflineDownloadPopin,
+} from './offline/lazyPopins';
+export { purgeLegacyFolders } from './offline/offlineIndex';
+export { StoreOutcome } from './offline/offlineContentService';
+export type { OfflineContentService } from './offline/offlineContentService';
+export { FileStoreContext, useOfflineContentService } from './offline/useOfflineContentService';

@@ -8,6 +8,7 @@ import { renderWithStore } from '@app/testing';
 import { content, licence, playlist, stateWith } from '@catalogue/testing/fixtures';
 import {
   createTrackingContent,
+  FileStoreContext,
   loadAvailableOfflineContents,
   onClosePlaylist,
   selectContent,
@@ -16,12 +17,8 @@ import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/record
 import { ContentsCarousel } from './ContentsCarousel';
 import { ContentsListScreen } from './ContentsListScreen';
 import { contentsListExitRoute, licenceContents, playlistContents } from './contentsListData';
-import {
-  FIRST_DOWNLOAD_TOAST,
-  offlineSlotAction,
-  provideOfflineSlotServices,
-  useOfflineSlot,
-} from './offlineSlot';
+import { MemoryFileStore } from '@core/device/testing/memoryFileStore';
+import { FIRST_DOWNLOAD_TOAST, offlineSlotAction, useOfflineSlot } from './offlineSlot';
 import { NO_PLAYER_TOAST, openedContentRoute } from './openContent';
 
 vi.mock('@core/sound', async () => (await import('@catalogue/testing/recordedEffects')).recordedSound());
@@ -278,44 +275,82 @@ describe('action slot', () => {
     });
   });
 
+  const ZIP = 'https://media.test/offline/pack.zip';
+
+  /** A parent with a child on a mobile build, and the item's slot over an in-memory file store. */
+  function renderMobileSlot(fileStore: MemoryFileStore) {
+    const state = stateWith({});
+    state.auth = {
+      ...state.auth!,
+      mode: AuthMode.USER,
+      user: { ...state.auth!.user, token: 'a.b.c', tokenPayload: { exp: Date.now() / 1000 + 3600 } },
+    };
+    state.profiles = { ...state.profiles!, user: { ...state.profiles!.user, selectedChild: lou } };
+    const item = { ...catalogue[0], isOfflineDownloadable: true, offlineZipUrl: ZIP, player: 'video' };
+    const harness = renderWithStore(
+      <FileStoreContext.Provider value={fileStore}>
+        <SlotHarness item={item} />
+      </FileStoreContext.Provider>,
+      { preloadedState: state },
+    );
+    return { ...harness, item };
+  }
+
   it('on a mobile build a parent downloads the content; the pop-in closes 5 s after the end', async () => {
     flags.isMobilePlatform = true;
-    const storeOfflineContent = vi.fn(() => Promise.resolve());
-    provideOfflineSlotServices({
-      storeOfflineContent,
-      DownloadPopin: () => <p>téléchargement en cours</p>,
-      DeletePopin: () => <p>supprimer</p>,
-    });
     try {
+      const fileStore = new MemoryFileStore({ [ZIP]: ['clip.mp4'] });
+      const { ofType, item, store } = renderMobileSlot(fileStore);
       vi.useFakeTimers();
-      const state = stateWith({});
-      state.auth = {
-        ...state.auth!,
-        mode: AuthMode.USER,
-        user: { ...state.auth!.user, token: 'a.b.c', tokenPayload: { exp: Date.now() / 1000 + 3600 } },
-      };
-      state.profiles = { ...state.profiles!, user: { ...state.profiles!.user, selectedChild: lou } };
-      const item = { ...catalogue[0], isOfflineDownloadable: true };
-      const { ofType } = renderWithStore(<SlotHarness item={item} />, { preloadedState: state });
-      fireEvent.click(screen.getByRole('button', { name: 'slot' }));
-      expect(storeOfflineContent).toHaveBeenCalledWith(item);
-      expect(screen.getByText('téléchargement en cours')).toBeInTheDocument();
-      await act(async () => {
-        await Promise.resolve();
+      // The store ends, and the 5 s start, when the list is reloaded.
+      let endedAt = 0;
+      store.subscribe(() => {
+        if (!endedAt && ofType(loadAvailableOfflineContents.type).length > 0) endedAt = Date.now();
       });
+      fireEvent.click(screen.getByRole('button', { name: 'slot' }));
+      // The pop-in's code loads on first show; each check lets 1 ms of fake time pass.
+      await vi.waitFor(() => screen.getByText('[3/3] Terminé avec succès !'), { interval: 1 });
+      expect(screen.getByText('Ajouter un contenu hors-ligne')).toBeInTheDocument();
+      expect(fileStore.calls).toContain(`download ${ZIP}`);
+      expect(JSON.parse(fileStore.files.get('pimlo_offline/index.json')!)[0].name).toBe(item.name);
       expect(ofType(loadAvailableOfflineContents.type)[0].payload).toEqual({ mode: AuthMode.USER });
       expect(toasts.infos).toEqual([FIRST_DOWNLOAD_TOAST]);
       act(() => {
-        vi.advanceTimersByTime(4999);
+        vi.advanceTimersByTime(endedAt + 4999 - Date.now());
       });
-      expect(screen.getByText('téléchargement en cours')).toBeInTheDocument();
+      expect(screen.getByText('Ajouter un contenu hors-ligne')).toBeInTheDocument();
       act(() => {
         vi.advanceTimersByTime(1);
       });
-      expect(screen.queryByText('téléchargement en cours')).not.toBeInTheDocument();
+      expect(screen.queryByText('Ajouter un contenu hors-ligne')).not.toBeInTheDocument();
     } finally {
       flags.isMobilePlatform = false;
-      provideOfflineSlotServices(undefined);
+    }
+  });
+
+  it('a download cancelled by the child closes the pop-in at once and shows no success toast', async () => {
+    flags.isMobilePlatform = true;
+    try {
+      const fileStore = new MemoryFileStore({ [ZIP]: ['clip.mp4'] });
+      let finish = () => undefined as void;
+      fileStore.gate = new Promise<void>((resolve) => (finish = resolve));
+      const { store, ofType } = renderMobileSlot(fileStore);
+      fireEvent.click(screen.getByRole('button', { name: 'slot' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Annuler' }));
+      expect(screen.queryByText('Ajouter un contenu hors-ligne')).not.toBeInTheDocument();
+      expect(store.getState().contents.actionProgress).toMatchObject({
+        action: '[0/3] Téléchargement annulé',
+        cancelation: true,
+      });
+      await act(async () => {
+        finish();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      expect(ofType(loadAvailableOfflineContents.type)).toHaveLength(1);
+      expect(JSON.parse(fileStore.files.get('pimlo_offline/index.json')!)).toEqual([]);
+      expect(toasts.infos).toEqual([]);
+    } finally {
+      flags.isMobilePlatform = false;
     }
   });
 });

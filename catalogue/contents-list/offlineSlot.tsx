@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { selectAuth } from '@core/auth/authSlice';
 import { toast } from '@core/ui/toasts';
@@ -10,7 +10,14 @@ import { appConfig } from '@core/config/appConfig';
 import { Modal } from '@core/ui/modal';
 import type { Content } from '@core/model/catalogTypes';
 import { isOfflineAvailable } from '@core/model/contentHelpers';
-import { loadAvailableOfflineContents, selectOfflineContents } from '@contents';
+import {
+  loadAvailableOfflineContents,
+  OfflineDeletePopin,
+  OfflineDownloadPopin,
+  selectOfflineContents,
+  StoreOutcome,
+  useOfflineContentService,
+} from '@contents';
 import { selectedChildOf } from './openContent';
 
 export const FIRST_DOWNLOAD_TOAST =
@@ -18,20 +25,6 @@ export const FIRST_DOWNLOAD_TOAST =
 const HIGH_VOLTAGE = '\u26A1\uFE0F';
 /** The download pop-in stays this long after the download ends, successful or not. */
 export const DOWNLOAD_POPIN_CLOSE_MS = 5000;
-
-/** The device side of offline copies, present on mobile builds only. */
-export interface OfflineSlotServices {
-  storeOfflineContent: (content: Content) => Promise<unknown>;
-  DownloadPopin: ComponentType<{ content: Content }>;
-  DeletePopin: ComponentType<{ content: Content; onConfirmClick: () => void }>;
-}
-
-let services: OfflineSlotServices | undefined;
-
-/** Mobile builds hand over their offline service and pop-in bodies at start. */
-export function provideOfflineSlotServices(next: OfflineSlotServices | undefined): void {
-  services = next;
-}
 
 export type OfflineSlotAction = 'delete' | 'download' | 'signup' | 'none';
 
@@ -58,18 +51,19 @@ export function useOfflineSlot(): { onIconClick: (content: Content) => void; pop
   const [downloading, setDownloading] = useState<Content | undefined>(undefined);
   const [deleting, setDeleting] = useState<Content | undefined>(undefined);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { storeOfflineContent } = useOfflineContentService();
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const download = (content: Content) => {
-    const store = services?.storeOfflineContent;
-    if (!store) return;
     const wasEmpty = offlineContents.length === 0;
     setDownloading(content);
-    store(content)
-      .then(() => {
+    storeOfflineContent(content)
+      .then((outcome) => {
         dispatch(loadAvailableOfflineContents({ mode: AuthMode.USER }));
-        if (wasEmpty) toast(FIRST_DOWNLOAD_TOAST, { icon: () => HIGH_VOLTAGE });
+        // A cancelled store ends without failing too, but nothing was kept.
+        if (wasEmpty && outcome === StoreOutcome.STORED)
+          toast(FIRST_DOWNLOAD_TOAST, { icon: () => HIGH_VOLTAGE });
       })
       // The pop-in shows the failure itself.
       .catch(() => undefined)
@@ -103,22 +97,20 @@ export function useOfflineSlot(): { onIconClick: (content: Content) => void; pop
     }
   };
 
-  const DownloadPopin = services?.DownloadPopin;
-  const DeletePopin = services?.DeletePopin;
   const forgetDeleted = () => setDeleting(undefined);
   const popins = (
     <>
-      {DownloadPopin && downloading && (
+      {downloading && (
         <Modal
           isShowing
           hide={() => setDownloading(undefined)}
           width="auto"
           hasCloseButton={false}
           content={downloading}
-          Component={DownloadPopin}
+          Component={OfflineDownloadPopin}
         />
       )}
-      {DeletePopin && deleting && (
+      {deleting && (
         <Modal
           isShowing
           hide={forgetDeleted}
@@ -127,7 +119,7 @@ export function useOfflineSlot(): { onIconClick: (content: Content) => void; pop
             forgetDeleted();
             dispatch(loadAvailableOfflineContents({ mode: AuthMode.USER }));
           }}
-          Component={DeletePopin}
+          Component={OfflineDeletePopin}
         />
       )}
     </>

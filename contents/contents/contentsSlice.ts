@@ -404,6 +404,7 @@ export const selectContentFeatures = (state: RootState) => state.contents.conten
 export const selectLicensesFeatures = (state: RootState) => state.contents.licensesFeatures;
 // Read by the catalogue's search and lists.
 export const selectOfflineContents = (state: RootState) => state.contents.offlineContents;
+export const selectActionProgress = (state: RootState) => state.contents.actionProgress;
 export const selectSearchedContents = (state: RootState) => state.contents.searchedContents;
 export const selectSearchedWord = (state: RootState) => state.contents.searchedWord;
 export const selectActionSourceSearch = (state: RootState) => state.contents.actionSourceSearch;

@@ -1,15 +1,16 @@
+import { deviceServices } from '@core/device/deviceServices';
 import type { OfflineIndexEntry } from '@core/model/contentsTypes';
+import { readOfflineIndex } from '@contents/offline/offlineIndex';
 
-/** Reads the device's offline index; the offline service registers the real reader on mobile builds. */
+/** Reads the device's offline index; outside the mobile builds the device store holds nothing. */
 export type OfflineIndexReader = () => Promise<OfflineIndexEntry[]>;
 
-// Outside the mobile builds nothing is ever stored on the device.
-const nothingStored: OfflineIndexReader = async () => [];
+const deviceIndex: OfflineIndexReader = () => readOfflineIndex(deviceServices.fileStore);
 
-let reader: OfflineIndexReader = nothingStored;
+let reader: OfflineIndexReader = deviceIndex;
 
 export function setOfflineIndexReader(next: OfflineIndexReader | null): void {
-  reader = next ?? nothingStored;
+  reader = next ?? deviceIndex;
 }
 
 export const readAvailableOfflineContents = (): Promise<OfflineIndexEntry[]> => reader();

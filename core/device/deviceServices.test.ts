@@ -239,3 +239,57 @@ describe('createDeviceServices', () => {
     expect(element.ended).toBe(true);
   });
 });
+
+describe('file store', () => {
+  const fileError = (code: number) => () => Promise.reject({ code });
+
+  it('outside the mobile builds: the absent store, which stores nothing and succeeds', async () => {
+    for (const runtime of [undefined, bridge('desktop', { fileStore: {} }).runtime]) {
+      const device = await servicesWith(runtime);
+      expect(device.fileStore).toBe(device.noFileStore);
+      await expect(device.fileStore.createFile('pimlo_offline', 'a.zip')).resolves.toBeUndefined();
+      await expect(device.fileStore.deleteFile('pimlo_offline/a.zip')).resolves.toBe(true);
+      await expect(device.fileStore.purge('contentoffline')).resolves.toBe(true);
+    }
+  });
+
+  it('on Android: the shell plugin at the external data location, its answers and errors mapped', async () => {
+    const shell = bridge('android', {
+      fileStore: {
+        readText: () => '',
+        unzip: ([, path]) => (String(path).startsWith('bad') ? 1 : 0),
+        writeText: fileError(10),
+        deleteFile: fileError(1),
+        purge: fileError(2),
+        download: () => true,
+      },
+    });
+    const device = await servicesWith(shell.runtime);
+    const store = device.fileStore;
+    expect(store).not.toBe(device.noFileStore);
+    expect(store.resolveDataLocationPerPlatform()).toBe('externalDataDirectory');
+    await expect(store.readFileAsString('pimlo_offline', 'index.json')).resolves.toBe('[]');
+    await expect(store.unzip('good.zip')).resolves.toBe(true);
+    await expect(store.unzip('bad.zip')).rejects.toThrow('fail to unzip archive');
+    await expect(store.writeStringToFile('[]', 'pimlo_offline', 'index.json')).rejects.toEqual(
+      new device.FileError(10),
+    );
+    // Already gone, and a purge that fails: both still succeed.
+    await expect(store.deleteFile('pimlo_offline/a.jpeg')).resolves.toBe(true);
+    await expect(store.purge('contentoffline')).resolves.toBe(true);
+    await store.download('https://cdn.test/a b/é.zip?x=1&y=2#f', {
+      path: 'pimlo_offline/a.zip',
+      nativeURL: '',
+    });
+    expect(shell.calls.at(-1)).toEqual([
+      'fileStore',
+      'download',
+      [
+        'externalDataDirectory',
+        'https://cdn.test/a%20b/%C3%A9.zip?x=1&y=2#f',
+        'pimlo_offline/a.zip',
+        { trustAllHosts: false },
+      ],
+    ]);
+  });
+});

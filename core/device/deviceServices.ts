@@ -28,6 +28,7 @@ import {
 } from '@core/splash/deepLinkSource';
 import { NativeDeviceInfo, UserAgentDeviceInfo, type DeviceInfoService } from './deviceInfo';
 import { NativeEmailComposer, NoEmailComposer, type EmailComposer } from './emailComposer';
+import { deferredNativeFileStore, noFileStore, type FileStore } from './fileStore';
 import { DeviceService } from './nativeServices';
 import { NativeStoreReview, NoStoreReview, type StoreReview } from './storeReview';
 import { NativeSystemBrowser, PageSystemBrowser, type SystemBrowser } from './systemBrowser';
@@ -43,6 +44,7 @@ export interface DeviceServices {
   emailComposer: EmailComposer;
   storeReview: StoreReview;
   systemBrowser: SystemBrowser;
+  fileStore: FileStore;
 }
 
 /** What the choice looks at: the runtime's platform and the native services its shell offers. */
@@ -58,6 +60,10 @@ export const runtimeChoice = (): DeviceChoice => ({
   hasNative: hasNativeService,
   hasAudio: typeof Audio !== 'undefined',
 });
+
+// Android gives an external data folder; the shell falls back to the data folder when it has none.
+const ANDROID_DATA_LOCATION = 'externalDataDirectory';
+const DATA_LOCATION = 'dataDirectory';
 
 export function createDeviceServices(choice: DeviceChoice = runtimeChoice()): DeviceServices {
   const { isMobilePlatform, hasNative } = choice;
@@ -82,6 +88,9 @@ export function createDeviceServices(choice: DeviceChoice = runtimeChoice()): De
     systemBrowser: hasNative(DeviceService.SYSTEM_BROWSER)
       ? new NativeSystemBrowser()
       : new PageSystemBrowser(),
+    fileStore: mobileNative(DeviceService.FILE_STORE)
+      ? deferredNativeFileStore(appConfig.isAndroidPlatform ? ANDROID_DATA_LOCATION : DATA_LOCATION)
+      : noFileStore,
   };
 }
 

@@ -26,3 +26,6 @@ export {
   MusicControlsEvent,
 } from './lockScreenControls';
 export type { LockScreenControls, MusicControlsOptions, MusicControlsPlugin } from './lockScreenControls';
+export { noFileStore, toPageAddress } from './fileStore';
+export { FileError, QUOTA_EXCEEDED_ERR, UNZIP_FAILED } from './fileError';
+export type { FileStore, FolderEntry, StoredFile } from './fileStore';

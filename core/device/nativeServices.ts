@@ -4,6 +4,7 @@ export const DeviceService = {
   EMAIL_COMPOSER: 'emailComposer',
   STORE_REVIEW: 'storeReview',
   SYSTEM_BROWSER: 'systemBrowser',
+  FILE_STORE: 'fileStore',
 } as const;
 
 export const DeviceAction = {

@@ -1,8 +1,12 @@
 export interface Bench {
   name: string;
-  run: () => void;
+  run: () => void | Promise<void>;
   targetMs?: number;
   rounds?: number;
+  /** A figure measured once instead of timing `run` (a memory growth, say). */
+  figure?: () => Promise<{ value: number; unit: string; target: number }>;
+  /** Runs once all benches are done. */
+  cleanup?: () => Promise<void>;
 }
 
 type BenchModule = { benches: () => Promise<Bench[]> | Bench[] };
@@ -16,6 +20,7 @@ const modules: (() => Promise<BenchModule>)[] = [
   () => import('./playersBench'),
   () => import('./epubReaderBench'),
   () => import('./pdfViewerBench'),
+  () => import('./offlineBench'),
 ];
 
 export async function benches(): Promise<Bench[]> {

@@ -2,24 +2,34 @@
 import './dom';
 import { benches } from './benches';
 
-const results: { name: string; ms: number; target?: number }[] = [];
+const results: { name: string; ms: number; target?: number; unit: string }[] = [];
 
-function measure(name: string, run: () => void, target?: number, rounds = 200): void {
-  for (let i = 0; i < Math.min(20, rounds); i += 1) run();
+// Runs that answer a promise are awaited one by one.
+async function measure(name: string, run: () => void | Promise<void>, target?: number, rounds = 200) {
+  for (let i = 0; i < Math.min(20, rounds); i += 1) await run();
   const start = performance.now();
-  for (let i = 0; i < rounds; i += 1) run();
+  for (let i = 0; i < rounds; i += 1) await run();
   const ms = (performance.now() - start) / rounds;
-  results.push({ name, ms, target });
+  results.push({ name, ms, target, unit: 'ms' });
 }
 
-for (const bench of await benches()) measure(bench.name, bench.run, bench.targetMs, bench.rounds);
+const all = await benches();
+for (const bench of all) {
+  if (bench.figure) {
+    const { value, unit, target } = await bench.figure();
+    results.push({ name: bench.name, ms: value, target, unit });
+  } else {
+    await measure(bench.name, bench.run, bench.targetMs, bench.rounds);
+  }
+}
+for (const bench of all) await bench.cleanup?.();
 
-for (const { name, ms, target } of results) {
+for (const { name, ms, target, unit } of results) {
   const verdict =
     target === undefined
       ? ''
       : ms <= target
-        ? `  (target ${target} ms: met)`
-        : `  (target ${target} ms: MISSED)`;
-  console.log(`${name}: ${ms < 0.1 ? ms.toFixed(4) : ms.toFixed(2)} ms${verdict}`);
+        ? `  (target ${target} ${unit}: met)`
+        : `  (target ${target} ${unit}: MISSED)`;
+  console.log(`${name}: ${ms < 0.1 ? ms.toFixed(4) : ms.toFixed(2)} ${unit}${verdict}`);
 }

@@ -14,6 +14,11 @@ export interface FakeRuntimeOptions {
   refuseRememberedSignIn?: boolean;
   /** Milliseconds before the runtime's ready event. */
   readyDelayMs?: number;
+  /**
+   * A mobile build's file plugin held in the page's memory: downloads fetch their address, and an
+   * archive "extracts" into one folder holding `main/index.html` (no real extraction in the page).
+   */
+  fileStore?: boolean;
 }
 
 export const fakeDeviceInfo: Record<FakePlatform, DeviceInfo> = {
@@ -63,7 +68,54 @@ const INSTALL = String.raw`function (config) {
     if (typeof args[1] !== 'string' || args[1] === '') throw new Error('invalid credential key');
     return args[1];
   };
+  var files = new Map();
+  var fileAt = function (args) { return args[1] + '/' + args[2]; };
+  var nativeOf = function (path) { return 'file:///data/' + path; };
   var actions = {
+    fileStore: {
+      createFile: function (args) {
+        var path = fileAt(args);
+        if (!files.has(path)) files.set(path, '');
+        return { path: path, nativeURL: nativeOf(path) };
+      },
+      readText: function (args) { return files.has(fileAt(args)) ? files.get(fileAt(args)) : ''; },
+      writeText: function (args) { files.set(args[2] + '/' + args[3], args[1]); return true; },
+      move: function (args) {
+        files.set(args[1] + '/' + args[3], files.get(args[1] + '/' + args[2]));
+        files.delete(args[1] + '/' + args[2]);
+        return true;
+      },
+      list: function (args) {
+        var prefix = args[1] + '/';
+        var names = new Map();
+        files.forEach(function (_v, path) {
+          if (path.indexOf(prefix) !== 0) return;
+          var parts = path.slice(prefix.length).split('/');
+          names.set(parts[0], parts.length > 1);
+        });
+        return Array.from(names, function (entry) {
+          return { name: entry[0], isDirectory: entry[1], nativeURL: nativeOf(prefix + entry[0]) };
+        });
+      },
+      download: function (args) {
+        return fetch(args[1]).then(function (answer) {
+          if (!answer.ok) throw { code: 3 };
+          return answer.arrayBuffer();
+        }).then(function (bytes) { files.set(args[2], 'bytes:' + bytes.byteLength); return true; });
+      },
+      unzip: function (args) {
+        var folder = args[1].replace(/\.[^./]*$/, '');
+        var name = folder.split('/').pop().replace(/__content$/, '');
+        files.set(folder + '/' + name + '/main/index.html', '<p></p>');
+        files.delete(args[1]);
+        return 0;
+      },
+      deleteFile: function (args) { files.delete(args[1]); return true; },
+      purge: function (args) {
+        files.forEach(function (_v, path) { if (path.indexOf(args[1] + '/') === 0) files.delete(path); });
+        return true;
+      },
+    },
     device: { getInfo: function () { return Object.assign({}, config.deviceInfo); } },
     credentials: {
       set: function (args) {
@@ -118,14 +170,29 @@ const INSTALL = String.raw`function (config) {
     calls: calls,
     credentials: function () { return Object.fromEntries(entries); },
     isReady: function () { return isReady; },
+    files: function () { return Object.fromEntries(files); },
   };
 }`;
+
+const FILE_STORE_ACTIONS = {
+  createFile: 1,
+  readText: 1,
+  writeText: 1,
+  move: 1,
+  list: 1,
+  download: 1,
+  unzip: 1,
+  deleteFile: 1,
+  purge: 1,
+};
 
 /** The init script that installs the fake runtime of the given platform. */
 export function fakeRuntimeScript(platform: FakePlatform, options: FakeRuntimeOptions = {}): string {
   const config = {
     platform,
-    services: fakeServices[platform],
+    services: options.fileStore
+      ? { ...fakeServices[platform], fileStore: Object.keys(FILE_STORE_ACTIONS) }
+      : fakeServices[platform],
     deviceInfo: { ...fakeDeviceInfo[platform], ...options.deviceInfo },
     credentials: { ...options.credentials },
     refuseRememberedSignIn: options.refuseRememberedSignIn ?? false,

@@ -1,0 +1,52 @@
+import { useRef } from 'react';
+import { toast } from '@core/ui/toasts';
+import type { Content } from '@core/model/catalogTypes';
+import { useAppSelector } from '@core/store/hooks';
+import { Button } from '@core/ui/buttons/Button';
+import { Image } from '@core/ui/images/Image';
+import { Column, Row, Spacer } from '@core/ui/layout/boxes';
+import { Text, Title } from '@core/ui/text/Text';
+import { selectActionProgress } from '@contents/contents/contentsSlice';
+import { contentPicture, Progress } from './OfflineDownloadPopin';
+import { useOfflineContentService } from './useOfflineContentService';
+
+export const REMOVAL_FAILED_TOAST = "Le contenu n'a pas pu être supprimé.";
+
+export interface OfflineDeletePopinProps {
+  content?: Content;
+  /** Called once the removal has ended, whether it succeeded or not. */
+  onConfirmClick?: () => void;
+}
+
+/** Asks before removing a stored content, then follows the removal. */
+export function OfflineDeletePopin({ content, onConfirmClick = () => undefined }: OfflineDeletePopinProps) {
+  const progress = useAppSelector(selectActionProgress);
+  const { removeOfflineContent } = useOfflineContentService();
+  const started = useRef(false);
+
+  const confirm = () => {
+    if (started.current) return;
+    started.current = true;
+    removeOfflineContent(content)
+      // The pop-in closes either way, so a failure must say so on its own.
+      .catch(() => toast.error(REMOVAL_FAILED_TOAST))
+      .finally(onConfirmClick);
+  };
+
+  return (
+    <Row alignItems="stretch" padding="15px">
+      <Image url={contentPicture(content)} width="180px" height="180px" borderRadius="11px" />
+      <Spacer width="15px" />
+      <Column alignItems="flex-start" flex={1}>
+        <Title variant="small">Supprimer un contenu{'\u00A0'}hors-ligne</Title>
+        <Text variant="medium">{content?.title}</Text>
+        <Spacer height="25px" />
+        <Progress max={100} value={progress?.progress ?? 0} />
+        <Spacer height="15px" />
+        <Button width="100%" onClick={confirm}>
+          Oui, supprimer
+        </Button>
+      </Column>
+    </Row>
+  );
+}
