@@ -181,6 +181,8 @@ describe('createDeviceServices', () => {
         emailComposer: 'NoEmailComposer',
         storeReview: 'NoStoreReview',
         systemBrowser: 'PageSystemBrowser',
+        photoAlbum: 'NoPhotoAlbumSaver',
+        share: 'NoShareService',
       },
     ],
     [
@@ -196,6 +198,8 @@ describe('createDeviceServices', () => {
         emailComposer: 'NoEmailComposer',
         storeReview: 'NoStoreReview',
         systemBrowser: 'NativeSystemBrowser',
+        photoAlbum: 'NoPhotoAlbumSaver',
+        share: 'NoShareService',
       },
     ],
     [
@@ -210,6 +214,8 @@ describe('createDeviceServices', () => {
         emailComposer: 'NativeEmailComposer',
         storeReview: 'NativeStoreReview',
         systemBrowser: 'NativeSystemBrowser',
+        photoAlbum: 'NativePhotoAlbumSaver',
+        share: 'NativeShareService',
       },
     ],
   ])('in %s chooses each form once', (_, choice, expected) => {

@@ -24,6 +24,8 @@ import {
 import { NativeDeviceInfo, UserAgentDeviceInfo, type DeviceInfoService } from './deviceInfo';
 import { NativeEmailComposer, NoEmailComposer, type EmailComposer } from './emailComposer';
 import { DeviceService } from './nativeServices';
+import { NativePhotoAlbumSaver, NoPhotoAlbumSaver, type PhotoAlbumSaver } from './photoAlbum';
+import { NativeShareService, NoShareService, type ShareService } from './shareService';
 import { NativeStoreReview, NoStoreReview, type StoreReview } from './storeReview';
 import { NativeSystemBrowser, PageSystemBrowser, type SystemBrowser } from './systemBrowser';
 
@@ -37,6 +39,8 @@ export interface DeviceServices {
   emailComposer: EmailComposer;
   storeReview: StoreReview;
   systemBrowser: SystemBrowser;
+  photoAlbum: PhotoAlbumSaver;
+  share: ShareService;
 }
 
 /** What the choice looks at: the runtime's platform and the native services its shell offers. */
@@ -73,6 +77,13 @@ export function createDeviceServices(choice: DeviceChoice = runtimeChoice()): De
     systemBrowser: hasNative(DeviceService.SYSTEM_BROWSER)
       ? new NativeSystemBrowser()
       : new PageSystemBrowser(),
+    photoAlbum: mobileNative(DeviceService.PHOTO_ALBUM)
+      ? new NativePhotoAlbumSaver()
+      : new NoPhotoAlbumSaver(),
+    share:
+      mobileNative(DeviceService.FILE_TRANSFER) && mobileNative(DeviceService.SOCIAL_SHARING)
+        ? new NativeShareService()
+        : new NoShareService(),
   };
 }
 

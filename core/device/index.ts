@@ -26,3 +26,20 @@ export {
   MusicControlsEvent,
 } from './lockScreenControls';
 export type { LockScreenControls, MusicControlsOptions, MusicControlsPlugin } from './lockScreenControls';
+export { safeFileName } from './fileNames';
+export {
+  NativePhotoAlbumSaver,
+  NoPhotoAlbumSaver,
+  ALBUM_SAVED_TOAST,
+  ALBUM_NOT_SAVED_TOAST,
+  ALBUM_PERMISSIONS,
+} from './photoAlbum';
+export type { PhotoAlbumSaver, NativeBridge } from './photoAlbum';
+export {
+  NativeShareService,
+  NoShareService,
+  sharedFileName,
+  SHARE_SUBJECT,
+  SHARE_MESSAGE,
+} from './shareService';
+export type { ShareService, SharedContent, SharedFileEntry } from './shareService';
