@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Carousel, usesCarouselArrows, type CarouselInstance, type CarouselProps } from '@core/ui/carousel';
+import { Carousel, type CarouselInstance, type CarouselProps } from './Carousel';
+import { usesCarouselArrows } from './carouselArrowsPlatform';
 import { CarouselArrows } from './CarouselArrows';
 
 export interface ArrowedCarouselProps<T> extends Omit<CarouselProps<T>, 'navigation' | 'onCarousel'> {
