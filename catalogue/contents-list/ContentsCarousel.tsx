@@ -13,7 +13,7 @@ import { PlayMode, playSound } from '@core/sound';
 import { slideTo, type CarouselInstance } from '@core/ui/carousel';
 import { byDevice } from '@core/ui/layout';
 import { assetPicture, type Content } from '@core/model/catalogTypes';
-import { ContentCard } from '@core/ui/content-card/ContentCard';
+import { ContentCard } from '@catalogue/content-card/ContentCard';
 import { ArrowedCarousel } from '@core/ui/carousel/ArrowedCarousel';
 import { RoundTileBox } from '@catalogue/licences-carousel/roundTile';
 import { isOfflineAvailable } from '@core/model/contentHelpers';

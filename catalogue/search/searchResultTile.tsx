@@ -4,7 +4,7 @@ import { selectAuth } from '@core/auth/authSlice';
 import type { TrackingEvent } from '@core/analytics';
 import { selectLicencesById } from '@catalogue/catalog/catalogSlice';
 import { assetPicture, type Content } from '@core/model/catalogTypes';
-import { ContentCard } from '@core/ui/content-card/ContentCard';
+import { ContentCard } from '@catalogue/content-card/ContentCard';
 import { useOpenContent } from '@catalogue/contents-list/openContent';
 import { isOfflineAvailable } from '@core/model/contentHelpers';
 import { selectRouterLocation } from './searchIndex';

@@ -9,10 +9,12 @@ export interface ArrowedCarouselProps<T> extends Omit<CarouselProps<T>, 'navigat
   onCarousel: (carousel: CarouselInstance | null) => void;
   /** Slides moved by one arrow tap. */
   pageStep: number;
+  /** The count the arrows page through, when it differs from the slides drawn. */
+  total?: number;
 }
 
 /** A carousel with, where the platform has them, the two page arrows over its edges. */
-export function ArrowedCarousel<T>({ carousel, onCarousel, pageStep, ...props }: ArrowedCarouselProps<T>) {
+export function ArrowedCarousel<T>({ carousel, onCarousel, pageStep, total, ...props }: ArrowedCarouselProps<T>) {
   const prevRef = useRef<HTMLDivElement>(null);
   const nextRef = useRef<HTMLDivElement>(null);
   const arrows = usesCarouselArrows();
@@ -25,7 +27,7 @@ export function ArrowedCarousel<T>({ carousel, onCarousel, pageStep, ...props }:
           nextRef={nextRef}
           carousel={carousel}
           nbrSlidesToSwip={pageStep}
-          elementsTotalNumber={props.items.length}
+          elementsTotalNumber={total ?? props.items.length}
         />
       )}
     </>
