@@ -4,7 +4,7 @@ import { initialAuthState, type AuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { decodeTokenPayload } from '@core/auth/token';
 import type { RootState } from '@core/store/rootState';
-import { createTestStore, renderWithStore } from '@app/testing';
+import { createTestStore, renderWithStore, type TestStoreOptions } from '@app/testing';
 import { rootReducer } from '@app/rootReducer';
 
 type Preloaded = { [K in keyof RootState]?: Partial<RootState[K]> };
@@ -34,5 +34,8 @@ function presetState(preloaded: Preloaded): Partial<RootState> {
 export const createPlayerTestStore = (preloaded: Preloaded = {}) =>
   createTestStore({ preloadedState: presetState(preloaded) });
 
-export const renderWithPlayerStore = (ui: ReactElement, preloaded: Preloaded = {}) =>
-  renderWithStore(ui, { preloadedState: presetState(preloaded) });
+export const renderWithPlayerStore = (
+  ui: ReactElement,
+  preloaded: Preloaded = {},
+  options: Omit<TestStoreOptions, 'preloadedState'> = {},
+) => renderWithStore(ui, { ...options, preloadedState: presetState(preloaded) });
