@@ -1,15 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { safeFileName } from './fileNames';
 import { DeviceService } from './nativeServices';
+import { NativePhotoAlbumSaver } from './nativePhotoAlbum';
+import { NativeShareService } from './nativeShare';
 import {
   ALBUM_NOT_SAVED_TOAST,
   ALBUM_PERMISSIONS,
   ALBUM_SAVED_TOAST,
-  NativePhotoAlbumSaver,
+  DevicePhotoAlbumSaver,
   NoPhotoAlbumSaver,
   type NativeBridge,
 } from './photoAlbum';
-import { NativeShareService, NoShareService, SHARE_MESSAGE, SHARE_SUBJECT } from './shareService';
+import { DeviceShareService, NoShareService, SHARE_MESSAGE, SHARE_SUBJECT } from './shareService';
 
 type Handler = (args: unknown[]) => unknown;
 
@@ -105,6 +107,17 @@ describe('photo album saver', () => {
       new NativePhotoAlbumSaver(bridge, toasts(), vi.fn()).saveImage('AAA', 'n'),
     ).rejects.toThrow();
     expect(calls).toEqual([]);
+  });
+
+  it('the form chosen at start loads the native code with the first save and saves through the shell', async () => {
+    const { bridge, calls } = granting(true);
+    const saver = new DevicePhotoAlbumSaver(bridge);
+    expect(saver.available()).toBe(true);
+    await expect(saver.saveImage('AAA', 'n')).resolves.toBe(saver);
+    expect(calls.map(([service, action]) => `${service}.${action}`)).toEqual([
+      'permissions.requestPermissions',
+      'photoAlbum.saveBase64',
+    ]);
   });
 
   it('the absent form is not available and succeeds doing nothing', async () => {
@@ -206,6 +219,16 @@ describe('share service', () => {
     const service = new NativeShareService(bridge, () => NOW, vi.fn());
     await service.prepareContent('https://cdn.example/a.pdf');
     await expect(service.shareContent()).rejects.toThrow('cancelled by user');
+  });
+
+  it('the form chosen at start prepares and shares through the shell, keeping the prepared file', async () => {
+    const { bridge, calls } = sharing();
+    const service = new DeviceShareService(bridge);
+    const content = await service.prepareContent('https://cdn.example/pdf/fiche.pdf');
+    expect(service.content).toEqual(content);
+    await expect(service.shareContent()).resolves.toBe(true);
+    expect(calls.map(([, action]) => action)).toEqual(['download', 'shareWithOptions']);
+    expect(calls[1][2]).toEqual([expect.objectContaining({ chooserTitle: 'fiche' })]);
   });
 
   it('the absent form succeeds doing nothing', async () => {

@@ -214,8 +214,8 @@ describe('createDeviceServices', () => {
         emailComposer: 'NativeEmailComposer',
         storeReview: 'NativeStoreReview',
         systemBrowser: 'NativeSystemBrowser',
-        photoAlbum: 'NativePhotoAlbumSaver',
-        share: 'NativeShareService',
+        photoAlbum: 'DevicePhotoAlbumSaver',
+        share: 'DeviceShareService',
       },
     ],
   ])('in %s chooses each form once', (_, choice, expected) => {

@@ -24,8 +24,8 @@ import {
 import { NativeDeviceInfo, UserAgentDeviceInfo, type DeviceInfoService } from './deviceInfo';
 import { NativeEmailComposer, NoEmailComposer, type EmailComposer } from './emailComposer';
 import { DeviceService } from './nativeServices';
-import { NativePhotoAlbumSaver, NoPhotoAlbumSaver, type PhotoAlbumSaver } from './photoAlbum';
-import { NativeShareService, NoShareService, type ShareService } from './shareService';
+import { DevicePhotoAlbumSaver, NoPhotoAlbumSaver, type PhotoAlbumSaver } from './photoAlbum';
+import { DeviceShareService, NoShareService, type ShareService } from './shareService';
 import { NativeStoreReview, NoStoreReview, type StoreReview } from './storeReview';
 import { NativeSystemBrowser, PageSystemBrowser, type SystemBrowser } from './systemBrowser';
 
@@ -78,11 +78,11 @@ export function createDeviceServices(choice: DeviceChoice = runtimeChoice()): De
       ? new NativeSystemBrowser()
       : new PageSystemBrowser(),
     photoAlbum: mobileNative(DeviceService.PHOTO_ALBUM)
-      ? new NativePhotoAlbumSaver()
+      ? new DevicePhotoAlbumSaver()
       : new NoPhotoAlbumSaver(),
     share:
       mobileNative(DeviceService.FILE_TRANSFER) && mobileNative(DeviceService.SOCIAL_SHARING)
-        ? new NativeShareService()
+        ? new DeviceShareService()
         : new NoShareService(),
   };
 }

@@ -28,7 +28,7 @@ export {
 export type { LockScreenControls, MusicControlsOptions, MusicControlsPlugin } from './lockScreenControls';
 export { safeFileName } from './fileNames';
 export {
-  NativePhotoAlbumSaver,
+  DevicePhotoAlbumSaver,
   NoPhotoAlbumSaver,
   ALBUM_SAVED_TOAST,
   ALBUM_NOT_SAVED_TOAST,
@@ -36,7 +36,7 @@ export {
 } from './photoAlbum';
 export type { PhotoAlbumSaver, NativeBridge } from './photoAlbum';
 export {
-  NativeShareService,
+  DeviceShareService,
   NoShareService,
   sharedFileName,
   SHARE_SUBJECT,
