@@ -8,7 +8,8 @@ import { images } from '@core/ui/images';
 import { Modal, useModal, type ModalBodyProps } from '@core/ui/modal';
 import { DeleteConfirmPopin } from '../favorites/DeleteConfirmPopin';
 import { fetchPictureData } from './creationPicture';
-import { creationImage, deleteCreation, selectCreations, type Creation } from './creationsSlice';
+import { creationImage } from './creationImage';
+import { deleteCreation, selectCreations, type Creation } from './creationsSlice';
 import { CreationViewer } from './CreationViewer';
 
 export const VIEWER_FACE = 'ManageCreationFragment';

@@ -1,4 +1,4 @@
-import { safeFileName } from '@core/device';
+import { safeFileName } from '@core/device/fileNames';
 
 /** Fetches a picture with a plain request (no API credentials) and reads it as a data address. */
 export async function fetchPictureData(address: string, fetcher: typeof fetch = fetch): Promise<string> {

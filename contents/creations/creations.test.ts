@@ -7,10 +7,10 @@ import { initialAuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 import { createTestStore } from '@app/testing';
+import { creationImage } from './creationImage';
 import { createCreationFlow, deleteCreationFlow, loadCreationsFlow } from './creationsFlows';
 import {
   createCreation,
-  creationImage,
   creationsReducer,
   deleteCreation,
   initialCreationsState,

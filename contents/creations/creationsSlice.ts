@@ -120,10 +120,6 @@ export const deleteCreation = createAction<DeleteCreationPayload>('creations/del
 export const selectCreations = (state: RootState) => state.creations.creations;
 export const selectLoadedCreation = (state: RootState) => state.creations.loadedCreation;
 
-/** The picture of a creation: the `resource` of its file named "image", wherever it stands. */
-export const creationImage = (creation: Pick<Creation, 'files'> | null | undefined): string =>
-  creation?.files?.find((file) => file.name === 'image')?.resource ?? '';
-
 declare module '@core/store/rootState' {
   interface RootState {
     creations: CreationsState;

@@ -7,11 +7,11 @@ import {
   ALBUM_NOT_SAVED_TOAST,
   ALBUM_PERMISSIONS,
   ALBUM_SAVED_TOAST,
-  DevicePhotoAlbumSaver,
-  NoPhotoAlbumSaver,
-  type NativeBridge,
-} from './photoAlbum';
-import { DeviceShareService, NoShareService, SHARE_MESSAGE, SHARE_SUBJECT } from './shareService';
+  SHARE_MESSAGE,
+  SHARE_SUBJECT,
+} from './albumShareTexts';
+import { DevicePhotoAlbumSaver, NoPhotoAlbumSaver, type NativeBridge } from './photoAlbum';
+import { DeviceShareService, NoShareService } from './shareService';
 
 type Handler = (args: unknown[]) => unknown;
 

@@ -26,20 +26,9 @@ export {
   MusicControlsEvent,
 } from './lockScreenControls';
 export type { LockScreenControls, MusicControlsOptions, MusicControlsPlugin } from './lockScreenControls';
-export { safeFileName } from './fileNames';
-export {
-  DevicePhotoAlbumSaver,
-  NoPhotoAlbumSaver,
-  ALBUM_SAVED_TOAST,
-  ALBUM_NOT_SAVED_TOAST,
-  ALBUM_PERMISSIONS,
-} from './photoAlbum';
+// The texts and the file-name helpers are imported from their own modules by the screens that
+// use them, so that they load with those screens.
+export { DevicePhotoAlbumSaver, NoPhotoAlbumSaver } from './photoAlbum';
 export type { PhotoAlbumSaver, NativeBridge } from './photoAlbum';
-export {
-  DeviceShareService,
-  NoShareService,
-  sharedFileName,
-  SHARE_SUBJECT,
-  SHARE_MESSAGE,
-} from './shareService';
+export { DeviceShareService, NoShareService } from './shareService';
 export type { ShareService, SharedContent, SharedFileEntry } from './shareService';

@@ -3,14 +3,8 @@ import { reportError } from '@core/crash/crashReporter';
 import type { Toasts } from '@core/services/appServices';
 import { safeFileName } from './fileNames';
 import { DeviceAction, DeviceService } from './nativeServices';
-import {
-  ALBUM_NOT_SAVED_TOAST,
-  ALBUM_PERMISSIONS,
-  ALBUM_SAVED_TOAST,
-  runtimeBridge,
-  type NativeBridge,
-  type PhotoAlbumSaver,
-} from './albumShareTypes';
+import { ALBUM_NOT_SAVED_TOAST, ALBUM_PERMISSIONS, ALBUM_SAVED_TOAST } from './albumShareTexts';
+import { runtimeBridge, type NativeBridge, type PhotoAlbumSaver } from './albumShareTypes';
 
 const pageToasts: Toasts = {
   show: (text) => void toast(text),

@@ -1,11 +1,10 @@
 import { reportError } from '@core/crash/crashReporter';
 import { failureMessage } from '@core/store/flowResult';
 import { DeviceAction, DeviceService } from './nativeServices';
-import { runtimeBridge, type NativeBridge } from './albumShareTypes';
+import { SHARE_MESSAGE, SHARE_SUBJECT, sharedFileName } from './albumShareTexts';
 import {
-  SHARE_MESSAGE,
-  SHARE_SUBJECT,
-  sharedFileName,
+  runtimeBridge,
+  type NativeBridge,
   type SharedContent,
   type SharedFileEntry,
   type ShareService,

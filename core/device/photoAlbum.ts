@@ -1,14 +1,7 @@
 import { runtimeBridge, type NativeBridge, type PhotoAlbumSaver } from './albumShareTypes';
 import { DeviceService } from './nativeServices';
 
-export {
-  ALBUM_NOT_SAVED_TOAST,
-  ALBUM_PERMISSIONS,
-  ALBUM_SAVED_TOAST,
-  runtimeBridge,
-  type NativeBridge,
-  type PhotoAlbumSaver,
-} from './albumShareTypes';
+export { runtimeBridge, type NativeBridge, type PhotoAlbumSaver } from './albumShareTypes';
 
 /** Outside the mobile builds: nothing to save into, and saving succeeds doing nothing. */
 export class NoPhotoAlbumSaver implements PhotoAlbumSaver {

@@ -1,26 +1,13 @@
-import {
-  runtimeBridge,
-  sharedFileName,
-  type NativeBridge,
-  type SharedContent,
-  type ShareService,
-} from './albumShareTypes';
+import { runtimeBridge, type NativeBridge, type SharedContent, type ShareService } from './albumShareTypes';
 
-export {
-  SHARE_MESSAGE,
-  SHARE_SUBJECT,
-  sharedFileName,
-  type SharedContent,
-  type SharedFileEntry,
-  type ShareService,
-} from './albumShareTypes';
+export { type SharedContent, type SharedFileEntry, type ShareService } from './albumShareTypes';
 
 /** Outside the mobile builds: nothing is downloaded and sharing succeeds doing nothing. */
 export class NoShareService implements ShareService {
   content: SharedContent | null = null;
 
-  async prepareContent(address: string, isCreation = false): Promise<SharedContent> {
-    return { file: null, name: sharedFileName(address, isCreation).name };
+  async prepareContent(_address?: string, _isCreation?: boolean): Promise<SharedContent> {
+    return { file: null, name: '' };
   }
 
   async shareContent(): Promise<boolean> {
