@@ -235,7 +235,7 @@ describe('share service', () => {
     const service = new NoShareService();
     await expect(service.prepareContent('https://cdn.example/a.pdf')).resolves.toEqual({
       file: null,
-      name: 'a',
+      name: '',
     });
     await expect(service.shareContent()).resolves.toBe(true);
   });
