@@ -13,6 +13,7 @@ const modules: (() => Promise<BenchModule>)[] = [
   () => import('./catalogueBench'),
   () => import('./catalogReducerBench'),
   () => import('./startPaintBench'),
+  () => import('./creationsBench'),
 ];
 
 export async function benches(): Promise<Bench[]> {
