@@ -14,7 +14,13 @@ export interface ArrowedCarouselProps<T> extends Omit<CarouselProps<T>, 'navigat
 }
 
 /** A carousel with, where the platform has them, the two page arrows over its edges. */
-export function ArrowedCarousel<T>({ carousel, onCarousel, pageStep, total, ...props }: ArrowedCarouselProps<T>) {
+export function ArrowedCarousel<T>({
+  carousel,
+  onCarousel,
+  pageStep,
+  total,
+  ...props
+}: ArrowedCarouselProps<T>) {
   const prevRef = useRef<HTMLDivElement>(null);
   const nextRef = useRef<HTMLDivElement>(null);
   const arrows = usesCarouselArrows();

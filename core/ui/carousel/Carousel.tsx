@@ -33,7 +33,10 @@ export interface CarouselProps<T> {
   onCarousel?: (carousel: CarouselInstance | null) => void;
   className?: string;
   style?: CSSProperties;
-  /** One style for every slide, or one per item (a slide that collapses while its item leaves). */
+  /**
+   * One style for every slide, or one per item (a slide that collapses while its item leaves).
+   * Windowed carousels place their slides themselves and drop it: pass `windowed={false}`.
+   */
   slideStyle?: CSSProperties | ((item: T, index: number) => CSSProperties | undefined);
   'data-testid'?: string;
 }
