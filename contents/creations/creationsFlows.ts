@@ -23,10 +23,10 @@ import {
   type NewCreation,
 } from './creationsSlice';
 
-export const BLANK_CREATION_MESSAGE = 'Création sans image';
+const BLANK_CREATION_MESSAGE = 'Création sans image';
 
 /** Whether the creation carries picture data; a blank one would be stored as an empty picture. */
-export const hasPicture = (creation: NewCreation | null | undefined): boolean =>
+const hasPicture = (creation: NewCreation | null | undefined): boolean =>
   Array.isArray(creation?.files) &&
   creation.files.some((file) => typeof file?.resourceFile === 'string' && file.resourceFile !== '');
 

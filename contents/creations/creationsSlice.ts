@@ -118,7 +118,6 @@ export const loadCreations = createAction<LoadCreationsPayload>('creations/load'
 export const deleteCreation = createAction<DeleteCreationPayload>('creations/delete');
 
 export const selectCreations = (state: RootState) => state.creations.creations;
-export const selectLoadedCreation = (state: RootState) => state.creations.loadedCreation;
 
 declare module '@core/store/rootState' {
   interface RootState {

@@ -24,7 +24,7 @@ import {
 } from '../contents/contentsSlice';
 import { DeleteConfirmPopin, type DeleteConfirmPopinProps } from './DeleteConfirmPopin';
 
-export const FAVORITES_ROUTE = '/profiles/mes-favoris';
+const FAVORITES_ROUTE = '/profiles/mes-favoris';
 const RETURN_SPEED_MS = 1000;
 /** The store's list replaces the shown one this long after a removal, once the card has faded. */
 export const REMOVAL_REBUILD_MS = 400;
@@ -34,7 +34,7 @@ const selectCatalogContents = (state: RootState) => state.catalog.contents;
 const selectCatalogLicenses = (state: RootState) => state.catalog.licenses;
 
 /** The catalogue contents that the child's favourites name, in the favourites' order. */
-export const selectFavoriteContents = createSelector(
+const selectFavoriteContents = createSelector(
   [selectCatalogContents, selectFavorites],
   (contents, favorites): Content[] => contentsOf(contents, favorites),
 );
