@@ -16,6 +16,7 @@ import { AuthMode } from '@core/auth/authTypes';
 import { SlideOverContent } from '@core/app/appTypes';
 import { Orientation } from '@core/orientation/orientation';
 import { updateOnlineStatus } from '@core/app/appSlice';
+import type { Creation } from '@contents/creations/creationsSlice';
 
 const reportError = vi.hoisted(() => vi.fn());
 vi.mock('@core/crash/crashReporter', () => ({ reportError }));
@@ -281,9 +282,10 @@ describe('writing the persisted record', () => {
     const writes: string[] = [];
     const persist = createPersistWriter((text) => (writes.push(text), true));
     const state = rootReducer(undefined, { type: 'init' });
-    const loop: Record<string, unknown> = {};
+    const loop: Record<string, unknown> = { id: 1, childId: 1, files: [] };
     loop.self = loop;
-    const damaged = { ...state, creations: { ...state.creations, loadedCreation: loop } };
+    const loadedCreation = loop as unknown as Creation;
+    const damaged = { ...state, creations: { ...state.creations, loadedCreation } };
     expect(() => persist(damaged)).not.toThrow();
     expect(Object.keys(JSON.parse(writes[0]))).toEqual(['app', 'auth', 'profiles', 'user', 'contents']);
     expect(reportError).toHaveBeenCalledTimes(1);

@@ -2,5 +2,9 @@ export { initialProfilesState, setChildLeftTime } from './profiles/profilesSlice
 export type { ProfilesState } from './profiles/profilesSlice';
 export { ChronoAvatar } from './chrono-avatar/ChronoAvatar';
 export { getChronoTicker } from './screen-time/chronoTicker';
-export { postLogoutPorfileStateCleanup, updateEditionProfileStatus } from './profiles/profilesSlice';
+export {
+  postLogoutPorfileStateCleanup,
+  selectSelectedChild,
+  updateEditionProfileStatus,
+} from './profiles/profilesSlice';
 export { findChildChrono } from './profiles/profilesSlice';

@@ -14,7 +14,7 @@ import { slideTo, type CarouselInstance } from '@core/ui/carousel';
 import { byDevice } from '@core/ui/layout';
 import { assetPicture, type Content } from '@core/model/catalogTypes';
 import { ContentCard } from '@catalogue/content-card/ContentCard';
-import { ArrowedCarousel } from '@catalogue/licences-carousel/ArrowedCarousel';
+import { ArrowedCarousel } from '@core/ui/carousel/ArrowedCarousel';
 import { RoundTileBox } from '@catalogue/licences-carousel/roundTile';
 import { isOfflineAvailable } from '@core/model/contentHelpers';
 import { selectCurrentLicense, selectOfflineContents } from '@contents';

@@ -13,7 +13,7 @@ import { Loader } from '@core/ui/loaders';
 import { selectLicencesStatus, selectLicenses } from '@catalogue/catalog/catalogSlice';
 import { Text } from '@core/ui/text';
 import { reloadEmptyCatalog } from './reloadCatalog';
-import { ArrowedCarousel } from './ArrowedCarousel';
+import { ArrowedCarousel } from '@core/ui/carousel/ArrowedCarousel';
 import { isPlaylistTile, licenceTilePicture, selectLicenceTiles, type LicenceTile } from './licenceTiles';
 import { openLicence, openPlaylist } from './openLicence';
 import { RoundTileBox, RoundTileButton } from './roundTile';

@@ -15,7 +15,7 @@ import { BottomMenu } from '@catalogue/home/BottomMenu';
 import { ContentCategory } from '@core/model/contentCategory';
 import type { CarouselInstance } from '@core/ui/carousel';
 import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
-import { CarouselArrows, nextPageIndex, previousPageIndex } from './CarouselArrows';
+import { CarouselArrows, nextPageIndex, previousPageIndex } from '@core/ui/carousel/CarouselArrows';
 import { LicencesCarousel } from './LicencesCarousel';
 import { licenceTiles } from './licenceTiles';
 import { content, licence, playlist, stateWith } from '@catalogue/testing/fixtures';

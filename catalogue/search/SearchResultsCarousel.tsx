@@ -7,7 +7,7 @@ import { slideTo, type CarouselInstance } from '@core/ui/carousel';
 import type { Content } from '@core/model/catalogTypes';
 import { TileBox } from '@catalogue/contents-list/ContentsCarousel';
 import { useOfflineSlot } from '@catalogue/contents-list/offlineSlot';
-import { ArrowedCarousel } from '@catalogue/licences-carousel/ArrowedCarousel';
+import { ArrowedCarousel } from '@core/ui/carousel/ArrowedCarousel';
 import { SearchResultCard, useOpenSearchResult } from './searchResultTile';
 
 const RETURN_SPEED_MS = 1000;

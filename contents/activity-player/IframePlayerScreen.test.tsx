@@ -7,7 +7,7 @@ import { initialAuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import type { Content } from '@core/model/catalogTypes';
 import { initialProfilesState } from '@profiles';
-import { createCreation, initialCreationsState } from '@contents/creations/creationsSlice';
+import { createCreation, initialCreationsState, type Creation } from '@contents/creations/creationsSlice';
 import {
   createFavorite,
   deleteFavorite,
@@ -30,7 +30,7 @@ interface Setup {
   signedIn?: boolean;
   online?: boolean;
   age?: number;
-  loadedCreation?: unknown;
+  loadedCreation?: Creation | null;
   favorites?: { contentReference: string }[];
 }
 

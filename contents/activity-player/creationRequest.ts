@@ -1,22 +1,5 @@
 // What the activity player asks the creations flow to save, and what it reads back.
-
-export interface NewCreationFile {
-  resourceFile: string;
-  name: 'image';
-}
-
-export interface NewCreation {
-  contentId: string;
-  creationType: 'tq-creation';
-  files: NewCreationFile[];
-}
-
-// A type, not an interface: it must fit the request creator's record payload.
-export type CreateCreationRequest = {
-  id: number;
-  creation: NewCreation;
-  loadAddedCreation?: boolean;
-};
+import type { CreateCreationPayload, NewCreation } from '@contents/creations/creationsSlice';
 
 /**
  * The "creations/create" payload for a picture, or undefined when there is nothing worth keeping:
@@ -27,7 +10,7 @@ export function newCreationRequest(
   contentName: string | undefined,
   picture: string | undefined,
   loadAddedCreation: boolean,
-): CreateCreationRequest | undefined {
+): CreateCreationPayload | undefined {
   if (childId === undefined || !contentName || !picture || !picture.trim()) return undefined;
   const creation: NewCreation = {
     contentId: contentName,

@@ -403,6 +403,8 @@ export const selectPlaylistFeatures = (state: RootState) => state.contents.playl
 export const selectContentFeatures = (state: RootState) => state.contents.contentFeatures;
 export const selectLicensesFeatures = (state: RootState) => state.contents.licensesFeatures;
 // Read by the catalogue's search and lists.
+export const selectFavorites = (state: RootState) => state.contents.favorites;
+export const selectDeleteFavoriteSucces = (state: RootState) => state.contents.deleteFavoriteSucces;
 export const selectOfflineContents = (state: RootState) => state.contents.offlineContents;
 export const selectActionProgress = (state: RootState) => state.contents.actionProgress;
 export const selectSearchedContents = (state: RootState) => state.contents.searchedContents;

@@ -1,4 +1,71 @@
-// Creations flows: filled with the creations feature.
-export function* createCreationFlow(_action?: unknown): Generator {}
-export function* loadCreationsFlow(_action?: unknown): Generator {}
-export function* deleteCreationFlow(_action?: unknown): Generator {}
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { push } from 'redux-first-history';
+import { call, put } from 'redux-saga/effects';
+import {
+  createCreation as postCreation,
+  deleteCreation as removeCreation,
+  getCreation,
+  getCreations,
+} from '@core/api/endpoints';
+import { failedAction, requestFlow } from '@core/store/requestFlow';
+import {
+  onCreateCreationActionFailed,
+  onCreateCreationActionSucceeded,
+  onDeleteCreationActionFailed,
+  onDeleteCreationActionSucceeded,
+  onLoadCreationActionSucceeded,
+  onLoadCreationsActionFailed,
+  onLoadCreationsActionSucceeded,
+  type CreateCreationPayload,
+  type Creation,
+  type DeleteCreationPayload,
+  type LoadCreationsPayload,
+  type NewCreation,
+} from './creationsSlice';
+
+const BLANK_CREATION_MESSAGE = 'Création sans image';
+
+/** Whether the creation carries picture data; a blank one would be stored as an empty picture. */
+const hasPicture = (creation: NewCreation | null | undefined): boolean =>
+  Array.isArray(creation?.files) &&
+  creation.files.some((file) => typeof file?.resourceFile === 'string' && file.resourceFile !== '');
+
+export function* createCreationFlow(action: PayloadAction<CreateCreationPayload>): Generator {
+  const { id, creation, loadAddedCreation, redirect } = action.payload;
+  if (!hasPicture(creation)) {
+    yield put(failedAction(onCreateCreationActionFailed, new Error(BLANK_CREATION_MESSAGE)));
+    return;
+  }
+  try {
+    const sent = (yield call(postCreation, id, { creation })) as { id?: number } | null;
+    const answer = sent?.id === undefined ? null : yield call(getCreation, id, sent.id);
+    // An empty answer (no body) counts as no creation.
+    const stored = answer && typeof answer === 'object' ? (answer as Creation) : null;
+    yield put(onCreateCreationActionSucceeded({ creation: stored }));
+    if (loadAddedCreation === true) yield put(onLoadCreationActionSucceeded({ creation: stored }));
+    if (redirect) yield put(push(redirect));
+  } catch (failure) {
+    yield put(failedAction(onCreateCreationActionFailed, failure));
+  }
+}
+
+export function* loadCreationsFlow(action: PayloadAction<LoadCreationsPayload>): Generator {
+  yield* requestFlow({
+    request: call(getCreations, action.payload.childId),
+    succeeded: (creations: Creation[] | null) => onLoadCreationsActionSucceeded({ creations }),
+    failed: onLoadCreationsActionFailed,
+  });
+}
+
+export function* deleteCreationFlow(action: PayloadAction<DeleteCreationPayload>): Generator {
+  const { creation, redirect } = action.payload;
+  try {
+    yield call(removeCreation, creation.childId, creation.id);
+    yield put(onDeleteCreationActionSucceeded());
+    const creations = (yield call(getCreations, creation.childId)) as Creation[] | null;
+    yield put(onLoadCreationsActionSucceeded({ creations }));
+    if (redirect) yield put(push(redirect));
+  } catch (failure) {
+    yield put(failedAction(onDeleteCreationActionFailed, failure));
+  }
+}

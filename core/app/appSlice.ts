@@ -230,4 +230,5 @@ export const selectAppLatestVersion = (state: WithApp) => state.app.appLatestVer
 export const selectContentIndex = (state: WithApp) => state.app.contentIndex;
 export const selectPlaylistIndex = (state: WithApp) => state.app.playlistIndex;
 export const selectLicenceIndex = (state: WithApp) => state.app.licenceIndex;
+export const selectProfileSpaceListIndex = (state: WithApp) => state.app.profileSpaceListIndex;
 export const selectSearchListIndex = (state: WithApp) => state.app.searchListIndex;

@@ -182,6 +182,8 @@ describe('createDeviceServices', () => {
         emailComposer: 'NoEmailComposer',
         storeReview: 'NoStoreReview',
         systemBrowser: 'PageSystemBrowser',
+        photoAlbum: 'NoPhotoAlbumSaver',
+        share: 'NoShareService',
       },
     ],
     [
@@ -198,6 +200,8 @@ describe('createDeviceServices', () => {
         emailComposer: 'NoEmailComposer',
         storeReview: 'NoStoreReview',
         systemBrowser: 'NativeSystemBrowser',
+        photoAlbum: 'NoPhotoAlbumSaver',
+        share: 'NoShareService',
       },
     ],
     [
@@ -213,6 +217,8 @@ describe('createDeviceServices', () => {
         emailComposer: 'NativeEmailComposer',
         storeReview: 'NativeStoreReview',
         systemBrowser: 'NativeSystemBrowser',
+        photoAlbum: 'DevicePhotoAlbumSaver',
+        share: 'DeviceShareService',
       },
     ],
   ])('in %s chooses each form once', (_, choice, expected) => {

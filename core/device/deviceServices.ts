@@ -30,6 +30,8 @@ import { NativeDeviceInfo, UserAgentDeviceInfo, type DeviceInfoService } from '.
 import { NativeEmailComposer, NoEmailComposer, type EmailComposer } from './emailComposer';
 import { deferredNativeFileStore, noFileStore, type FileStore } from './fileStore';
 import { DeviceService } from './nativeServices';
+import { DevicePhotoAlbumSaver, NoPhotoAlbumSaver, type PhotoAlbumSaver } from './photoAlbum';
+import { DeviceShareService, NoShareService, type ShareService } from './shareService';
 import { NativeStoreReview, NoStoreReview, type StoreReview } from './storeReview';
 import { NativeSystemBrowser, PageSystemBrowser, type SystemBrowser } from './systemBrowser';
 
@@ -45,6 +47,8 @@ export interface DeviceServices {
   storeReview: StoreReview;
   systemBrowser: SystemBrowser;
   fileStore: FileStore;
+  photoAlbum: PhotoAlbumSaver;
+  share: ShareService;
 }
 
 /** What the choice looks at: the runtime's platform and the native services its shell offers. */
@@ -91,6 +95,13 @@ export function createDeviceServices(choice: DeviceChoice = runtimeChoice()): De
     fileStore: mobileNative(DeviceService.FILE_STORE)
       ? deferredNativeFileStore(appConfig.isAndroidPlatform ? ANDROID_DATA_LOCATION : DATA_LOCATION)
       : noFileStore,
+    photoAlbum: mobileNative(DeviceService.PHOTO_ALBUM)
+      ? new DevicePhotoAlbumSaver()
+      : new NoPhotoAlbumSaver(),
+    share:
+      mobileNative(DeviceService.FILE_TRANSFER) && mobileNative(DeviceService.SOCIAL_SHARING)
+        ? new DeviceShareService()
+        : new NoShareService(),
   };
 }
 

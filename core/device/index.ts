@@ -29,3 +29,9 @@ export type { LockScreenControls, MusicControlsOptions, MusicControlsPlugin } fr
 export { noFileStore, toPageAddress } from './fileStore';
 export { FileError, QUOTA_EXCEEDED_ERR, UNZIP_FAILED } from './fileError';
 export type { FileStore, FolderEntry, StoredFile } from './fileStore';
+// The texts and the file-name helpers are imported from their own modules by the screens that
+// use them, so that they load with those screens.
+export { DevicePhotoAlbumSaver, NoPhotoAlbumSaver } from './photoAlbum';
+export type { PhotoAlbumSaver, NativeBridge } from './photoAlbum';
+export { DeviceShareService, NoShareService } from './shareService';
+export type { ShareService, SharedContent, SharedFileEntry } from './shareService';

@@ -21,6 +21,7 @@ const modules: (() => Promise<BenchModule>)[] = [
   () => import('./epubReaderBench'),
   () => import('./pdfViewerBench'),
   () => import('./offlineBench'),
+  () => import('./creationsBench'),
 ];
 
 export async function benches(): Promise<Bench[]> {

@@ -33,7 +33,11 @@ export interface CarouselProps<T> {
   onCarousel?: (carousel: CarouselInstance | null) => void;
   className?: string;
   style?: CSSProperties;
-  slideStyle?: CSSProperties;
+  /**
+   * One style for every slide, or one per item (a slide that collapses while its item leaves).
+   * Windowed carousels place their slides themselves and drop it: pass `windowed={false}`.
+   */
+  slideStyle?: CSSProperties | ((item: T, index: number) => CSSProperties | undefined);
   'data-testid'?: string;
 }
 
@@ -142,7 +146,11 @@ export function Carousel<T>({
       onSwiper={setCarousel}
     >
       {items.map((item, index) => (
-        <SwiperSlide key={itemKey(item, index)} virtualIndex={index} style={slideStyle}>
+        <SwiperSlide
+          key={itemKey(item, index)}
+          virtualIndex={index}
+          style={typeof slideStyle === 'function' ? slideStyle(item, index) : slideStyle}
+        >
           {renderItem(item, index)}
         </SwiperSlide>
       ))}

@@ -3,3 +3,5 @@ export type { CarouselInstance, CarouselNavigation, CarouselProps } from './Caro
 export { FadeInPicture } from './FadeInPicture';
 export type { FadeInPictureProps } from './FadeInPicture';
 export { usesCarouselArrows } from './carouselArrowsPlatform';
+export { ArrowedCarousel } from './ArrowedCarousel';
+export { CarouselArrows } from './CarouselArrows';

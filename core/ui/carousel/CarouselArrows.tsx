@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import styled from 'styled-components';
-import { slideTo, type CarouselInstance } from '@core/ui/carousel/Carousel';
+import { slideTo, type CarouselInstance } from './Carousel';
 import { images } from '@core/ui/images/images';
 
 /** Speed of every move the arrows ask for, in milliseconds. */

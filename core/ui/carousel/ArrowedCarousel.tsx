@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Carousel, usesCarouselArrows, type CarouselInstance, type CarouselProps } from '@core/ui/carousel';
+import { Carousel, type CarouselInstance, type CarouselProps } from './Carousel';
+import { usesCarouselArrows } from './carouselArrowsPlatform';
 import { CarouselArrows } from './CarouselArrows';
 
 export interface ArrowedCarouselProps<T> extends Omit<CarouselProps<T>, 'navigation' | 'onCarousel'> {
@@ -8,10 +9,18 @@ export interface ArrowedCarouselProps<T> extends Omit<CarouselProps<T>, 'navigat
   onCarousel: (carousel: CarouselInstance | null) => void;
   /** Slides moved by one arrow tap. */
   pageStep: number;
+  /** The count the arrows page through, when it differs from the slides drawn. */
+  total?: number;
 }
 
 /** A carousel with, where the platform has them, the two page arrows over its edges. */
-export function ArrowedCarousel<T>({ carousel, onCarousel, pageStep, ...props }: ArrowedCarouselProps<T>) {
+export function ArrowedCarousel<T>({
+  carousel,
+  onCarousel,
+  pageStep,
+  total,
+  ...props
+}: ArrowedCarouselProps<T>) {
   const prevRef = useRef<HTMLDivElement>(null);
   const nextRef = useRef<HTMLDivElement>(null);
   const arrows = usesCarouselArrows();
@@ -24,7 +33,7 @@ export function ArrowedCarousel<T>({ carousel, onCarousel, pageStep, ...props }:
           nextRef={nextRef}
           carousel={carousel}
           nbrSlidesToSwip={pageStep}
-          elementsTotalNumber={props.items.length}
+          elementsTotalNumber={total ?? props.items.length}
         />
       )}
     </>
