@@ -81,7 +81,10 @@ test.describe('activity player', () => {
     await screenshot(page, 'activity-player');
   });
 
-  test('closing a drawing asks for its picture, offers it and leaves once validated', async ({ page }) => {
+  test('closing a drawing asks for its picture, offers it, saves it once validated and shows it among the creations', async ({
+    page,
+    request,
+  }) => {
     await signInAndPickSam(page);
     await page.goto(`/play?contentId=${DRAWING}`);
     await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/contents/iframe-player');
@@ -107,6 +110,22 @@ test.describe('activity player', () => {
     await prompt.getByRole('button', { name: 'Valider' }).click();
     // Saved on the way out: the player leaves for the list the content was opened from.
     await expect.poll(() => pathOf(page)).toBe('/contents/contents-list');
+    await expect
+      .poll(async () =>
+        (await standIn(request).log())
+          .filter((entry) => entry.method === 'POST' && /^children\/\d+\/creations$/.test(entry.path))
+          .map(
+            (entry) =>
+              (entry.body as { creation?: { files?: { name: string }[] } }).creation?.files?.[0]?.name,
+          ),
+      )
+      .toEqual(['image']);
+
+    await navigateInApp(page, '/profiles/mes-creations');
+    const frames = page.getByTestId('creation-frame');
+    await expect(frames).not.toHaveCount(0);
+    await expect(frames.first().getByTestId('creation-picture')).toBeVisible();
+    await screenshot(page, 'activity-creation-saved');
   });
 
   test('closing the save prompt from its header resumes the activity', async ({ page }) => {
