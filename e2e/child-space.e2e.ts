@@ -15,6 +15,17 @@ async function openChildSpace(page: Page) {
   await expect.poll(() => pathOf(page)).toBe('/profiles/premium');
   await page.getByRole('button', { name: 'Lou' }).first().click();
   await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
+  // A parent's first visit opens the media library's welcome panel a moment after the home screen;
+  // left open, it would cover the child space.
+  const welcome = page.getByRole('dialog', { name: 'BIENVENUE' });
+  const shown = await welcome.waitFor({ state: 'visible', timeout: 4_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) {
+    await welcome.getByRole('button', { name: 'Fermer' }).click();
+    await expect(welcome).toHaveCount(0);
+  }
   await navigateInApp(page, '/profiles/profile-space');
   await expect(page.getByTestId('profile-space-title')).toHaveText('Chez LOU');
 }
