@@ -25,7 +25,11 @@ export function AudioPressScreenBody({ screen, testId, children }: AudioPressScr
       testId={testId}
       endPanels={
         screen.ended ? (
-          <EndPanels publication={publication} suggestions={screen.suggestions} onPlay={screen.playPublication} />
+          <EndPanels
+            publication={publication}
+            suggestions={screen.suggestions}
+            onPlay={screen.playPublication}
+          />
         ) : undefined
       }
     >

@@ -86,10 +86,7 @@ const selectScreen = (state: RootState) => ({
 export function useAudioPressScreen(options: AudioPressScreenOptions) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { publication, metadataList, favorites, online } = useAppSelector(
-    selectScreen,
-    shallowEqual,
-  );
+  const { publication, metadataList, favorites, online } = useAppSelector(selectScreen, shallowEqual);
   const [favorite, setFavorite] = useState(false);
   const [favoriteJustAdded, setFavoriteJustAdded] = useState(false);
   const [chapterEnded, setChapterEnded] = useState(false);
@@ -216,7 +213,10 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
   const toggleFavorite = () => {
     const child = store.getState().profiles.user.selectedChild;
     if (!child || !publication) return;
-    const payload = { childId: child.id, favorite: { contentReference: toContentReference(publication.sku) } };
+    const payload = {
+      childId: child.id,
+      favorite: { contentReference: toContentReference(publication.sku) },
+    };
     if (favorite) {
       dispatch(deleteFavorite(payload));
       return;

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type MouseEvent, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type MouseEvent,
+  type Ref,
+} from 'react';
 import { shallowEqual } from 'react-redux';
 import styled from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
@@ -130,7 +138,13 @@ export function AudioPressPlayer({
     // The whole player answers clicks, moves and double clicks; the bar's buttons are its keyboard path.
     // eslint-disable-next-line jsx-a11y/no-static-element-interactions, jsx-a11y/click-events-have-key-events
     <div
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+      }}
       onClick={idle.restart}
       onDoubleClick={onDoubleClick}
       onPointerMove={() => {
@@ -150,7 +164,11 @@ export function AudioPressPlayer({
           <Row>
             <Image url={images.icons.volumeLoud} width={byDevice('40px', '45px', '50px')} alt="" />
             <Spacer width="11px" />
-            <Text color="lightgrey !important" fontSize={byDevice('20px', '25px', '30px')} data-testid="audio-title">
+            <Text
+              color="lightgrey !important"
+              fontSize={byDevice('20px', '25px', '30px')}
+              data-testid="audio-title"
+            >
               {publication.title}
             </Text>
           </Row>

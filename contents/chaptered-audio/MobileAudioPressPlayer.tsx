@@ -64,7 +64,14 @@ export function MobileAudioPressPlayer({
   const [position, setPosition] = useState(0);
   const [paused, setPaused] = useState(true);
   const idle = useIdleOverlay(idleTimers, paused, onHideControlsChange);
-  const latest = useRef({ position, paused, onTimeChange, onAudioEnded, onClosePlayer, onHideControlsChange });
+  const latest = useRef({
+    position,
+    paused,
+    onTimeChange,
+    onAudioEnded,
+    onClosePlayer,
+    onHideControlsChange,
+  });
   latest.current = { position, paused, onTimeChange, onAudioEnded, onClosePlayer, onHideControlsChange };
   const nextStart = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -171,7 +178,6 @@ export function MobileAudioPressPlayer({
       nativeAudioPlayer.destroyMedia();
       lockScreenControls.destroyControls();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after mount
   }, []);
 
   useEffect(() => {
@@ -207,7 +213,13 @@ export function MobileAudioPressPlayer({
     // The whole player answers clicks and moves; the bar's buttons are its keyboard path.
     // eslint-disable-next-line jsx-a11y/no-static-element-interactions, jsx-a11y/click-events-have-key-events
     <div
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+      }}
       onClick={idle.restart}
       onPointerMove={() => {
         if (!paused) idle.restart();
