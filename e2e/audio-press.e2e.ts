@@ -113,6 +113,7 @@ test('a chapter chosen in the carousel plays from its start and the carousel mov
 test('chapters with gaps in their orders play in order', async ({ page }) => {
   await openIssue(page, 'Les Curieux', 'Les Curieux n°1 – Océan');
   await expect(page.getByTestId('chapter-row')).toBeVisible();
+  await screenshot(page, 'audio-press-row');
   const files: string[] = [];
   await expect
     .poll(
@@ -148,6 +149,7 @@ test('a film of the list opens through the signature flow and plays; refused, it
   request,
 }) => {
   await openCollection(page, 'Mes films');
+  await screenshot(page, 'audio-press-films-list');
   await page.getByRole('button', { name: 'Noël à la Ferme' }).click();
   await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/contents/video-player');
   const state = await playingPast(page, 0.3);

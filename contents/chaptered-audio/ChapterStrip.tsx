@@ -72,7 +72,7 @@ export function ChapterStrip({ chapters, currentChapter, onPick, roomySlides = f
 
   if (chapters.length < CAROUSEL_FROM)
     return (
-      <Row justifyContent="center" flexWrap="wrap" data-testid="chapter-row">
+      <Row flex={1} minWidth={0} justifyContent="center" flexWrap="wrap" data-testid="chapter-row">
         {chapters.map((chapter, index) => (
           <Row key={String(chapter.id)}>{button(chapter, index)}</Row>
         ))}
