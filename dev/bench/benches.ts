@@ -14,6 +14,7 @@ const modules: (() => Promise<BenchModule>)[] = [
   () => import('./catalogReducerBench'),
   () => import('./startPaintBench'),
   () => import('./playersBench'),
+  () => import('./chapteredBench'),
 ];
 
 export async function benches(): Promise<Bench[]> {
