@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onDisplaySlideOver } from '@core/app/appSlice';
+import { SlideOverContent } from '@core/app/appTypes';
 import { nativeAudioPlayer, type NativeMedia } from '@core/device/nativeAudioPlayer';
 import type { MediaChapter, MediaPublication } from '@core/model/mediaTypes';
+import { setChildLeftTime } from '@profiles';
 import { renderWithPlayerStore } from '@contents/testing/playerTestStore';
 import { MobileAudioPressPlayer } from './MobileAudioPressPlayer';
 
@@ -19,7 +22,7 @@ const chapter = (order: number, duration: string): MediaChapter => ({
   copyrights: '',
 });
 
-function renderPlayer(current: MediaChapter, nativeDuration = -1) {
+function renderPlayer(current: MediaChapter, nativeDuration = -1, withChild = false) {
   const publication: MediaPublication = {
     id: 1,
     type: 'audio-magazine',
@@ -38,15 +41,28 @@ function renderPlayer(current: MediaChapter, nativeDuration = -1) {
   const seekTo = vi.spyOn(nativeAudioPlayer, 'seekTo');
   const onAudioEnded = vi.fn();
   const onTimeChange = vi.fn();
-  renderWithPlayerStore(
+  const view = renderWithPlayerStore(
     <MobileAudioPressPlayer
       currentChapter={current}
       onAudioEnded={onAudioEnded}
       onTimeChange={onTimeChange}
     />,
-    { contents: { currentPlayedPublication: publication, tindelSignature: { token: '?sig=ok' } } },
+    {
+      contents: { currentPlayedPublication: publication, tindelSignature: { token: '?sig=ok' } },
+      ...(withChild
+        ? {
+            app: { showSlideOver: { isShowing: false, content: SlideOverContent.NONE } },
+            profiles: {
+              user: {
+                selectedChild: { id: 4002 },
+                childrenChrono: [{ childId: 4002, timeLeft: 120, date: '' }],
+              },
+            } as never,
+          }
+        : {}),
+    },
   );
-  return { onAudioEnded, onTimeChange, seekTo };
+  return { ...view, onAudioEnded, onTimeChange, seekTo };
 }
 
 beforeEach(() => {
@@ -85,6 +101,32 @@ describe('MobileAudioPressPlayer chapter end', () => {
       vi.advanceTimersByTime(1);
     });
     expect(play).toHaveBeenCalled();
+  });
+});
+
+describe('MobileAudioPressPlayer screen time', () => {
+  it('starts 2 s after mount, goes on under a panel while the child has time, and pauses at 0 s left', () => {
+    const play = vi.spyOn(nativeAudioPlayer, 'play');
+    const pause = vi.spyOn(nativeAudioPlayer, 'pause');
+    const { store } = renderPlayer(chapter(1, '01:00'), -1, true);
+    act(() => {
+      vi.advanceTimersByTime(1_999);
+    });
+    expect(play).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(play).toHaveBeenCalledTimes(1);
+    act(() => {
+      store.dispatch(
+        onDisplaySlideOver({ showSlideOver: { isShowing: true, content: SlideOverContent.SIGNIN } }),
+      );
+    });
+    expect(pause).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(setChildLeftTime({ childChrono: { childId: 4002, timeLeft: 0 } }));
+    });
+    expect(pause).toHaveBeenCalledTimes(1);
   });
 });
 
