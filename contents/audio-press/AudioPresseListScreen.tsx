@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { shallowEqual } from 'react-redux';
 import styled from 'styled-components';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
@@ -97,8 +97,21 @@ function CoverImage({ publication, online }: { publication: MediaPublication; on
   );
 }
 
+/** A film's tile, drawn by the catalogue's content card where the app composes the screen. */
+export type FilmCardRenderer = (film: MediaPublication, open: () => void) => ReactNode;
+
+function PlainFilmTile({ film, open }: { film: MediaPublication; open: () => void }) {
+  return (
+    <FilmTile type="button" onClick={open} aria-label={film.title}>
+      <Image url={film.cover} width="100%" alt="" />
+      <Text variant="small">{film.title}</Text>
+      <Text variant="small">{formatDuration(filmTileSeconds(film.duration))}</Text>
+    </FilmTile>
+  );
+}
+
 /** The collection's issues on a shelf, newest first. */
-export function AudioPresseShelf() {
+export function AudioPresseShelf({ renderFilmCard }: { renderFilmCard?: FilmCardRenderer }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { publications, online } = useAppSelector(selectShelf, shallowEqual);
@@ -169,11 +182,11 @@ export function AudioPresseShelf() {
           <Column alignItems="center" data-testid="publication-tile">
             {publication.type === 'orvane' ? (
               <Box margin={3} width="100%">
-                <FilmTile type="button" onClick={() => openFilm(publication)} aria-label={publication.title}>
-                  <Image url={publication.cover} width="100%" alt="" />
-                  <Text variant="small">{publication.title}</Text>
-                  <Text variant="small">{formatDuration(filmTileSeconds(publication.duration))}</Text>
-                </FilmTile>
+                {renderFilmCard ? (
+                  renderFilmCard(publication, () => openFilm(publication))
+                ) : (
+                  <PlainFilmTile film={publication} open={() => openFilm(publication)} />
+                )}
               </Box>
             ) : (
               <PublicationCover
@@ -194,8 +207,22 @@ export function AudioPresseShelf() {
   );
 }
 
+export interface AudioPresseListScreenProps {
+  /** The catalogue's header, given the exit; a plain back button without it. */
+  renderHeader?: (onExit: () => void) => ReactNode;
+  /** The catalogue's bottom menu. */
+  bottomMenu?: ReactNode;
+  renderFilmCard?: FilmCardRenderer;
+}
+
+const exitToHome = () => playSound('retour2', PlayMode.OVERRIDE, RoutePath.CONTENTS_LICENCES_LIST);
+
 /** The issues of one audio-magazine collection, or the films of the films collection. */
-export function AudioPresseListScreen() {
+export function AudioPresseListScreen({
+  renderHeader,
+  bottomMenu,
+  renderFilmCard,
+}: AudioPresseListScreenProps) {
   const store = useAppStore();
   useEffect(() => {
     if (appConfig.isMobilePlatform && isTokenValid(store.getState().auth, AuthMode.USER))
@@ -204,18 +231,19 @@ export function AudioPresseListScreen() {
   }, [store]);
   return (
     <Background width="100%" height="100%" backgroundColor="secondary" data-testid="AudioPresseListScreen">
-      <Row width="100%" padding="10px">
-        <ExitButton
-          type="button"
-          aria-label="Retour"
-          onClick={() => playSound('retour2', PlayMode.OVERRIDE, RoutePath.CONTENTS_LICENCES_LIST)}
-        >
-          <Image url={images.icons.goBackBtn} width="50px" alt="" />
-        </ExitButton>
-      </Row>
+      {renderHeader ? (
+        renderHeader(exitToHome)
+      ) : (
+        <Row width="100%" padding="10px">
+          <ExitButton type="button" aria-label="Retour" onClick={exitToHome}>
+            <Image url={images.icons.goBackBtn} width="50px" alt="" />
+          </ExitButton>
+        </Row>
+      )}
       <Box flex={1} width="100%" overflowY="auto">
-        <AudioPresseShelf />
+        <AudioPresseShelf renderFilmCard={renderFilmCard} />
       </Box>
+      {bottomMenu}
     </Background>
   );
 }
