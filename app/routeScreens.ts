@@ -19,7 +19,7 @@ export const screenLoaders = {
   ContentsListScreen: async (): Promise<ComponentType> =>
     (await import('@catalogue/contents-list/ContentsListScreen')).ContentsListScreen,
   AudioPresseListScreen: async (): Promise<ComponentType> =>
-    (await import('@contents/audio-press/AudioPresseListScreen')).AudioPresseListScreen,
+    (await import('./AudioPresseListRoute')).AudioPresseListRoute,
   SearchedContentsScreen: async (): Promise<ComponentType> =>
     (await import('@catalogue/search/SearchedContentsScreen')).SearchedContentsScreen,
   ParentHomeScreen: async (): Promise<ComponentType> =>

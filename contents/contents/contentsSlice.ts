@@ -152,6 +152,8 @@ const contentsSlice = createSlice({
       state.currentPlayedPublication = action.payload.content;
       state.actionSource = action.payload.source;
       state.contentOpeningTime = Date.now();
+      // The previous publication's records would give the new one a chapter it never reached.
+      state.metadataList = [];
     },
     onCloseCurrentPublication(state) {
       state.currentPlayedPublication = null;

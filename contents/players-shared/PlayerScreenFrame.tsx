@@ -25,9 +25,26 @@ export interface PlayerScreenFrameProps {
   children: ReactNode;
 }
 
-/** The top bar over either the player or, once the content ended, the replay card and what comes next. */
-export function PlayerScreenFrame({ screen, background, testId, children }: PlayerScreenFrameProps) {
-  const { content, ended, suggestions } = screen;
+/** What the top bar and the favourite animation need from a player screen. */
+export interface FrameScreen {
+  controlsHidden: boolean;
+  favorite: boolean;
+  showFavoriteAnimation: boolean;
+  toggleFavorite: () => void;
+  close: () => void;
+}
+
+export interface PlayerFrameProps {
+  screen: FrameScreen;
+  background: string;
+  testId: string;
+  /** Drawn in place of the player; nothing is drawn when neither is given. */
+  endPanels: ReactNode;
+  children: ReactNode;
+}
+
+/** The top bar over either the player or its end panels, with the favourite animation on top. */
+export function PlayerFrame({ screen, background, testId, endPanels, children }: PlayerFrameProps) {
   return (
     <Column position="relative" width="100%" height="100%" data-testid={testId}>
       <PlayerTopBar
@@ -36,15 +53,28 @@ export function PlayerScreenFrame({ screen, background, testId, children }: Play
         onClickFavorite={screen.toggleFavorite}
         onCloseClick={screen.close}
       />
-      <Body $background={background}>
-        {content && ended ? (
-          <EndPanels content={content} suggestions={suggestions} onPlay={screen.playContent} />
-        ) : (
-          content && children
-        )}
-      </Body>
+      <Body $background={background}>{endPanels ?? children}</Body>
       {screen.showFavoriteAnimation && <FavoriteAnimation />}
     </Column>
+  );
+}
+
+/** The top bar over either the player or, once the content ended, the replay card and what comes next. */
+export function PlayerScreenFrame({ screen, background, testId, children }: PlayerScreenFrameProps) {
+  const { content, ended, suggestions } = screen;
+  return (
+    <PlayerFrame
+      screen={screen}
+      background={background}
+      testId={testId}
+      endPanels={
+        content && ended ? (
+          <EndPanels content={content} suggestions={suggestions} onPlay={screen.playContent} />
+        ) : undefined
+      }
+    >
+      {content && children}
+    </PlayerFrame>
   );
 }
 

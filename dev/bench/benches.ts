@@ -22,6 +22,7 @@ const modules: (() => Promise<BenchModule>)[] = [
   () => import('./pdfViewerBench'),
   () => import('./offlineBench'),
   () => import('./creationsBench'),
+  () => import('./chapteredBench'),
 ];
 
 export async function benches(): Promise<Bench[]> {

@@ -1,0 +1,297 @@
+import { useEffect, useRef, useState } from 'react';
+import { shallowEqual } from 'react-redux';
+import { nativeAudioPlayer } from '@core/device/nativeAudioPlayer';
+import { lockScreenControls } from '@core/device/lockScreenControls';
+import { useAppSelector } from '@core/store/hooks';
+import type { RootState } from '@core/store/rootState';
+import { Image } from '@core/ui/images/Image';
+import { images } from '@core/ui/images/images';
+import { Column, Row, Spacer } from '@core/ui/layout/boxes';
+import { byDevice } from '@core/ui/layout/byDevice';
+import { Text } from '@core/ui/text/Text';
+import { timeToSeconds } from '@core/model/contentHelpers';
+import type { MediaChapter } from '@core/model/mediaTypes';
+import { PlayerControls } from '@contents/player-bars/PlayerControls';
+import { IdleOverlay } from '@contents/players-shared/IdleOverlay';
+import { createIdleTimers, useIdleOverlay } from '@contents/players-shared/idleTimers';
+import { playerDevice } from '@contents/players-shared/mediaSession';
+import { FadingRow, type AudioPressPlayerProps } from './AudioPressPlayer';
+import { ChapterStrip } from './ChapterStrip';
+import { chapterSourceUrl, isLastChapter } from './chapters';
+
+const SKIP_SECONDS = 15;
+/** The first chapter waits this long after mount before it plays. */
+export const FIRST_START_MS = 2000;
+/** Each following chapter starts this long after the previous one ended. */
+export const NEXT_START_MS = 1000;
+const idleTimers = createIdleTimers();
+const nothing = () => undefined;
+
+export interface MobileAudioPressPlayerProps extends Omit<AudioPressPlayerProps, 'ref'> {
+  onClosePlayer?: () => void;
+}
+
+const selectPlayerStore = (state: RootState) => ({
+  publication: state.contents.currentPlayedPublication,
+  signature: state.contents.tindelSignature,
+  slideOver: state.app.showSlideOver,
+  childrenChrono: state.profiles.user.childrenChrono,
+  selectedChildId: state.profiles.user.selectedChild?.id,
+});
+
+/** The chapter's own length: the native player's once it knows it, else the one written in its text. */
+function chapterLength(chapter: MediaChapter | null | undefined): number {
+  const native = nativeAudioPlayer.media?.getDuration() ?? -1;
+  return native > 0 ? native : timeToSeconds(String(chapter?.duration ?? ''));
+}
+
+/** Plays the current chapter on the device's native player, so it goes on with the screen locked. */
+export function MobileAudioPressPlayer({
+  currentChapter = null,
+  onSelectChapter = nothing,
+  startTime = 0,
+  onAudioLoaded = nothing,
+  onAudioEnded = nothing,
+  onTimeChange = nothing,
+  onHideControlsChange = nothing,
+  onClosePlayer = nothing,
+}: MobileAudioPressPlayerProps) {
+  const { publication, signature, slideOver, childrenChrono, selectedChildId } = useAppSelector(
+    selectPlayerStore,
+    shallowEqual,
+  );
+  const device = playerDevice();
+  const [position, setPosition] = useState(0);
+  const [paused, setPaused] = useState(true);
+  const idle = useIdleOverlay(idleTimers, paused, onHideControlsChange);
+  const latest = useRef({
+    position,
+    paused,
+    onTimeChange,
+    onAudioEnded,
+    onClosePlayer,
+    onHideControlsChange,
+  });
+  latest.current = { position, paused, onTimeChange, onAudioEnded, onClosePlayer, onHideControlsChange };
+  const nextStart = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const seek = (seconds: number) => {
+    setPosition(seconds);
+    latest.current.onTimeChange(seconds);
+    nativeAudioPlayer.seekTo(seconds);
+    lockScreenControls.updateElapsedTime(seconds, !latest.current.paused);
+  };
+  const seekRef = useRef(seek);
+  seekRef.current = seek;
+
+  const pause = () => {
+    setPaused(true);
+    nativeAudioPlayer.pause();
+  };
+  const play = () => {
+    setPaused(false);
+    nativeAudioPlayer.play();
+  };
+
+  const skip = (seconds: number) => {
+    const target = latest.current.position + seconds;
+    if (!currentChapter || target <= 0) return;
+    seek(Math.min(target, chapterLength(currentChapter)));
+  };
+  const skipRef = useRef(skip);
+  skipRef.current = skip;
+
+  useEffect(() => {
+    if (!currentChapter || !publication || !signature) return undefined;
+    const chapters = publication.chapters ?? [];
+    const last = isLastChapter(chapters, currentChapter);
+    let ended = false;
+    const endChapter = () => {
+      // The length, the player's own duration and its stop state may all report the one end.
+      if (ended) return;
+      ended = true;
+      latest.current.onAudioEnded();
+      setPosition(0);
+      if (last) latest.current.onHideControlsChange(false);
+      nextStart.current = setTimeout(() => {
+        nextStart.current = null;
+        setPaused(false);
+        nativeAudioPlayer.play();
+      }, NEXT_START_MS);
+    };
+    const textLength = timeToSeconds(String(currentChapter.duration ?? ''));
+    setPaused(true);
+    nativeAudioPlayer.destroyMedia();
+    nativeAudioPlayer.initMedia(chapterSourceUrl(currentChapter, signature));
+    lockScreenControls.initControls(publication.title, publication.cover, false, 0, textLength);
+    seekRef.current(0);
+    onAudioLoaded();
+    const elapsedAtSetup = latest.current.position;
+    nativeAudioPlayer.onTimeUpdate = (seconds) => {
+      if (ended) return;
+      const length = chapterLength(currentChapter);
+      if (seconds > 0) setPosition(Math.min(seconds, length));
+      latest.current.onTimeChange(seconds);
+      if (length > 0 && seconds >= length) endChapter();
+    };
+    nativeAudioPlayer.onPausePlay = setPaused;
+    nativeAudioPlayer.onAudioLoaded = () => {
+      lockScreenControls.initControls(
+        publication.title,
+        publication.cover,
+        false,
+        elapsedAtSetup,
+        chapterLength(currentChapter),
+      );
+      lockScreenControls.onPauseRequest = pause;
+      lockScreenControls.onPlayRequest = play;
+      lockScreenControls.onAndroidHeadSetUnplugged = pause;
+      lockScreenControls.onSkipBackward = () => skipRef.current(-SKIP_SECONDS);
+      lockScreenControls.onSkipForward = () => skipRef.current(SKIP_SECONDS);
+      lockScreenControls.onDestroyRequest = () => {
+        latest.current.onClosePlayer();
+        nativeAudioPlayer.destroyMedia();
+      };
+    };
+    nativeAudioPlayer.onStopPlaying = () => {
+      lockScreenControls.destroyControls();
+      endChapter();
+    };
+    nativeAudioPlayer.onAudioPlayerDestroyed = () => lockScreenControls.destroyControls();
+    return () => {
+      // A chapter set up again must not be ended by the one it replaces.
+      ended = true;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- set up again for a new chapter or signature
+  }, [currentChapter, signature]);
+
+  const slideOverRef = useRef(slideOver);
+  slideOverRef.current = slideOver;
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const panel = slideOverRef.current;
+      if (panel && !panel.isShowing) play();
+    }, FIRST_START_MS);
+    return () => {
+      clearTimeout(timer);
+      if (nextStart.current !== null) clearTimeout(nextStart.current);
+      nativeAudioPlayer.destroyMedia();
+      lockScreenControls.destroyControls();
+    };
+  }, []);
+
+  useEffect(() => {
+    seekRef.current(startTime || 0);
+  }, [startTime]);
+
+  const chrono = childrenChrono?.find((entry) => entry.childId === selectedChildId);
+  useEffect(() => {
+    if (chrono?.timeLeft === 0 && !latest.current.paused) pause();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the screen time only
+  }, [childrenChrono]);
+
+  useEffect(() => {
+    if (!slideOver) return;
+    if (chrono && chrono.timeLeft > 0) return;
+    if (slideOver.isShowing) pause();
+    else if (latest.current.paused) play();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the panel only
+  }, [slideOver]);
+
+  useEffect(() => {
+    lockScreenControls.updateIsPlaying(!paused);
+  }, [paused]);
+
+  useEffect(() => {
+    lockScreenControls.updateElapsedTime(position, !latest.current.paused);
+  }, [position]);
+
+  if (!publication) return null;
+  const length = timeToSeconds(String(currentChapter?.duration ?? ''));
+
+  return (
+    // The whole player answers clicks and moves; the bar's buttons are its keyboard path.
+    // eslint-disable-next-line jsx-a11y/no-static-element-interactions, jsx-a11y/click-events-have-key-events
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+      }}
+      onClick={idle.restart}
+      onPointerMove={() => {
+        if (!paused) idle.restart();
+      }}
+      data-testid="mobile-audio-press-player"
+    >
+      <Spacer height="20px" flexShrink={0} />
+      <Row flex={1} minHeight={0} justifyContent="center" overflowY="auto">
+        <Column width="100%" justifyContent="flex-start">
+          <Image url={currentChapter?.image || images.fallback} height="41vh" borderRadius="6px" alt="" />
+          <Row>
+            <Image url={images.icons.volumeLoud} width="40px" alt="" />
+            <Spacer width="11px" />
+            <Text
+              color="lightgrey !important"
+              fontSize={byDevice('8vh', '50px', '50px')}
+              whiteSpace="nowrap"
+              data-testid="audio-title"
+            >
+              {publication.title}
+            </Text>
+          </Row>
+          <Text
+            color="lightgrey !important"
+            fontSize={byDevice('5vh', '30px', '30px')}
+            opacity={0.8}
+            fontStyle="italic"
+            textAlign="center"
+            data-testid="chapter-credits"
+          >
+            {currentChapter ? currentChapter.copyrights : ''}
+          </Text>
+          <Spacer height="10px" flexShrink={0} />
+          <Row width="100%" paddingX="10px">
+            <ChapterStrip
+              chapters={publication.chapters ?? []}
+              currentChapter={currentChapter}
+              onPick={(chapter) => {
+                setPosition(0);
+                onSelectChapter(chapter);
+              }}
+            />
+          </Row>
+        </Column>
+      </Row>
+      <Spacer height="10px" flexShrink={0} />
+      {currentChapter && (
+        <FadingRow
+          $hidden={idle.controlsHidden}
+          justifyContent="center"
+          width="100%"
+          position={device.isTablet ? 'absolute' : 'relative'}
+          bottom={device.isTablet ? '20px' : undefined}
+        >
+          <PlayerControls
+            duration={length}
+            currentTime={position}
+            currentVolume={100}
+            isPaused={paused}
+            isMuted={false}
+            isMobile={device.isMobile}
+            isTablet={device.isTablet}
+            onPausePlay={() => (paused ? play() : pause())}
+            onChangeTime={(percent) => seek((percent * length) / 100)}
+            onChangeVolume={nothing}
+            onStepBack={() => skip(-SKIP_SECONDS)}
+            onStepforward={() => skip(SKIP_SECONDS)}
+          />
+        </FadingRow>
+      )}
+      <Spacer height="5px" flexShrink={0} />
+      {idle.controlsHidden && <IdleOverlay textShown={idle.idleTextShown} />}
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+// The audio-magazine player in Chromium against the stand-in: a chapter change to the new chapter's first
+// "playing", and how long the 14-chapter carousel takes to mount.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const PORT = 4796;
+const CHANGE_TARGET_MS = 500;
+const CAROUSEL_TARGET_MS = 100;
+const RUNS = 5;
+const PARENT = { username: 'parent@example.com', password: 'Parent-Pass-1' };
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+
+// Page text: the bench runs through tsx, whose added helpers do not exist in the page.
+const PAGE_MARKS = `
+  if (!sessionStorage.getItem('__seeded')) {
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    localStorage.setItem('isAppLoaded', 'true');
+  }
+  const marks = { tapAt: 0, playingAt: 0, screenAt: 0, carouselAt: 0 };
+  window.__bench = marks;
+  document.addEventListener('playing', (event) => {
+    if (event.target.tagName === 'AUDIO') marks.playingAt = marks.playingAt || performance.now();
+  }, true);
+  // From the push of the player's route to a started carousel holding its 14 slides: the whole screen's
+  // mount, an upper bound of the carousel's.
+  const push = history.pushState.bind(history);
+  history.pushState = (...args) => {
+    if (String(args[2]).includes('audio-press-player')) marks.screenAt = performance.now();
+    return push(...args);
+  };
+  new MutationObserver(() => {
+    const carousel = document.querySelector('[data-testid="chapter-carousel"].swiper-initialized');
+    if (!marks.carouselAt && carousel && carousel.querySelectorAll('.swiper-slide').length === 14)
+      marks.carouselAt = performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+`;
+
+type Marks = { tapAt: number; playingAt: number; screenAt: number; carouselAt: number };
+const marks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+
+const atPath = (page: Page, pathname: string) =>
+  page.waitForFunction((wanted) => window.location.pathname === wanted, pathname, { timeout: 30_000 });
+
+async function openIssue(page: Page, origin: string): Promise<number> {
+  await page.goto(`${origin}/onboarding/home`);
+  await page.evaluate(() => {
+    const state = { usr: null, key: 'bench', idx: 1 };
+    window.history.pushState(state, '', '/profiles/profile-space');
+    window.dispatchEvent(new PopStateEvent('popstate', { state }));
+  });
+  const panel = page.getByTestId('SignInPanel');
+  await panel.getByLabel('Email', { exact: true }).fill(PARENT.username);
+  await panel.getByLabel('Mot de passe', { exact: true }).fill(PARENT.password);
+  await panel.getByRole('button', { name: 'CONTINUER' }).click();
+  await atPath(page, '/profiles/premium');
+  await page.getByRole('button', { name: 'Lou' }).first().click();
+  await atPath(page, '/contents/licences-list');
+  await page.getByTestId('mascot-layer').waitFor({ state: 'detached', timeout: 15_000 });
+  const welcome = page.getByRole('dialog', { name: 'BIENVENUE' });
+  if (
+    await welcome.waitFor({ state: 'visible', timeout: 4_000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await welcome.getByRole('button', { name: 'Fermer' }).click();
+  await page.getByTestId('pane-library').getByRole('button', { name: 'Loupiot Magazine' }).first().click();
+  const mounts: number[] = [];
+  // The first opening also loads the screen's code; the figure is taken from the openings after it.
+  for (let run = 0; run <= RUNS; run += 1) {
+    await page.evaluate(() => {
+      const bench = (window as unknown as { __bench: Marks }).__bench;
+      bench.screenAt = 0;
+      bench.carouselAt = 0;
+    });
+    await page.getByRole('button', { name: 'Loupiot n°2 – Noël' }).click();
+    await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.carouselAt > 0);
+    const { screenAt, carouselAt } = await marks(page);
+    if (run > 0) mounts.push(carouselAt - screenAt);
+    if (run < RUNS) {
+      await page.getByRole('button', { name: 'Fermer' }).click();
+      await atPath(page, '/contents/contents-audio-presse-list');
+    }
+  }
+  return median(mounts);
+}
+
+async function chapterChange(page: Page, label: string): Promise<number> {
+  await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: Marks }).__bench;
+    bench.playingAt = 0;
+    bench.tapAt = performance.now();
+  });
+  await page
+    .getByTestId('chapter-carousel')
+    .getByRole('button', { name: label, exact: true })
+    .click({ force: true });
+  await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.playingAt > 0);
+  const { tapAt, playingAt } = await marks(page);
+  return playingAt - tapAt;
+}
+
+async function startStandIn(): Promise<{ origin: string; stop: () => void }> {
+  const origin = `http://127.0.0.1:${PORT}`;
+  const child = spawn(
+    process.execPath,
+    [
+      path.join(repo, 'node_modules/tsx/dist/cli.mjs'),
+      path.join(repo, 'dev/backend/main.ts'),
+      '--port',
+      String(PORT),
+      '--quiet',
+    ],
+    { cwd: repo, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      if ((await fetch(`${origin}/__test/state`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline || child.exitCode !== null) {
+      child.kill();
+      throw new Error(`the stand-in did not start on port ${PORT}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return { origin, stop: () => child.kill('SIGTERM') };
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(path.join(repo, 'dist/index.html'))) {
+    console.log('audio-magazine player: not measured, build the app first (npx vite build)');
+    return;
+  }
+  const backend = await startStandIn();
+  const browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 800, height: 600 }, locale: 'fr-FR' });
+    await page.addInitScript({ content: PAGE_MARKS });
+    const mount = await openIssue(page, backend.origin);
+    await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.playingAt > 0);
+    const times: number[] = [];
+    for (const label of ['5', '9', '2', '13', '7'].slice(0, RUNS))
+      times.push(await chapterChange(page, label));
+    const change = median(times);
+    console.log(
+      `chapter change to its first playing (median of ${RUNS}): ${change.toFixed(0)} ms  ` +
+        `(target ${CHANGE_TARGET_MS} ms: ${verdict(change <= CHANGE_TARGET_MS)})`,
+    );
+    console.log(
+      `14-chapter carousel mount, with its player screen (median of ${RUNS}): ${mount.toFixed(1)} ms  ` +
+        `(target ${CAROUSEL_TARGET_MS} ms: ${verdict(mount <= CAROUSEL_TARGET_MS)})`,
+    );
+  } finally {
+    await browser.close();
+    backend.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.log(
+    `audio-magazine player: not measured (${error instanceof Error ? error.message : String(error)})`,
+  );
+});

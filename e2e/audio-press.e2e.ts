@@ -1,0 +1,166 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { pathOf, screenshot, standIn } from './support/app';
+import { LOU, mediaState, parentHeaders, playingPast, signInWithChild } from './support/players';
+
+const LIST = '/contents/contents-audio-presse-list';
+const PLAYER = '/contents/audio-press-player';
+
+/** From the home screen's media library, the list of one collection. */
+async function openCollection(page: Page, collection: string): Promise<void> {
+  await signInWithChild(page, 'Lou');
+  await expect(page.getByTestId('mascot-layer')).toHaveCount(0, { timeout: 15_000 });
+  const welcome = page.getByRole('dialog', { name: 'BIENVENUE' });
+  if (
+    await welcome.waitFor({ state: 'visible', timeout: 4_000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await welcome.getByRole('button', { name: 'Fermer' }).click();
+  await page.getByTestId('pane-library').getByRole('button', { name: collection }).first().click();
+  await expect.poll(() => pathOf(page)).toBe(LIST);
+}
+
+async function openIssue(page: Page, collection: string, title: string): Promise<void> {
+  await openCollection(page, collection);
+  await page.getByRole('button', { name: title }).click();
+  await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe(PLAYER);
+}
+
+const playingFile = async (page: Page) => new URL((await mediaState(page))?.src || 'http://x/').pathname;
+
+async function records(request: APIRequestContext) {
+  const answer = await request.get(`/api/pimlo/children/${LOU}/metadata`, {
+    headers: await parentHeaders(request),
+  });
+  return (await answer.json()) as { context: string; data: string }[];
+}
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+test('an issue with a saved record resumes at its chapter and position; closing mid-chapter writes the record', async ({
+  page,
+  request,
+}) => {
+  const saved = await request.post(`/api/pimlo/children/${LOU}/metadata`, {
+    headers: await parentHeaders(request),
+    data: {
+      metadata: {
+        context: 'LOUP2401',
+        field: 'millisecond',
+        data: '{"startMillisecond":1200, "chapterId": 3}',
+      },
+    },
+  });
+  expect(saved.ok()).toBe(true);
+  await openIssue(page, 'Loupiot Magazine', 'Loupiot n°1 – Printemps');
+  await expect.poll(() => playingFile(page), { timeout: 10_000 }).toContain('chapter-3.mp3');
+  const state = await playingPast(page, 1.2);
+  expect(state.currentTime).toBeLessThan(3);
+  await expect(page.locator('[data-testid="chapter-button"][aria-current="true"]')).toHaveText('3');
+  await screenshot(page, 'audio-press-resumed');
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await expect.poll(() => pathOf(page)).toBe(LIST);
+  await expect
+    .poll(async () => (await records(request)).find((r) => r.context === 'LOUP2401')?.data)
+    .toMatch(/^\{"startMillisecond":\d+(\.\d+)?, "chapterId": 3\}$/);
+});
+
+test('the last chapter of an issue shows the end panels, then the next issue starts 10 s later', async ({
+  page,
+}) => {
+  await openIssue(page, 'Loupiot Magazine', 'Loupiot n°1 – Printemps');
+  const files: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        const file = await playingFile(page);
+        if (file.endsWith('.mp3') && files.at(-1) !== file) files.push(file);
+        return page.getByTestId('replay-card').count();
+      },
+      { timeout: 20_000, intervals: [100] },
+    )
+    .toBe(1);
+  const endedAt = Date.now();
+  expect(files.map((f) => f.split('/').pop())).toEqual(['chapter-1.mp3', 'chapter-2.mp3', 'chapter-3.mp3']);
+  await screenshot(page, 'audio-press-end-panels');
+  await expect.poll(() => playingFile(page), { timeout: 15_000 }).toContain('/loup2403/chapitre-01.mp3');
+  expect(Date.now() - endedAt).toBeGreaterThan(9_500);
+  await playingPast(page, 0.1);
+});
+
+test('a chapter chosen in the carousel plays from its start and the carousel moves to it', async ({
+  page,
+}) => {
+  await openIssue(page, 'Loupiot Magazine', 'Loupiot n°2 – Noël');
+  const carousel = page.getByTestId('chapter-carousel');
+  await expect(carousel).toBeVisible();
+  await playingPast(page, 0.2);
+  const before = await carousel.locator('.swiper-wrapper').evaluate((e) => getComputedStyle(e).transform);
+  await carousel.getByRole('button', { name: '12', exact: true }).click({ force: true });
+  await expect.poll(() => playingFile(page)).toContain('chapitre-12.mp3');
+  const state = await playingPast(page, 0);
+  expect(state.currentTime).toBeLessThan(1.5);
+  await expect(page.locator('[data-testid="chapter-button"][aria-current="true"]')).toHaveText('12');
+  await expect
+    .poll(() => carousel.locator('.swiper-wrapper').evaluate((e) => getComputedStyle(e).transform))
+    .not.toBe(before);
+  await screenshot(page, 'audio-press-carousel');
+});
+
+test('chapters with gaps in their orders play in order', async ({ page }) => {
+  await openIssue(page, 'Les Curieux', 'Les Curieux n°1 – Océan');
+  await expect(page.getByTestId('chapter-row')).toBeVisible();
+  await screenshot(page, 'audio-press-row');
+  const files: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        const file = await playingFile(page);
+        if (file.endsWith('.mp3') && files.at(-1) !== file) files.push(file);
+        return page.getByTestId('replay-card').count();
+      },
+      { timeout: 25_000, intervals: [100] },
+    )
+    .toBe(1);
+  expect(files.map((f) => f.split('/').pop())).toEqual([
+    'chapitre-01.mp3',
+    'chapitre-02.mp3',
+    'chapitre-04.mp3',
+    'chapitre-07.mp3',
+  ]);
+});
+
+test('a refused signature opens the issue but plays nothing', async ({ page, request }) => {
+  await standIn(request).fault({ base: 'quorin', path: 'sku/LOUP2402/signature', status: 403 });
+  await openIssue(page, 'Loupiot Magazine', 'Loupiot n°2 – Noël');
+  await page.waitForTimeout(2_000);
+  expect((await mediaState(page))?.src ?? '').toBe('');
+  await expect(page.getByTestId('player-controls')).toHaveCount(0);
+  await screenshot(page, 'audio-press-refused');
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await expect.poll(() => pathOf(page)).toBe(LIST);
+});
+
+test('a film of the list opens through the signature flow and plays; refused, it stays on the list', async ({
+  page,
+  request,
+}) => {
+  await openCollection(page, 'Mes films');
+  await screenshot(page, 'audio-press-films-list');
+  await page.getByRole('button', { name: 'Noël à la Ferme' }).click();
+  await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/contents/video-player');
+  const state = await playingPast(page, 0.3);
+  expect(new URL(state.src).searchParams.get('token')).toMatch(/^[0-9a-f]{32}$/);
+  expect(state.src).not.toContain('source=cms');
+  await screenshot(page, 'audio-press-film');
+
+  await standIn(request).fault({ base: 'quorin', path: 'sku/*', status: 403 });
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe(LIST);
+  await page.getByRole('button', { name: 'Noël à la Ferme' }).click();
+  await page.waitForTimeout(1_500);
+  expect(pathOf(page)).toBe(LIST);
+});
