@@ -2,8 +2,10 @@
 // (the server's crypto must not run in the page's realm).
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const repo = path.resolve(__dirname, '../..');
+// Found from this module itself, so the benches (plain ES modules) can use it too.
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** One request as the stand-in recorded it. */
 export interface LogEntry {

@@ -1,10 +1,10 @@
 // The audio-magazine player in Chromium against the stand-in: a chapter change to the new chapter's first
 // "playing", and how long the 14-chapter carousel takes to mount.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
+import { startBackendProcess } from '../../core/testing/backendProcess';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const PORT = 4796;
@@ -108,32 +108,8 @@ async function chapterChange(page: Page, label: string): Promise<number> {
 }
 
 async function startStandIn(): Promise<{ origin: string; stop: () => void }> {
-  const origin = `http://127.0.0.1:${PORT}`;
-  const child = spawn(
-    process.execPath,
-    [
-      path.join(repo, 'node_modules/tsx/dist/cli.mjs'),
-      path.join(repo, 'dev/backend/main.ts'),
-      '--port',
-      String(PORT),
-      '--quiet',
-    ],
-    { cwd: repo, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${origin}/__test/state`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline || child.exitCode !== null) {
-      child.kill();
-      throw new Error(`the stand-in did not start on port ${PORT}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return { origin, stop: () => child.kill('SIGTERM') };
+  const backend = await startBackendProcess(PORT);
+  return { origin: backend.origin, stop: () => void backend.stop() };
 }
 
 async function main(): Promise<void> {

@@ -1,10 +1,10 @@
 // The sample book (content 1002) in Chromium against the stand-in: from the tap on its tile to its
 // first drawn page, each in a fresh context (median of five), and the turn of a spread (median of five).
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { startBackendProcess } from '../../core/testing/backendProcess';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const STAND_IN_PORT = 4785;
@@ -15,31 +15,8 @@ const TURN_TARGET_MS = 100;
 const SAMPLE_BOOK = 'contes_2';
 
 async function startStandIn(): Promise<() => void> {
-  const child = spawn(
-    process.execPath,
-    [
-      path.join(repo, 'node_modules/tsx/dist/cli.mjs'),
-      path.join(repo, 'dev/backend/main.ts'),
-      '--port',
-      String(STAND_IN_PORT),
-      '--quiet',
-    ],
-    { cwd: repo, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${ORIGIN}/__test/state`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline || child.exitCode !== null) {
-      child.kill();
-      throw new Error(`the stand-in did not start on port ${STAND_IN_PORT}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return () => child.kill('SIGTERM');
+  const backend = await startBackendProcess(STAND_IN_PORT);
+  return () => void backend.stop();
 }
 
 /** Resolves, in the page, once the book's frame holds drawn text and the loader is gone. */

@@ -1,11 +1,11 @@
 // The PDF viewer in Chromium: which routes fetch pdf.js and the activity player, and how long the
 // sample PDF's first page takes to draw once an activity asks for it (median of five fresh loads).
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { fakeRuntimeScript } from '../desktop/fakeRuntime';
+import { startBackendProcess } from '../../core/testing/backendProcess';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const STAND_IN_PORT = 4799;
@@ -16,31 +16,8 @@ const FIRST_PAGE_TARGET_MS = 1000;
 const HEAVY = /pdfjsDocument|pdf\.worker|IframePlayerScreen/;
 
 async function startStandIn(): Promise<() => void> {
-  const child = spawn(
-    process.execPath,
-    [
-      path.join(repo, 'node_modules/tsx/dist/cli.mjs'),
-      path.join(repo, 'dev/backend/main.ts'),
-      '--port',
-      String(STAND_IN_PORT),
-      '--quiet',
-    ],
-    { cwd: repo, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${BASE}/__test/state`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline || child.exitCode !== null) {
-      child.kill();
-      throw new Error(`the stand-in did not start on port ${STAND_IN_PORT}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return () => child.kill('SIGTERM');
+  const backend = await startBackendProcess(STAND_IN_PORT);
+  return () => void backend.stop();
 }
 
 async function withPage<T>(browser: Browser, run: (page: Page) => Promise<T>): Promise<T> {

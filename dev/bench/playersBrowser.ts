@@ -1,10 +1,11 @@
 // The players in Chromium against the stand-in: tap to first frame (HLS, MP4) and to an audio story's
 // first "playing", where the stream library's code is loaded, and what 20 openings of a video leave behind.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { startBackendProcess } from '../../core/testing/backendProcess';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const PORT = 4793;
@@ -204,32 +205,8 @@ async function openCloseCycles(browser: Browser, origin: string): Promise<Leftov
 }
 
 async function startStandIn(): Promise<{ origin: string; stop: () => void }> {
-  const origin = `http://127.0.0.1:${PORT}`;
-  const child = spawn(
-    process.execPath,
-    [
-      path.join(repo, 'node_modules/tsx/dist/cli.mjs'),
-      path.join(repo, 'dev/backend/main.ts'),
-      '--port',
-      String(PORT),
-      '--quiet',
-    ],
-    { cwd: repo, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${origin}/__test/state`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline || child.exitCode !== null) {
-      child.kill();
-      throw new Error(`the stand-in did not start on port ${PORT}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return { origin, stop: () => child.kill('SIGTERM') };
+  const backend = await startBackendProcess(PORT);
+  return { origin: backend.origin, stop: () => void backend.stop() };
 }
 
 async function main(): Promise<void> {

@@ -1,6 +1,5 @@
 // First contentful paint of the start page against an empty React page built with the same
 // bundler, both in one Chromium run, median of five loads each. Prints its figures.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { startBackendProcess } from '../../core/testing/backendProcess';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const STAND_IN_PORT = 4795;
@@ -65,31 +65,8 @@ function serveFolder(folder: string, port: number): Promise<Server> {
 }
 
 async function startStandIn(): Promise<() => void> {
-  const child = spawn(
-    process.execPath,
-    [
-      path.join(repo, 'node_modules/tsx/dist/cli.mjs'),
-      path.join(repo, 'dev/backend/main.ts'),
-      '--port',
-      String(STAND_IN_PORT),
-      '--quiet',
-    ],
-    { cwd: repo, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${STAND_IN_PORT}/__test/state`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline || child.exitCode !== null) {
-      child.kill();
-      throw new Error(`the stand-in did not start on port ${STAND_IN_PORT}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return () => child.kill('SIGTERM');
+  const backend = await startBackendProcess(STAND_IN_PORT);
+  return () => void backend.stop();
 }
 
 async function firstContentfulPaint(browser: Browser, address: string): Promise<number> {

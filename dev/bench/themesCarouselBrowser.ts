@@ -1,10 +1,10 @@
 // Mounting the themes carousel of the bulk catalogue in Chromium: time from the carousel's
 // showing to its first painted frame, and the pictures asked for by then. Prints its figures.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { startBackendProcess } from '../../core/testing/backendProcess';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const PORT = 4791;
@@ -102,33 +102,8 @@ async function measure(origin: string): Promise<Figures> {
 
 /** The stand-in with the bulk catalogue, in its own process on its own port. */
 async function startBulkStandIn(): Promise<{ origin: string; stop: () => void }> {
-  const origin = `http://127.0.0.1:${PORT}`;
-  const child = spawn(
-    process.execPath,
-    [
-      path.join(repo, 'node_modules/tsx/dist/cli.mjs'),
-      path.join(repo, 'dev/backend/main.ts'),
-      '--port',
-      String(PORT),
-      '--quiet',
-      '--bulk',
-    ],
-    { cwd: repo, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${origin}/__test/state`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline || child.exitCode !== null) {
-      child.kill();
-      throw new Error(`the stand-in did not start on port ${PORT}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return { origin, stop: () => child.kill('SIGTERM') };
+  const backend = await startBackendProcess(PORT, ['--bulk']);
+  return { origin: backend.origin, stop: () => void backend.stop() };
 }
 
 async function main(): Promise<void> {
