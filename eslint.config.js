@@ -8,29 +8,43 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // Imports run one way: app/ composes the features, a feature reaches another only through its
-// public entry, and core/ imports no feature.
+// public entry, core/ imports no feature, and shell/ (the page's entry and the desktop shell) is
+// imported by nobody. Zones match resolved files, so folder imports, re-exports, relative paths and
+// dynamic import() are caught like any other import.
 const FEATURES = ['profiles', 'catalogue', 'contents', 'parent'];
-const everything = (name) => [`@${name}`, `@${name}/*`, `**/${name}/**`];
-// Each rule: [names refused, message]; a bare '@name' is refused exactly, the rest as patterns.
-const bare = (name) => /^@[a-z]+$/.test(name);
-const wrongWay = (rules) => ({
-  'no-restricted-imports': [
-    'error',
-    {
-      paths: rules.flatMap(([names, message]) => names.filter(bare).map((name) => ({ name, message }))),
-      patterns: rules
-        .map(([names, message]) => ({ group: names.filter((name) => !bare(name)), message }))
-        .filter((rule) => rule.group.length > 0),
-    },
-  ],
-});
-// profiles sits lowest, then contents, then catalogue; parent may use all three.
+// profiles sits lowest, then contents, then catalogue; parent uses profiles only.
 const mayUse = {
   profiles: [],
   contents: ['profiles'],
   catalogue: ['profiles', 'contents'],
-  parent: FEATURES.filter((f) => f !== 'parent'),
+  parent: ['profiles'],
 };
+const layerZones = [
+  {
+    target: 'core',
+    from: ['app', 'shell', ...FEATURES],
+    message: 'core/ imports no feature, not app/ and not shell/.',
+  },
+  { target: 'app', from: 'shell', message: 'app/ never imports shell/.' },
+  ...FEATURES.flatMap((feature) => [
+    { target: feature, from: ['app', 'shell'], message: 'A feature never imports app/ or shell/.' },
+    {
+      target: feature,
+      from: `${feature}/index.ts`,
+      message: 'Inside a feature, import its own modules, not its public entry.',
+    },
+    ...FEATURES.filter((other) => other !== feature).map((other) =>
+      mayUse[feature].includes(other)
+        ? {
+            target: feature,
+            from: other,
+            except: ['./index.ts'],
+            message: `Reach ${other} through its public entry '@${other}'.`,
+          }
+        : { target: feature, from: other, message: `${feature} does not use ${other}.` },
+    ),
+  ]),
+];
 
 export default tseslint.config(
   {
@@ -72,26 +86,12 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    files: ['core/**/*.{ts,tsx}'],
+    files: ['{app,core,profiles,catalogue,contents,parent}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/testSupport.tsx'],
-    rules: wrongWay([
-      [['@app', '@app/*', ...FEATURES.flatMap(everything)], 'core/ imports no feature and not app/.'],
-    ]),
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
+    },
   },
-  ...FEATURES.map((feature) => ({
-    files: [`${feature}/**/*.{ts,tsx}`],
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/testSupport.tsx'],
-    rules: wrongWay([
-      [['@app', '@app/*'], 'A feature never imports app/.'],
-      [[`@${feature}`], 'Inside a feature, import its own modules, not its public entry.'],
-      ...FEATURES.filter((other) => other !== feature).map((other) => [
-        mayUse[feature].includes(other) ? [`@${other}/*`, `**/${other}/**`] : everything(other),
-        mayUse[feature].includes(other)
-          ? `Reach ${other} through its public entry '@${other}'.`
-          : `${feature} does not use ${other}.`,
-      ]),
-    ]),
-  })),
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },

@@ -33,7 +33,7 @@ export default defineConfig(({ mode }) => ({
     alias: [
       { find: '@settings', replacement: settingsFor(mode) },
       // A feature's public entry: other features import it by its bare name.
-      ...['profiles', 'catalogue', 'contents', 'parent'].map((name) => ({
+      ...['profiles', 'contents'].map((name) => ({
         find: new RegExp(`^@${name}$`),
         replacement: at(`${name}/index.ts`),
       })),

@@ -23,7 +23,10 @@ vi.mock('@core/config/appConfig', async (importOriginal) => {
   Object.defineProperty(appConfig, 'isMobilePlatform', { get: () => flags.isMobilePlatform });
   return { appConfig };
 });
-vi.mock('@core/crash/crashReporter', () => ({ reportError: vi.fn() }));
+vi.mock('@core/crash/crashReporter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/crash/crashReporter')>()),
+  reportError: vi.fn(),
+}));
 
 interface LogEntry {
   method: string;

@@ -19,7 +19,10 @@ import { updateOnlineStatus } from '@core/app/appSlice';
 import type { Creation } from '@contents/creations/creationsSlice';
 
 const reportError = vi.hoisted(() => vi.fn());
-vi.mock('@core/crash/crashReporter', () => ({ reportError }));
+vi.mock('@core/crash/crashReporter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/crash/crashReporter')>()),
+  reportError,
+}));
 
 beforeEach(() => reportError.mockClear());
 

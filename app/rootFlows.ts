@@ -1,6 +1,4 @@
-import { all, spawn, takeEvery, takeLatest } from 'redux-saga/effects';
-import { reportError } from '@core/crash/crashReporter';
-import type { ForkEffect } from 'redux-saga/effects';
+import { flowTableRoot, type FlowEntry, type FlowTrigger } from '@core/store/flowTable';
 import { resetPasswordFlow, signInFlow, signOutFlow, signUpFlow } from '@core/auth/authFlows';
 import { postSignInFlow } from './postSignInFlow';
 import { loadServerSettingsFlow, loadVersionInfosFlow } from '@core/app/serverFlows';
@@ -85,18 +83,11 @@ import { createCreation, deleteCreation, loadCreations } from '@contents/creatio
 import { addEpubBookmark, loadEpubBookmarks, updateEpubBookmark } from '@contents/epub/bookmarkActions';
 import { handleDeepLinkRequest } from '@core/deeplinks/deepLinks';
 
-// Flows take their own action type; the table only needs them callable with one.
-type Flow = (...args: never[]) => Generator;
 /** A request action creator: the table is keyed by it, so a misspelt type cannot compile. */
-export interface Trigger {
-  type: string;
-  match: (action: unknown) => boolean;
-}
-type RootFlow =
-  [trigger: Trigger, kind: 'L' | 'E', flow: Flow] | [trigger: 'channel', kind: 'loop', flow: () => Generator];
+export type Trigger = FlowTrigger;
 
 /** Every root flow in start order: L = latest wins, E = one run per action. */
-export const RootFlows: RootFlow[] = [
+export const RootFlows: FlowEntry[] = [
   [signIn, 'L', signInFlow],
   [signUp, 'L', signUpFlow],
   [signOutRequest, 'L', signOutFlow],
@@ -141,24 +132,4 @@ export const RootFlows: RootFlow[] = [
   [loadLicenceBackground, 'L', loadLicenceBackgroundFlow],
 ];
 
-// A flow that throws is reported and ends alone; it never stops the other flows.
-function guarded(flow: Flow) {
-  // A loop flow is started with no action: its parameters keep their defaults.
-  return function* guardedFlow(...args: unknown[]): Generator {
-    try {
-      yield* (flow as (...args: unknown[]) => Generator)(...args);
-    } catch (error) {
-      reportError(error, { flow: flow.name });
-    }
-  };
-}
-
-function toEffect(entry: RootFlow): ForkEffect {
-  if (entry[1] === 'loop') return spawn(guarded(entry[2]));
-  const [trigger, kind, flow] = entry;
-  return kind === 'L' ? takeLatest(trigger.type, guarded(flow)) : takeEvery(trigger.type, guarded(flow));
-}
-
-export function* rootFlow(): Generator {
-  yield all(RootFlows.map(toEffect));
-}
+export const rootFlow = flowTableRoot(RootFlows);

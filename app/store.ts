@@ -1,19 +1,64 @@
-import { Tuple, configureStore } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
-import { createReduxHistoryContext } from 'redux-first-history';
+import type { Middleware } from '@reduxjs/toolkit';
 import type { History } from 'history';
-import { authTokenMiddleware } from '@core/api/authTokenMiddleware';
-import { createCrashReportEnhancer, setCrashReportUserEmail } from '@core/crash/crashReporter';
+import { setCrashReportUserEmail } from '@core/crash/crashReporter';
 import { history as browserHistory } from '@core/store/history';
 import type { RootState } from '@core/store/rootState';
+import type { FlowEntry } from '@core/store/flowTable';
+import { createStoreWith } from '@core/store/storeFactory';
 import { createCredentialMirror } from '@core/store/credentialsSync';
 import { bindTrackingState } from '@core/analytics/tracking';
-import { SERVICES, type AppServices } from '@core/services/appServices';
+import type { AppServices } from '@core/services/appServices';
 import { crashReportState } from './crashReportState';
+import { registerCoreProviders } from './coreProviders';
 import { createAppServices, startSoundPlayer } from './services';
-import { rootFlow } from './rootFlows';
+import { RootFlows } from './rootFlows';
 import { createRootReducer } from './rootReducer';
 import { createPersistWriter, loadPersistedState, sanitizePersistedState } from './persistence';
+
+export interface BuildStoreOptions {
+  history: History;
+  preloadedState?: Partial<RootState>;
+  services: AppServices;
+  /** Rows of the root flow table; all of them by default. */
+  flows?: readonly FlowEntry[];
+  /** Saves the persisted slices and mirrors the tokens into the credential store after each change. */
+  persistence?: boolean;
+  tokens?: boolean;
+  middleware?: Middleware[];
+}
+
+/** The store of the whole app over the real reducers and the root flow table; tests build theirs here too. */
+export function buildStore({
+  history,
+  preloadedState,
+  services,
+  flows = RootFlows,
+  persistence = false,
+  tokens = true,
+  middleware,
+}: BuildStoreOptions) {
+  registerCoreProviders();
+  const credentialMirror = createCredentialMirror(services.credentials);
+  const persist = persistence ? createPersistWriter() : undefined;
+  const built = createStoreWith<RootState>({
+    history,
+    reducer: createRootReducer,
+    preloadedState,
+    services,
+    flows,
+    tokens,
+    middleware,
+    crashState: crashReportState,
+    persistence: persist
+      ? (state) => {
+          setCrashReportUserEmail(state.auth.user.tokenPayload?.username);
+          credentialMirror.sync(state.auth);
+          persist(state);
+        }
+      : undefined,
+  });
+  return { ...built, credentialMirror };
+}
 
 export interface AppStoreOptions {
   /** What the flows reach outside the store; the app's own by default. */
@@ -27,41 +72,19 @@ export function createAppStore(
   history: History = browserHistory,
   { bindServices = true, services = createAppServices() }: AppStoreOptions = {},
 ) {
-  const router = createReduxHistoryContext({ history, reduxTravelling: false });
   const initialState = sanitizePersistedState(loadPersistedState());
-  const flowRunner = createSagaMiddleware({ context: { [SERVICES]: services } });
-  const store = configureStore({
-    reducer: createRootReducer(router.routerReducer),
+  const built = buildStore({
+    history,
     preloadedState: initialState as Partial<RootState>,
-    middleware: () =>
-      new Tuple(
-        flowRunner,
-        authTokenMiddleware(initialState as { auth?: RootState['auth'] }),
-        router.routerMiddleware,
-      ),
-    devTools: false,
-    enhancers: (getDefault) =>
-      getDefault({ autoBatch: false }).concat(
-        createCrashReportEnhancer((state) => crashReportState(state as RootState)),
-      ),
+    services,
+    persistence: true,
   });
-
-  const persist = createPersistWriter();
-  const credentialMirror = createCredentialMirror(services.credentials);
-  store.subscribe(() => {
-    const state = store.getState();
-    setCrashReportUserEmail(state.auth.user.tokenPayload?.username);
-    credentialMirror.sync(state.auth);
-    persist(state);
-  });
-
   if (bindServices) {
-    bindTrackingState(store.getState);
-    startSoundPlayer(store.dispatch, history);
+    bindTrackingState(built.store.getState);
+    startSoundPlayer(built.store.dispatch, history);
   }
-  const task = flowRunner.run(rootFlow);
-  const reduxHistory = router.createReduxHistory(store);
-  return { store, credentialMirror, history: reduxHistory, stop: () => task.cancel() };
+  const { store, credentialMirror, history: reduxHistory, stop } = built;
+  return { store, credentialMirror, history: reduxHistory, stop };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -29,7 +29,10 @@ import {
   loadProductsFlow,
 } from './catalogFlows';
 
-vi.mock('@core/crash/crashReporter', () => ({ reportError: vi.fn() }));
+vi.mock('@core/crash/crashReporter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/crash/crashReporter')>()),
+  reportError: vi.fn(),
+}));
 
 let backend: BackendProcess;
 const requests = (base?: string) => backend.requests(base);

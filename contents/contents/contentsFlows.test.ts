@@ -53,7 +53,10 @@ import {
 } from './contentsSlice';
 import { setOfflineIndexReader } from './offlineIndexReader';
 
-vi.mock('@core/crash/crashReporter', () => ({ reportError: vi.fn() }));
+vi.mock('@core/crash/crashReporter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/crash/crashReporter')>()),
+  reportError: vi.fn(),
+}));
 
 let backend: BackendProcess;
 let childId: number;

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { initialAuthState } from '@core/auth/authSlice';
-import { initialProfilesState, type ChildProfile } from '@profiles/profiles/profilesSlice';
 import { analyticsQueue, loadAnalyticsTracker, type AnalyticsQueue } from './tracker';
 import { createTrackingSender, sha256Hex, type TrackingStateView } from './trackingDimensions';
 import { TrackingEvent, type TrackingEventData } from './trackingEvent';
@@ -16,7 +15,7 @@ function state({
   parent,
   child,
   sample,
-}: { parent?: 'valid' | 'expired'; child?: Partial<ChildProfile>; sample?: string } = {}): TrackingStateView {
+}: { parent?: 'valid' | 'expired'; child?: { ageGroup?: string }; sample?: string } = {}): TrackingStateView {
   const auth = initialAuthState();
   auth.anonymous.token = 'anon.token.sig';
   auth.anonymous.tokenPayload = { exp: Date.now() / 1000 + 3600, username: ANONYMOUS };
@@ -27,10 +26,11 @@ function state({
       username: PARENT,
     };
   }
-  const profiles = initialProfilesState();
-  if (child) profiles.user.selectedChild = { id: 7, username: 'LéaUIDPIMLO1', ...child };
-  if (sample) profiles.anonymous.selectedChild = { id: 1, username: sample };
-  return { auth, profiles };
+  return {
+    auth,
+    parentChild: child ? { username: 'LéaUIDPIMLO1', ...child } : null,
+    visitorChild: sample ? { username: sample } : null,
+  };
 }
 
 async function commandsFor(view: TrackingStateView, ...events: TrackingEventData[]) {

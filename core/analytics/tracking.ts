@@ -1,4 +1,5 @@
 import type { RootState } from '@core/store/rootState';
+import { selectSelectedChildView } from '@core/store/selectedChild';
 import { analyticsQueue } from './tracker';
 import { createTrackingSender } from './trackingDimensions';
 import type { TrackingEventData } from './trackingEvent';
@@ -14,7 +15,14 @@ export function bindTrackingState(getState: () => RootState): void {
 }
 
 const sender = createTrackingSender({
-  getState: () => (readState as () => RootState)(),
+  getState: () => {
+    const state = (readState as () => RootState)();
+    return {
+      auth: state.auth,
+      parentChild: selectSelectedChildView(state, 'user'),
+      visitorChild: selectSelectedChildView(state, 'anonymous'),
+    };
+  },
   getQueue: () => analyticsQueue(),
 });
 

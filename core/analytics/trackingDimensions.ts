@@ -3,6 +3,7 @@ import { getSupplier } from '@core/config/platform';
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import type { AuthState } from '@core/auth/authSlice';
+import type { SelectedChildView } from '@core/store/selectedChild';
 import type {
   TrackingCommand,
   TrackingContext,
@@ -11,14 +12,11 @@ import type {
 } from './trackingEvent';
 import type { AnalyticsQueue } from './tracker';
 
-interface SelectedChildView {
-  selectedChild?: { ageGroup?: string; username?: string } | null;
-}
-
 /** What the dimensions read: the account and each branch's selected child. */
 export interface TrackingStateView {
   auth: AuthState;
-  profiles: { user: SelectedChildView; anonymous: SelectedChildView };
+  parentChild?: SelectedChildView | null;
+  visitorChild?: SelectedChildView | null;
 }
 
 const AGE_GROUP_CODES: Record<string, string> = {
@@ -32,12 +30,12 @@ const given = (text: string | undefined): text is string => typeof text === 'str
 export function trackingContext(state: TrackingStateView): TrackingContext {
   if (isTokenValid(state.auth, AuthMode.USER)) {
     return {
-      ageGroup: state.profiles.user.selectedChild?.ageGroup,
+      ageGroup: state.parentChild?.ageGroup,
       ssoId: state.auth.user.tokenPayload?.username,
     };
   }
   // The sample profiles are named after their age group.
-  return { ageGroup: state.profiles.anonymous.selectedChild?.username };
+  return { ageGroup: state.visitorChild?.username };
 }
 
 /** SHA-256 in lower-case hexadecimal over the text's characters, one byte each. */

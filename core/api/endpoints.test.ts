@@ -6,7 +6,10 @@ import { startBackendProcess, type BackendProcess, type LogEntry } from '@core/t
 import * as api from './endpoints';
 import { resetTokenStore, tokenStore } from './tokenStore';
 
-vi.mock('@core/crash/crashReporter', () => ({ reportError: vi.fn() }));
+vi.mock('@core/crash/crashReporter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/crash/crashReporter')>()),
+  reportError: vi.fn(),
+}));
 
 const SID = '123-456-789-012';
 const PARENT_TOKEN = 'parent-access-token';

@@ -13,7 +13,10 @@ import { resetTokenStore, tokenStore } from './tokenStore';
 import { reportError } from '@core/crash/crashReporter';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 
-vi.mock('@core/crash/crashReporter', () => ({ reportError: vi.fn() }));
+vi.mock('@core/crash/crashReporter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/crash/crashReporter')>()),
+  reportError: vi.fn(),
+}));
 
 let backend: BackendProcess;
 

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PimloRuntimeBridge } from '@core/runtime/runtimeTypes';
 
-vi.mock('@core/crash/crashReporter', () => ({ reportError: vi.fn() }));
+vi.mock('@core/crash/crashReporter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/crash/crashReporter')>()),
+  reportError: vi.fn(),
+}));
 
 /** Loads the service as the application would inside a shell with the given bridge. */
 async function loadIn(

@@ -9,7 +9,10 @@ import {
   restoreCredentials,
 } from './credentialsSync';
 
-vi.mock('@core/crash/crashReporter', () => ({ reportError: vi.fn() }));
+vi.mock('@core/crash/crashReporter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/crash/crashReporter')>()),
+  reportError: vi.fn(),
+}));
 
 /** A recording store whose removals settle only when told to. */
 function recordingStore(initial: Record<string, string> = {}) {

@@ -3,6 +3,7 @@ import { selectOnline } from '@core/app/appSlice';
 import { selectParentSignedIn } from '@core/auth/authSlice';
 import { useAppSelector, useAppStore } from '@core/store/hooks';
 import type { RootState } from '@core/store/rootState';
+import { selectSelectedChildView } from '@core/store/selectedChild';
 import type { StyleValue } from '@core/ui/layout/styleProps';
 import { images } from '@core/ui/images/images';
 import { Modal, useModal } from '@core/ui/modal/Modal';
@@ -12,11 +13,9 @@ import { IconButton, type IconButtonProps } from './IconButton';
 export const OFFLINE_FAVORITE_TOAST = 'Vous devez être connecté à internet pour ajouter des favoris';
 const LIGHTNING = '\u26A1\uFE0F';
 
-type FavoriteState = Pick<RootState, 'auth' | 'profiles' | 'app'>;
-
 /** A favourite is added only for a signed-in parent's selected child, online. */
-export const canAddFavorite = (state: FavoriteState): boolean =>
-  selectParentSignedIn(state) && Boolean(state.profiles.user.selectedChild) && selectOnline(state);
+export const canAddFavorite = (state: RootState): boolean =>
+  selectParentSignedIn(state) && Boolean(selectSelectedChildView(state, 'user')) && selectOnline(state);
 
 export interface FavoriteButtonProps extends IconButtonProps {
   width?: StyleValue;
