@@ -93,6 +93,13 @@ export default tseslint.config(
     },
   },
   {
+    // Core's tests keep its direction too: they run on core's own harness.
+    files: ['core/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },

@@ -1,6 +1,6 @@
 // @vitest-environment-options {"url": "http://127.0.0.1:4590/"}
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestStore } from '@app/testing';
+import { createCoreTestStore } from '@core/testing/coreTestStore';
 import { AuthMode } from '@core/auth/authTypes';
 import { appConfig } from '@core/config/appConfig';
 import { decodeTokenPayload } from '@core/auth/token';
@@ -23,7 +23,7 @@ let backend: BackendProcess;
 const testApi = (path: string, method = 'GET', body?: unknown) => backend.test(path, method, body);
 const requestLog = () => backend.requests();
 /** A store with the token middleware, as the app's own. */
-const parentStore = () => createTestStore({ withTokens: true }).store;
+const parentStore = () => createCoreTestStore({ withTokens: true }).store;
 
 /** The request failures handed to the crash reporter: path, status and whether a renewal was tried. */
 const reportedFailures = () =>

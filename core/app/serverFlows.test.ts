@@ -1,6 +1,6 @@
 // @vitest-environment-options {"url": "http://127.0.0.1:4654/"}
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestStore } from '@app/testing';
+import { createCoreTestStore } from '@core/testing/coreTestStore';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 import {
   loadServerSettings,
@@ -27,7 +27,13 @@ beforeEach(async () => {
   await backend.test('reset', 'POST');
 });
 
-const makeStore = () => createTestStore({ flows: [loadServerSettingsFlow, loadVersionInfosFlow] });
+const makeStore = () =>
+  createCoreTestStore({
+    flows: [
+      [loadServerSettings, 'L', loadServerSettingsFlow],
+      [loadVersionInfos, 'E', loadVersionInfosFlow],
+    ],
+  });
 
 describe('server settings', () => {
   it('keeps the whole answer and leads to the redirect', async () => {

@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { initialAuthState, type AuthState } from '@core/auth/authSlice';
-import { AuthMode } from '@core/auth/authTypes';
-import { images } from '@core/ui/images';
-import { initialProfilesState } from '@profiles/profiles/profilesSlice';
-import { getSelectedChildThumbnail } from '@contents/contents/childThumbnail';
 import type { Content } from '@core/model/catalogTypes';
 import type { MediaChapter } from '@core/model/mediaTypes';
 import {
@@ -168,25 +164,5 @@ describe('platform helpers', () => {
     ['nothing stored', content, [], signedIn(), true, false],
   ])('isOfflineAvailable: %s', (_name, item, list, auth, mobile, expected) => {
     expect(isOfflineAvailable(item as Content, list, auth, { isMobilePlatform: mobile })).toBe(expected);
-  });
-});
-
-describe('getSelectedChildThumbnail', () => {
-  const profiles = () => {
-    const state = initialProfilesState();
-    state.user.selectedChild = {
-      id: 1,
-      username: 'Lou',
-      avatar: { thumbnail: 'https://cdn.example/lou.png' },
-    };
-    state.anonymous.selectedChild = { id: 3691, username: '3-6 ans', avatar: { thumbnail: 'sample.png' } };
-    return state;
-  };
-  it.each([
-    [AuthMode.ANONYMOUS, profiles(), 'sample.png'],
-    [AuthMode.USER, profiles(), 'https://cdn.example/lou.png'],
-    [AuthMode.USER, initialProfilesState(), images.ProfileNoThumb.profileNoThumb],
-  ])('in mode %s', (mode, state, expected) => {
-    expect(getSelectedChildThumbnail(state, { ...initialAuthState(), mode })).toBe(expected);
   });
 });

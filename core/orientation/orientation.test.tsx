@@ -3,7 +3,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setScreenOrientation } from '@core/app/appSlice';
-import { renderWithStore } from '@app/testing';
+import { renderWithCoreStore } from '@core/testing/coreTestStore';
 import { Orientation } from './orientation';
 import { OrientationGuard } from './OrientationGuard';
 import {
@@ -139,7 +139,7 @@ describe('OrientationGuard', () => {
         </button>
       );
     }
-    const { store } = renderWithStore(
+    const { store } = renderWithCoreStore(
       <OrientationGuard manager={manager}>
         <Counter />
       </OrientationGuard>,

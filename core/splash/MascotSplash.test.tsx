@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialAppState, showHideMascotte } from '@core/app/appSlice';
 import type { MascotState } from '@core/app/appTypes';
-import { renderWithStore } from '@app/testing';
+import { renderWithCoreStore } from '@core/testing/coreTestStore';
 import { MascotSplash } from './MascotSplash';
 
 const ANIMATION = 'http://127.0.0.1/media/videos/mascot.mp4';
@@ -10,7 +10,7 @@ const ANIMATION = 'http://127.0.0.1/media/videos/mascot.mp4';
 function setup(withSettings = true) {
   const app = initialAppState();
   if (withSettings) app.serverSettings = { mascot: { splash_animation_video: ANIMATION } };
-  const { store } = renderWithStore(<MascotSplash />, { preloadedState: { app } });
+  const { store } = renderWithCoreStore(<MascotSplash />, { preloadedState: { app } });
   const mascot = (state: MascotState) => act(() => void store.dispatch(showHideMascotte(state)));
   return { store, mascot };
 }

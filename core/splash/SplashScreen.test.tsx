@@ -1,7 +1,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initialAppState } from '@core/app/appSlice';
-import { renderWithStore } from '@app/testing';
+import { renderWithCoreStore } from '@core/testing/coreTestStore';
 import { nativeDeepLinkSource, type DeepLinkObserver, type DeepLinkSource } from './deepLinkSource';
 import { SplashScreen } from './SplashScreen';
 
@@ -36,7 +36,7 @@ function fakeLinks() {
 }
 
 function renderSplash(online: boolean, deepLinks?: DeepLinkSource, stopScreenTime?: () => void) {
-  const { actions } = renderWithStore(
+  const { actions } = renderWithCoreStore(
     <SplashScreen deepLinks={deepLinks} stopScreenTime={stopScreenTime} />,
     {
       preloadedState: { app: { ...initialAppState(), online } },

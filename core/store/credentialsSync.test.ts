@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CredentialStore } from '@core/credentials/credentialStore';
 import { initialAuthState, onCredentialsRestored } from '@core/auth/authSlice';
-import { createTestStore } from '@app/testing';
+import { createCoreTestStore } from '@core/testing/coreTestStore';
 import {
   clearSecretsOnFirstStart,
   createCredentialMirror,
@@ -47,7 +47,7 @@ describe('first start', () => {
     expect(done).toBe(false);
     fake.settleAll();
     await clearing;
-    const { store, ofType } = createTestStore();
+    const { store, ofType } = createCoreTestStore();
     await restoreCredentials(store.dispatch, createCredentialMirror(fake.store), fake.store);
     expect(fake.log.filter((line) => line.startsWith('removed'))).toHaveLength(3);
     expect(fake.log.findIndex((l) => l.startsWith('get'))).toBeGreaterThan(
@@ -75,7 +75,7 @@ describe('credential mirror', () => {
     const auth = initialAuthState();
     mirror.sync(auth); // before the restore: nothing
     expect(fake.log).toEqual([]);
-    const { store, ofType } = createTestStore();
+    const { store, ofType } = createCoreTestStore();
     await restoreCredentials(store.dispatch, mirror, fake.store);
     expect(ofType(onCredentialsRestored.type).map((action) => action.payload)).toEqual([
       { anonymous: { token: 'anon', refreshToken: 'ra' } },

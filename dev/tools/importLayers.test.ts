@@ -35,6 +35,7 @@ describe('import layers', () => {
     ['contents/epub/probe.ts', "import '@contents';"],
     ['catalogue/home/probe.ts', "import '@profiles/profiles/profilesSlice';"],
     ['app/probe.ts', "import '@shell/main';"],
+    ['core/ui/probe.test.tsx', "import '@app/testing';"],
   ])('%s refuses %s', async (file, code) => {
     expect(await refusals(file, code)).toContain('import-x/no-restricted-paths');
   });

@@ -39,11 +39,10 @@ import { updateOnlineStatus } from '@core/app/appSlice';
 import { onSignInActionSucceeded } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { execNative, hasNativeService } from '@core/runtime/runtime';
-import { createTestStore } from '@app/testing';
+import { createCoreTestStore } from '@core/testing/coreTestStore';
 import { images } from '@core/ui/images/images';
 import { ParentalGate } from '@core/ui/parental-gate/ParentalGate';
 import { Text, Title } from '@core/ui/text/Text';
-import { onSelectChild, type ChildProfile } from '@profiles/profiles/profilesSlice';
 import { Button } from './Button';
 import { CloseAppButton } from './CloseAppButton';
 import { FavoriteButton, OFFLINE_FAVORITE_TOAST } from './FavoriteButton';
@@ -75,14 +74,10 @@ const token = (exp: number) =>
   `h.${btoa(JSON.stringify({ exp, username: 'parent@exemple.fr' })).replace(/=+$/, '')}.s`;
 
 function makeStore({ parent = false, child = false, online = true } = {}) {
-  const { store } = createTestStore();
+  const { store } = createCoreTestStore({ selectedChild: child ? { username: 'Lou' } : null });
   if (parent) {
     const exp = Math.floor(Date.now() / 1000) + 3600;
     store.dispatch(onSignInActionSucceeded({ mode: AuthMode.USER, token: token(exp), refreshToken: 'r' }));
-  }
-  if (child) {
-    const selectedChild = { id: 7, pseudo: 'Lou' } as unknown as ChildProfile;
-    store.dispatch(onSelectChild({ mode: AuthMode.USER, selectedChild }));
   }
   store.dispatch(updateOnlineStatus(online));
   return store;

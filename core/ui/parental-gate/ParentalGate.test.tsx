@@ -24,7 +24,7 @@ vi.mock('@core/analytics', async () => {
 import { playSound, PlayMode } from '@core/sound';
 import { sendTrackingEvent } from '@core/analytics';
 import { history } from '@core/store/history';
-import { renderWithStore } from '@app/testing';
+import { renderWithCoreStore } from '@core/testing/coreTestStore';
 import { ParentalGate, OUTCOME_DELAY_MS, type ParentalGateProps } from './ParentalGate';
 import { SignOutContext } from './signOutContext';
 
@@ -35,7 +35,7 @@ function renderGate(props: ParentalGateProps = {}) {
       <ParentalGate {...next} />
     </SignOutContext.Provider>
   );
-  const harness = renderWithStore(gate(props));
+  const harness = renderWithCoreStore(gate(props));
   return {
     ...harness.view,
     /** What reached the store: the gate takes callbacks and dispatches nothing itself. */

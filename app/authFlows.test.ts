@@ -10,14 +10,27 @@ import {
 } from '@core/credentials/credentialStore';
 import { RecordingCredentialStore } from '@core/testing/recordingCredentialStore';
 import { reportError } from '@core/crash/crashReporter';
-import { postSignInFlow } from '@app/postSignInFlow';
+import { postSignInFlow } from './postSignInFlow';
 import { login } from '@core/api/endpoints';
-import { createTestStore, fakeServices, settle } from '@app/testing';
+import { createTestStore, fakeServices, settle } from './testing';
 import type { AppServices } from '@core/services/appServices';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
-import { AuthMode } from './authTypes';
-import { postSignIn, resetPassword, signIn, signOutRequest, signUp, type SignInPayload } from './authSlice';
-import { RememberedCredentials, resetPasswordFlow, signInFlow, signOutFlow, signUpFlow } from './authFlows';
+import { AuthMode } from '@core/auth/authTypes';
+import {
+  postSignIn,
+  resetPassword,
+  signIn,
+  signOutRequest,
+  signUp,
+  type SignInPayload,
+} from '@core/auth/authSlice';
+import {
+  RememberedCredentials,
+  resetPasswordFlow,
+  signInFlow,
+  signOutFlow,
+  signUpFlow,
+} from '@core/auth/authFlows';
 
 // The real endpoint, watched so a test can wait for a late answer.
 vi.mock('@core/api/endpoints', async (original) => {
