@@ -66,8 +66,17 @@ export const pathOf = (page: Page): string => new URL(page.url()).pathname;
 /** An 800x600 picture of the page under test-results/screenshots/. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 800, height: 600 });
-  // Pop-ins fade in over 0.5 s and pages over 0.25 s: picture the settled screen.
-  await page.waitForTimeout(700);
+  // Pop-ins fade in and pages slide: picture the screen once every finite animation has ended.
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+  );
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
 
