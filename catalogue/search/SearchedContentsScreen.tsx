@@ -58,11 +58,20 @@ const Results = styled.div`
   width: 100%;
 `;
 
+// The tiles give up width where the window is narrower than the row, so the last one stays whole.
 const ResultsRow = styled.div`
   display: flex;
   flex-direction: row;
   align-items: center;
   justify-content: center;
+  max-width: 100%;
+  & > * {
+    flex-shrink: 0;
+  }
+  & > [data-testid='search-result'] {
+    flex-shrink: 1;
+    min-width: 0;
+  }
 `;
 
 function ResultsInRow({ results }: { results: Content[] }) {

@@ -97,6 +97,14 @@ function CoverImage({ publication, online }: { publication: MediaPublication; on
   );
 }
 
+// A cover takes 70 % of its slide: from 480 px the slides overlap into the margins, so covers grow.
+// Below 480 px four covers would be too small to tell apart: two stand in the view.
+const NARROW_SLIDES_PER_VIEW = 2;
+const SHELF_BREAKPOINTS = {
+  480: { slidesPerView: 4, spaceBetween: -24 },
+  640: { slidesPerView: 4, spaceBetween: -77 },
+} as const;
+
 /** A film's tile, drawn by the catalogue's content card where the app composes the screen. */
 export type FilmCardRenderer = (film: MediaPublication, open: () => void) => ReactNode;
 
@@ -169,8 +177,9 @@ export function AudioPresseShelf({ renderFilmCard }: { renderFilmCard?: FilmCard
       <Carousel
         items={shown}
         itemKey={(publication) => `${publication.id}${publication.sku}`}
-        slidesPerView={4}
+        slidesPerView={NARROW_SLIDES_PER_VIEW}
         spaceBetween={20}
+        breakpoints={SHELF_BREAKPOINTS}
         edgeSpace={20}
         windowed={false}
         onCarousel={(instance) => {

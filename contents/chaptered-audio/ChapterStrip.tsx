@@ -26,13 +26,24 @@ const ChapterButton = styled.button<{ $current: boolean }>`
   }
 `;
 
+const SLIDES_PER_VIEW = 13.5;
+// A button with its side margins: the least a slide may be so that no button overlaps the next.
+const BUTTON_ROOM = 'calc(min(12vh, 70px) + 10px)';
+const ROOMY_SIDE = '80px';
+
 const Slide = styled.div<{ $minSide: boolean }>`
   display: flex;
   align-items: center;
   justify-content: center;
-  min-width: ${({ $minSide }) => ($minSide ? '80px' : '0')};
-  min-height: ${({ $minSide }) => ($minSide ? '80px' : '0')};
+  width: 100%;
+  min-height: ${({ $minSide }) => ($minSide ? ROOMY_SIDE : '0')};
 `;
+
+// The carousel sizes the slides by their own width: 13.5 per view where they have room, never narrower
+// than their content, so every button stays whole and takes its own taps.
+const slideWidth = (roomy: boolean) => ({
+  width: `max(${roomy ? ROOMY_SIDE : BUTTON_ROOM}, calc(100% / ${SLIDES_PER_VIEW}))`,
+});
 
 export interface ChapterStripProps {
   chapters: readonly MediaChapter[];
@@ -84,7 +95,8 @@ export function ChapterStrip({ chapters, currentChapter, onPick, roomySlides = f
       items={chapters}
       itemKey={(chapter) => String(chapter.id)}
       renderItem={(chapter, index) => <Slide $minSide={roomySlides}>{button(chapter, index)}</Slide>}
-      slidesPerView={13.5}
+      slidesPerView="auto"
+      slideStyle={slideWidth(roomySlides)}
       edgeSpace={20}
       windowed={false}
       onCarousel={(instance) => {

@@ -22,9 +22,11 @@ const Area = styled.div`
   flex: 1;
   min-height: 0;
   margin: 10px 0;
+  /* The edge spaces are padding, not slide offsets: the slides are sized inside them, so the third
+     frame ends 20 px before the edge instead of 20 px beyond it. */
   .swiper {
     height: 100%;
-    padding: 15px 0;
+    padding: 15px 20px;
   }
   .swiper-slide {
     height: 100%;
@@ -176,7 +178,6 @@ export function CreationsCarousel() {
         itemKey={(creation) => String(creation.id)}
         slidesPerView={3}
         spaceBetween={20}
-        edgeSpace={20}
         carousel={carousel}
         onCarousel={setCarousel}
         pageStep={4}

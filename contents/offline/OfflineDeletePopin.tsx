@@ -12,6 +12,8 @@ import { useOfflineContentService } from './useOfflineContentService';
 
 export const REMOVAL_FAILED_TOAST = "Le contenu n'a pas pu être supprimé.";
 
+const SQUARE_PICTURE = { aspectRatio: '1', objectFit: 'cover', alignSelf: 'flex-start' } as const;
+
 export interface OfflineDeletePopinProps {
   content?: Content;
   /** Called once the removal has ended, whether it succeeded or not. */
@@ -35,7 +37,14 @@ export function OfflineDeletePopin({ content, onConfirmClick = () => undefined }
 
   return (
     <Row alignItems="stretch" padding="15px">
-      <Image url={contentPicture(content)} width="180px" height="180px" borderRadius="11px" />
+      {/* On a narrow window the picture gives way, so the button's label keeps to one line. */}
+      <Image
+        url={contentPicture(content)}
+        width={['30%', '180px']}
+        height="auto"
+        borderRadius="11px"
+        style={SQUARE_PICTURE}
+      />
       <Spacer width="15px" />
       <Column alignItems="flex-start" flex={1}>
         <Title variant="small">Supprimer un contenu{'\u00A0'}hors-ligne</Title>
@@ -43,7 +52,7 @@ export function OfflineDeletePopin({ content, onConfirmClick = () => undefined }
         <Spacer height="25px" />
         <Progress max={100} value={progress?.progress ?? 0} />
         <Spacer height="15px" />
-        <Button width="100%" onClick={confirm}>
+        <Button width="100%" whiteSpace="nowrap" onClick={confirm}>
           Oui, supprimer
         </Button>
       </Column>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
 import { IconButton } from '@core/ui/buttons/IconButton';
+import { images } from '@core/ui/images/images';
 import { Column, Row } from '@core/ui/layout/boxes';
 import { byDevice } from '@core/ui/layout/byDevice';
 import { Text } from '@core/ui/text/Text';
@@ -58,6 +59,22 @@ const Countdown = styled.div<{ $full: boolean; $seconds: number }>`
   transition: width ${({ $seconds }) => $seconds}s linear;
 `;
 
+/** The card's picture, or the fallback picture when it has none or it cannot be read. */
+function usePictureOrFallback(img: string): string {
+  const [failed, setFailed] = useState<string | null>(null);
+  const missing = img === '' || img.endsWith('/');
+  useEffect(() => {
+    if (missing) return undefined;
+    const probe = new Image();
+    probe.onerror = () => setFailed(img);
+    probe.src = img;
+    return () => {
+      probe.onerror = null;
+    };
+  }, [img, missing]);
+  return missing || failed === img ? images.fallback : img;
+}
+
 /** A picture card of the end panels: title band, duration badge, a centred button and the countdown. */
 export function NextContentCard({
   img,
@@ -77,10 +94,11 @@ export function NextContentCard({
     return () => clearTimeout(timer);
   }, [isNextContent]);
 
+  const picture = usePictureOrFallback(img);
   const fillSeconds = (playNextChronometreDuration || 10) - 1;
   return (
     <Card width="100%" height="100%" data-testid="next-content-card">
-      <Picture $img={img}>
+      <Picture $img={picture} data-testid="next-content-picture">
         {duration !== '' && (
           <Badge>
             <Text variant="small">{duration}</Text>

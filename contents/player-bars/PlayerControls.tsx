@@ -32,11 +32,31 @@ export interface PlayerControlsProps {
   blockPlayPauseBtn?: boolean;
 }
 
+// Room for every part of the desktop bar with the volume slider open and a seek bar of its least width.
+const BAR_ROOM = '620px';
+const SEEK_BAR_LEAST = '120px';
+const BUTTON_LEAST = '28px';
+
 const Bar = styled(Row)`
   background-color: #fdd500;
   border-radius: 20px;
   overflow: hidden;
   justify-content: center;
+  min-width: min(100%, ${BAR_ROOM});
+  /* The seek bar and the times keep their room; the buttons, gaps and slider share what is left. */
+  & > * {
+    flex-shrink: 1;
+    min-width: 0;
+  }
+  & > button {
+    min-width: ${BUTTON_LEAST};
+  }
+  & > [data-testid='player-time'] {
+    flex-shrink: 0;
+  }
+  & > [data-testid='seek-bar'] {
+    flex: 1 0 ${SEEK_BAR_LEAST};
+  }
 `;
 
 const Slash = styled.span`

@@ -8,7 +8,10 @@ const fadeToBlack = keyframes`
   to { opacity: 1; }
 `;
 
-const Overlay = styled.div<{ $zIndex?: number }>`
+// Above the chapter carousel, whose own stacking level would otherwise keep its buttons bright and live.
+const OVER_THE_PLAYER = 99;
+
+const Overlay = styled.div<{ $zIndex: number }>`
   position: absolute;
   inset: 0;
   width: 100%;
@@ -20,17 +23,16 @@ const Overlay = styled.div<{ $zIndex?: number }>`
   opacity: 0;
   animation: ${fadeToBlack} 1s linear 1s forwards;
   transition: opacity 2s;
-  ${({ $zIndex }) => ($zIndex === undefined ? '' : `z-index: ${$zIndex};`)}
+  z-index: ${({ $zIndex }) => $zIndex};
 `;
 
 export interface IdleOverlayProps {
   textShown: boolean;
-  /** The chaptered players stack it over their own layers. */
   zIndex?: number;
 }
 
 /** The black screen that invites the child to close their eyes while a sound plays untouched. */
-export function IdleOverlay({ textShown, zIndex }: IdleOverlayProps) {
+export function IdleOverlay({ textShown, zIndex = OVER_THE_PLAYER }: IdleOverlayProps) {
   return (
     <Overlay $zIndex={zIndex} data-testid="idle-overlay">
       {textShown && (

@@ -12,8 +12,8 @@ const LATIN_RANGE =
 const LATIN_EXT_RANGE =
   'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF';
 
-/** The weights the components ask for; the rounded face we ship has a single weight and serves them all. */
-export const ROUNDED_WEIGHTS = [100, 300, 500, 700, 900, 1000] as const;
+// The rounded face we ship has one weight: declared as that weight only, bolder requests are synthesised.
+const ROUNDED_WEIGHT = 400;
 export const ROBOTO_WEIGHTS = [100, 500] as const;
 
 interface FaceSource {
@@ -42,7 +42,7 @@ function facesFor(family: string, weight: number, source: FaceSource): FontFace[
 }
 
 export const fontFaces: readonly FontFace[] = [
-  ...ROUNDED_WEIGHTS.flatMap((weight) => facesFor(FONT_FAMILY, weight, rounded)),
+  ...facesFor(FONT_FAMILY, ROUNDED_WEIGHT, rounded),
   ...ROBOTO_WEIGHTS.flatMap((weight) => facesFor('Roboto', weight, roboto[weight])),
 ];
 

@@ -79,7 +79,8 @@ describe('theme colours', () => {
 
 describe('font faces', () => {
   it.each([
-    ['MuseoSansRounded', [100, 300, 500, 700, 900, 1000]],
+    // Its one face: a bold request is then synthesised instead of drawn in the regular face.
+    ['MuseoSansRounded', [400]],
     ['Roboto', [100, 500]],
   ])('%s is declared in the weights %j', (family, weights) => {
     const declared = new Set(fontFaces.filter((f) => f.family === family).map((f) => f.weight));

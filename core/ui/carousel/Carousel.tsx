@@ -14,13 +14,21 @@ export interface CarouselNavigation {
   nextRef: RefObject<HTMLElement | null>;
 }
 
+export interface CarouselBreakpoint {
+  slidesPerView?: number;
+  spaceBetween?: number;
+}
+
 export interface CarouselProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
-  slidesPerView: number;
+  /** 'auto': each slide keeps the width its own style gives it. */
+  slidesPerView: number | 'auto';
   /** Space between two slides, in pixels. */
   spaceBetween?: number;
+  /** Settings that apply from a window width (in pixels) up. */
+  breakpoints?: Readonly<Record<number, CarouselBreakpoint>>;
   /** Space before the first and after the last slide, in pixels. */
   edgeSpace?: number;
   /** Free scrolling with momentum (default true). */
@@ -84,6 +92,7 @@ export function Carousel<T>({
   renderItem,
   slidesPerView,
   spaceBetween = 0,
+  breakpoints,
   edgeSpace = 0,
   freeMode = true,
   navigation,
@@ -136,6 +145,7 @@ export function Carousel<T>({
       modules={[FreeMode, Navigation, Virtual]}
       slidesPerView={slidesPerView}
       spaceBetween={spaceBetween}
+      breakpoints={breakpoints}
       slidesOffsetBefore={edgeSpace}
       slidesOffsetAfter={edgeSpace}
       freeMode={freeMode ? FREE_SCROLLING : false}
