@@ -1,6 +1,6 @@
 import { execNative } from '@core/runtime/runtime';
 import { FileError, UNZIP_FAILED } from './fileError';
-import type { FileStore, FolderEntry, StoredFile } from './fileStore';
+import type { FileStore, FolderEntry, StoredFile } from './fileStoreTypes';
 import { DeviceService } from './nativeServices';
 
 const ACTION = {
