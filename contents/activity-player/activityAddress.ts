@@ -1,6 +1,7 @@
 // The activity page's address, the readiness record and the addresses an activity sends back.
 import { appConfig } from '@core/config/appConfig';
 import { AuthMode } from '@core/auth/authTypes';
+import { toPageAddress as devicePageAddress } from '@core/device/fileStore';
 import { getPlatform, getSupport, getUserAgent } from '@core/frames/gameMessages';
 import type { Content } from '@core/model/catalogTypes';
 import { getDeployTarget, getOsName } from '@core/model/contentHelpers';
@@ -40,7 +41,7 @@ export function buildActivityAddress(content: Content, context: AddressContext):
     now,
     legacyApp = appConfig.LEGACY_APP,
     flags = appConfig,
-    toPageAddress = (file) => file,
+    toPageAddress = devicePageAddress,
   } = context;
   const type = content.contentType?.name ?? '';
   const offline = offlineContentUrl(content);

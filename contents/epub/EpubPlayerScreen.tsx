@@ -3,6 +3,7 @@ import { push } from 'redux-first-history';
 import styled from 'styled-components';
 import { setScreenOrientation } from '@core/app/appSlice';
 import { appConfig } from '@core/config/appConfig';
+import { toPageAddress } from '@core/device/fileStore';
 import type { Content } from '@core/model/catalogTypes';
 import { getReturnRoute } from '@core/model/contentHelpers';
 import type { ActionSource, OfflineIndexEntry } from '@core/model/contentsTypes';
@@ -43,10 +44,20 @@ export function readerOrientation(flags: typeof appConfig = appConfig): Orientat
 export const localFileAddress = (path: string): string =>
   /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${encodeURI(path)}`;
 
+/** The index records a book's "index.html"; the book is the folder that holds it. */
+export const bookFolder = (local: string): string => local.replace(/\/index\.html$/i, '').replace(/\/+$/, '');
+
 /** The book's local copy when offline and opened from the offline list, else its address. */
-export function bookAddress(content: Content, online: boolean, actionSource: ActionSource): string {
+export function bookAddress(
+  content: Content,
+  online: boolean,
+  actionSource: ActionSource,
+  convert: (file: string) => string = toPageAddress,
+): string {
   const local = (content as Partial<OfflineIndexEntry>).offlineContentUrl;
-  if (!online && actionSource === RoutePath.MODE_OFFLINE && local) return `${localFileAddress(local)}/`;
+  if (!online && actionSource === RoutePath.MODE_OFFLINE && local) {
+    return `${convert(localFileAddress(bookFolder(local)))}/`;
+  }
   return `${content.url ?? ''}/`;
 }
 

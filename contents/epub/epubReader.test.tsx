@@ -170,18 +170,38 @@ describe('paging and bookmark rules', () => {
     expect(readerOrientation({ ...appConfig, ...flags })).toBe(orientation);
   });
 
-  const offline = { ...book, offlineContentUrl: '/data/pimlo_offline/voyage pimo/main' };
+  const device = (file: string) => file.replace('file:///', 'https://localhost/_device_/');
   it.each([
     [
-      'offline from the offline list: the local copy',
+      'offline from the offline list: the folder of its recorded page, as a page address',
+      'file:///data/pimlo_offline/voyage%20pimo__content/voyage-pimo/main/index.html',
       false,
       '/profiles/mode-offline',
-      'file:///data/pimlo_offline/voyage%20pimo/main/',
+      'https://localhost/_device_/data/pimlo_offline/voyage%20pimo__content/voyage-pimo/main/',
     ],
-    ['online from the offline list: its address', true, '/profiles/mode-offline', `${book.url}/`],
-    ['offline from another route: its address', false, '/contents/contents-list', `${book.url}/`],
-  ])('%s', (_case, online, source, address) => {
-    expect(bookAddress(offline, online, source)).toBe(address);
+    [
+      'offline, a copy recorded as a bare path',
+      '/data/pimlo_offline/voyage pimo/main',
+      false,
+      '/profiles/mode-offline',
+      'https://localhost/_device_/data/pimlo_offline/voyage%20pimo/main/',
+    ],
+    [
+      'online from the offline list: its address',
+      'file:///data/main/index.html',
+      true,
+      '/profiles/mode-offline',
+      `${book.url}/`,
+    ],
+    [
+      'offline from another route: its address',
+      'file:///data/main/index.html',
+      false,
+      '/contents/contents-list',
+      `${book.url}/`,
+    ],
+  ])('%s', (_case, offlineContentUrl, online, source, address) => {
+    expect(bookAddress({ ...book, offlineContentUrl }, online, source, device)).toBe(address);
   });
 });
 

@@ -6,6 +6,7 @@ import { selectOnline, showHideMascotte } from '@core/app/appSlice';
 import { selectAuth } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { toPageAddress } from '@core/device/fileStore';
+import { images } from '@core/ui/images/images';
 import { assetPicture, type Content } from '@core/model/catalogTypes';
 import { isOfflineAvailable } from '@core/model/contentHelpers';
 import { RoutePath } from '@core/routes/routePaths';
@@ -142,7 +143,9 @@ export function OfflineContentsList() {
                   bgImage={
                     online
                       ? assetPicture(item.urlAssets, item.iconName)
-                      : toPageAddress(String(item.offlineIconUrl ?? ''))
+                      : item.offlineIconUrl
+                        ? toPageAddress(String(item.offlineIconUrl))
+                        : images.fallback
                   }
                   title={item.title}
                   contentType={item.contentType?.name}

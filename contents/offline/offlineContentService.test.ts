@@ -21,6 +21,7 @@ import {
   OFFLINE_FOLDER,
   StoreOutcome,
   STEP_CANCELLED,
+  UNREADABLE_INDEX_FILE,
 } from './offlineContentService';
 
 let backend: BackendProcess | undefined;
@@ -73,8 +74,32 @@ function book(extra: Partial<Content> = {}): Content {
   };
 }
 
-function serviceOver(fileStore: FileStore = new DiskFileStore(root)) {
-  const { store } = createTestStore();
+/** The disk store with some operations replaced; the others run on the real files. */
+function diskWith(overrides: (disk: DiskFileStore) => Partial<FileStore>): FileStore {
+  const disk = new DiskFileStore(root);
+  return Object.assign(Object.create(disk) as DiskFileStore, overrides(disk));
+}
+
+/** A disk store whose index reads fail with the given file error while `failing` is on. */
+function diskFailingIndexReads(code: number) {
+  const state = { failing: false };
+  const fileStore = diskWith((disk) => ({
+    readFileAsString: async (folder: string, fileName: string) => {
+      if (state.failing && fileName === INDEX_FILE) throw new FileError(code);
+      return disk.readFileAsString(folder, fileName);
+    },
+  }));
+  return { fileStore, state };
+}
+
+const offlineFolderNames = () =>
+  existsSync(path.join(root, OFFLINE_FOLDER)) ? readdirSync(path.join(root, OFFLINE_FOLDER)).sort() : [];
+
+function serviceOver(
+  fileStore: FileStore = new DiskFileStore(root),
+  given?: ReturnType<typeof createTestStore>,
+) {
+  const { store } = given ?? createTestStore();
   const track = vi.fn();
   const service = createOfflineContentService({
     fileStore,
@@ -127,13 +152,31 @@ describe('storing a content', () => {
     expect(entries.map((entry: Content) => entry.title)).toEqual(['Nouveau titre']);
   });
 
-  it('an unreadable index counts as empty for readers and is rebuilt by the next store', async () => {
+  it.each([
+    ['cut short', '[{"name": "cass'],
+    ['not a list', '{"name": "soir_1"}'],
+  ])(
+    'an index that does not parse (%s) counts as empty, is kept aside and rebuilt by the next store',
+    async (_case, text) => {
+      const { service } = serviceOver();
+      await mkdir(path.join(root, OFFLINE_FOLDER), { recursive: true });
+      await writeFile(offlineFile(INDEX_FILE), text);
+      await expect(service.readAvailableOfflineContents()).resolves.toEqual([]);
+      await expect(service.storeOfflineContent(book())).resolves.toBe(StoreOutcome.STORED);
+      expect(JSON.parse(indexText()).map((entry: Content) => entry.name)).toEqual(['voyage-pimo']);
+      expect(readFileSync(offlineFile(UNREADABLE_INDEX_FILE), 'utf8')).toBe(text);
+    },
+  );
+
+  it('a missing thumbnail stores the content without its picture', async () => {
     const { service } = serviceOver();
-    await mkdir(path.join(root, OFFLINE_FOLDER), { recursive: true });
-    await writeFile(offlineFile(INDEX_FILE), '[{"name": "cass');
-    await expect(service.readAvailableOfflineContents()).resolves.toEqual([]);
-    await expect(service.storeOfflineContent(book())).resolves.toBe(StoreOutcome.STORED);
-    expect(JSON.parse(indexText()).map((entry: Content) => entry.name)).toEqual(['voyage-pimo']);
+    await expect(service.storeOfflineContent(book({ iconName: 'absent.png' }))).resolves.toBe(
+      StoreOutcome.STORED,
+    );
+    const [entry] = JSON.parse(indexText());
+    expect(entry.offlineIconUrl).toBe('');
+    expect(entry.offlineContentUrl).toMatch(/main\/index\.html$/);
+    expect(offlineFolderNames()).toEqual([INDEX_FILE, 'voyage-pimo__content']);
   });
 
   it.each([
@@ -187,17 +230,101 @@ describe('storing a content', () => {
   });
 });
 
+describe('a cancel belongs to its own download', () => {
+  const cancelPressed = () =>
+    onActionProgressUpdate({ action: STEP_CANCELLED, actionDone: true, progress: 100, cancelation: true });
+
+  /** A disk whose download of the given address waits until released. */
+  function diskHolding(address: string) {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fileStore = diskWith((disk) => ({
+      download: async (url: string, target: Parameters<FileStore['download']>[1]) => {
+        if (url === address) await held;
+        return disk.download(url, target);
+      },
+    }));
+    return { fileStore, release };
+  }
+
+  it.each([
+    ['the same list', false],
+    ['another list of the same store', true],
+  ])('a download started from %s after a cancel does not take that cancel over', async (_case, otherList) => {
+    const first = book();
+    const { fileStore, release } = diskHolding(first.offlineZipUrl!);
+    const testStore = createTestStore();
+    const one = serviceOver(fileStore, testStore);
+    const two = otherList ? serviceOver(fileStore, testStore) : one;
+
+    const cancelled = one.service.storeOfflineContent(first);
+    testStore.store.dispatch(cancelPressed());
+    // The second content's archive is missing: its pop-in must show its own failure.
+    const second = two.service.storeOfflineContent(
+      book({ name: 'contes_3', offlineZipUrl: `${servedOrigin}/absent.zip` }),
+    );
+    await expect(second).rejects.toBeInstanceOf(FileError);
+    release();
+    await expect(cancelled).resolves.toBe(StoreOutcome.CANCELLED);
+
+    expect(JSON.parse(indexText())).toEqual([]);
+    expect(offlineFolderNames()).toEqual([INDEX_FILE]);
+    expect(one.progress()).toMatchObject({
+      action: '[1/3] Téléchargement du contenu',
+      errorMsg: 'une erreur est survenue ! (FileError=3)',
+      actionDone: false,
+    });
+  });
+
+  it('a cancel of the second download leaves the first one, still running, to be stored', async () => {
+    const first = book();
+    const { fileStore, release } = diskHolding(first.offlineZipUrl!);
+    const { service, store, progress } = serviceOver(fileStore);
+    const kept = service.storeOfflineContent(first);
+    const secondDone = service.storeOfflineContent(
+      book({ name: 'autre', offlineZipUrl: first.offlineZipUrl }),
+    );
+    store.dispatch(cancelPressed());
+    release();
+    await expect(secondDone).resolves.toBe(StoreOutcome.CANCELLED);
+    await expect(kept).resolves.toBe(StoreOutcome.STORED);
+    expect(JSON.parse(indexText()).map((entry: Content) => entry.name)).toEqual(['voyage-pimo']);
+    // The first one no longer owns the pop-in's record: it ends without writing over it.
+    expect(progress()?.action).toBe('Suppression terminée !');
+  });
+});
+
 describe('store failures', () => {
   /** A disk whose writes stop half-way with the given file error. */
   function diskFailingWrites(code: number): FileStore {
-    const disk = new DiskFileStore(root);
-    return Object.assign(Object.create(disk) as DiskFileStore, {
+    return diskWith((disk) => ({
       writeStringToFile: async (text: string, folder: string, fileName: string) => {
         await disk.writeStringToFile(text.slice(0, text.length / 2), folder, fileName);
         throw new FileError(code);
       },
-    });
+    }));
   }
+
+  it('an index that cannot be read fails the store and the removal, and the stored list stays', async () => {
+    const { fileStore, state } = diskFailingIndexReads(4);
+    const { service, progress } = serviceOver(fileStore);
+    await service.storeOfflineContent(book({ name: 'soir_1' }));
+    const before = indexText();
+    state.failing = true;
+
+    await expect(service.storeOfflineContent(book())).rejects.toEqual(new FileError(4));
+    expect(progress()).toMatchObject({
+      errorMsg: 'une erreur est survenue ! (FileError=4)',
+      actionDone: false,
+    });
+    expect(indexText()).toBe(before);
+    // What the failed store wrote is gone; the other content's files stay.
+    expect(offlineFolderNames()).toEqual([INDEX_FILE, 'soir_1__content', 'soir_1__content.jpeg']);
+
+    await expect(service.removeOfflineContent(book({ name: 'soir_1' }))).rejects.toEqual(new FileError(4));
+    expect(indexText()).toBe(before);
+    expect(progress()?.action).not.toBe('Suppression terminée !');
+  });
 
   it('a quota error while writing the index says so and leaves the stored list whole', async () => {
     await serviceOver().service.storeOfflineContent(book());
@@ -223,13 +350,57 @@ describe('store failures', () => {
     expect(progress()?.errorMsg).toBe('une erreur est survenue !');
   });
 
-  it('a missing archive gives the file error code in the text', async () => {
+  it('a missing archive gives the file error code in the text and leaves no empty archive', async () => {
     const { service, progress } = serviceOver();
     await expect(
       service.storeOfflineContent(book({ offlineZipUrl: `${servedOrigin}/absent.zip` })),
     ).rejects.toBeInstanceOf(FileError);
     expect(progress()?.errorMsg).toBe('une erreur est survenue ! (FileError=3)');
+    expect(offlineFolderNames()).toEqual([]);
   });
+
+  it.each([
+    'file:///data/data/app/secrets.zip',
+    'javascript:alert(1)',
+    'data:application/zip;base64,UEsFBgAAAAAAAAAAAAAAAAAAAAAAAA==',
+    '/media/catalogue/offline/voyage-pimo.zip',
+    'ftp://media.example/voyage-pimo.zip',
+    'content://media/external/file/1',
+  ])('the archive address %j never reaches the downloader', async (offlineZipUrl) => {
+    const downloads: string[] = [];
+    const { service, progress } = serviceOver(
+      diskWith((disk) => ({
+        download: (url: string, target: Parameters<FileStore['download']>[1]) => {
+          downloads.push(url);
+          return disk.download(url, target);
+        },
+      })),
+    );
+    await expect(service.storeOfflineContent(book({ offlineZipUrl }))).rejects.toThrow(
+      'refused download address',
+    );
+    expect(downloads).toEqual([]);
+    expect(progress()?.errorMsg).toBe('une erreur est survenue !');
+    expect(readdirSync(root)).toEqual([]);
+  });
+
+  it.each(['javascript:', 'file:///data/data/app'])(
+    'an icon under %j is not fetched: the content is stored without it',
+    async (urlAssets) => {
+      const downloads: string[] = [];
+      const { service } = serviceOver(
+        diskWith((disk) => ({
+          download: (url: string, target: Parameters<FileStore['download']>[1]) => {
+            downloads.push(url);
+            return disk.download(url, target);
+          },
+        })),
+      );
+      await expect(service.storeOfflineContent(book({ urlAssets }))).resolves.toBe(StoreOutcome.STORED);
+      expect(downloads).toEqual([book().offlineZipUrl]);
+      expect(JSON.parse(indexText())[0].offlineIconUrl).toBe('');
+    },
+  );
 
   it.each(['../../evil', 'a/b', '..', 'C:evil', ' '])(
     'the server name %j is refused before anything is written',
@@ -252,6 +423,7 @@ describe('store failures', () => {
       service.storeOfflineContent(book({ name: 'climb', offlineZipUrl: `${servedOrigin}/climb.zip` })),
     ).rejects.toThrow('fail to unzip archive');
     expect(progress()?.errorMsg).toBe('une erreur est survenue !');
+    expect(offlineFolderNames()).toEqual([]);
     expect(existsSync(path.join(root, 'escaped.txt'))).toBe(false);
     expect(existsSync(path.join(path.dirname(root), 'escaped.txt'))).toBe(false);
   });

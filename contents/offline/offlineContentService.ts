@@ -6,9 +6,15 @@ import { assetPicture, type Content } from '@core/model/catalogTypes';
 import type { OfflineIndexEntry, OfflineProgress } from '@core/model/contentsTypes';
 import type { RootState } from '@core/store/rootState';
 import { onActionProgressUpdate } from '@contents/contents/contentsSlice';
-import { INDEX_FILE, OFFLINE_FOLDER, purgeLegacyFolders, readOfflineIndex } from './offlineIndex';
+import {
+  INDEX_FILE,
+  OFFLINE_FOLDER,
+  purgeLegacyFolders,
+  readIndexForUpdate,
+  readOfflineIndex,
+} from './offlineIndex';
 
-export { INDEX_FILE, OFFLINE_FOLDER } from './offlineIndex';
+export { INDEX_FILE, OFFLINE_FOLDER, UNREADABLE_INDEX_FILE } from './offlineIndex';
 
 // Written whole first, then moved over the index, so that a failed write never leaves half a list.
 const INDEX_TEMP_FILE = 'index.json.tmp';
@@ -52,6 +58,19 @@ export function offlineName(name: unknown): string {
   return name;
 }
 
+/** Only web addresses go to the device's downloader: never a local file, a script or another scheme. */
+export function isWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export const REFUSED_ADDRESS = 'refused download address';
+
 const archiveName = (name: string) => `${name}__content.zip`;
 const folderName = (name: string) => `${name}__content`;
 const iconName = (name: string) => `${name}__content.jpeg`;
@@ -89,14 +108,64 @@ export interface OfflineContentService {
   purgeLegacyFolders(): Promise<boolean>;
 }
 
+/** One store or removal; only the latest one owns the progress record the pop-ins show. */
+interface Run {
+  cancelled: boolean;
+}
+
+/** What every service over one store shares: the lists of the child space and of subsystem 3 each make one. */
+interface StoreRuns {
+  owner?: Run;
+  /** Index updates, one after the other: a read-change-write never interleaves with another. */
+  indexQueue: Promise<unknown>;
+}
+
+const runsByStore = new WeakMap<Dispatch, StoreRuns>();
+
+function runsOf(dispatch: Dispatch): StoreRuns {
+  let runs = runsByStore.get(dispatch);
+  if (!runs) {
+    runs = { indexQueue: Promise.resolve() };
+    runsByStore.set(dispatch, runs);
+  }
+  return runs;
+}
+
 /** Keeps contents on the device, reporting its progress in the contents slice. */
 export function createOfflineContentService(deps: OfflineServiceDeps): OfflineContentService {
   const { fileStore, getState, dispatch, track } = deps;
-  const report = (progress: Partial<OfflineProgress>) => dispatch(onActionProgressUpdate(progress));
-  const cancelled = () => getState().contents.actionProgress?.cancelation === true;
+  const runs = runsOf(dispatch);
+  const cancelRequested = () => getState().contents.actionProgress?.cancelation === true;
 
-  async function removeOfflineContent(content: Content | OfflineIndexEntry | undefined): Promise<void> {
-    if (!content) return;
+  /** A new run takes the progress record; a cancel still pending there belongs to the run before. */
+  function beginRun(): Run {
+    if (runs.owner && cancelRequested()) runs.owner.cancelled = true;
+    const run: Run = { cancelled: false };
+    runs.owner = run;
+    return run;
+  }
+  const reporter = (run: Run) => (progress: Partial<OfflineProgress>) => {
+    if (runs.owner === run) dispatch(onActionProgressUpdate(progress));
+  };
+  const isCancelled = (run: Run) => run.cancelled || (runs.owner === run && cancelRequested());
+
+  function updateIndex(change: (entries: OfflineIndexEntry[]) => OfflineIndexEntry[]): Promise<void> {
+    const update = runs.indexQueue.then(async () => {
+      const entries = await readIndexForUpdate(fileStore);
+      await writeIndex(fileStore, change(entries));
+    });
+    runs.indexQueue = update.catch(() => undefined);
+    return update;
+  }
+
+  /** Everything a content's store writes, so that a failed or cancelled store leaves nothing behind. */
+  async function removeFiles(name: string): Promise<void> {
+    await fileStore.deleteFile(`${OFFLINE_FOLDER}/${archiveName(name)}`);
+    await fileStore.deleteFile(`${OFFLINE_FOLDER}/${iconName(name)}`);
+    await fileStore.purge(`${OFFLINE_FOLDER}/${folderName(name)}`);
+  }
+
+  async function remove(content: Content | OfflineIndexEntry, report: ReturnType<typeof reporter>) {
     const name = offlineName(content.name);
     report({
       action: REMOVAL_BEGINS,
@@ -105,28 +174,47 @@ export function createOfflineContentService(deps: OfflineServiceDeps): OfflineCo
       errorMsg: undefined,
       cancelation: false,
     });
-    await fileStore.deleteFile(`${OFFLINE_FOLDER}/${archiveName(name)}`);
-    await fileStore.deleteFile(`${OFFLINE_FOLDER}/${iconName(name)}`);
-    await fileStore.purge(`${OFFLINE_FOLDER}/${folderName(name)}`);
-    const entries = await readOfflineIndex(fileStore);
-    await writeIndex(
-      fileStore,
-      entries.filter((entry) => entry.name !== name),
-    );
+    await removeFiles(name);
+    await updateIndex((entries) => entries.filter((entry) => entry.name !== name));
     report({ action: REMOVAL_ENDS, actionDone: false, progress: 100 });
   }
 
-  async function store(content: Content, name: string): Promise<StoreOutcome> {
+  async function removeOfflineContent(content: Content | OfflineIndexEntry | undefined): Promise<void> {
+    if (!content) return;
+    offlineName(content.name);
+    await remove(content, reporter(beginRun()));
+  }
+
+  /** The icon, or none: a missing picture must not cost the child the content itself. */
+  async function storeIcon(content: Content, name: string): Promise<string> {
+    const address = assetPicture(content.urlAssets, content.iconName);
+    if (!content.iconName || !isWebAddress(address)) return '';
+    const icon = await fileStore.createFile(OFFLINE_FOLDER, iconName(name));
+    if (!icon) return '';
+    try {
+      await fileStore.download(address, icon);
+      return icon.nativeURL;
+    } catch (error) {
+      await fileStore.deleteFile(`${OFFLINE_FOLDER}/${iconName(name)}`);
+      if (error instanceof FileError && error.code === QUOTA_EXCEEDED_ERR) throw error;
+      return '';
+    }
+  }
+
+  async function store(content: Content, name: string, run: Run): Promise<StoreOutcome> {
+    const report = reporter(run);
+    const cancel = async () => {
+      await remove(content, report);
+      return StoreOutcome.CANCELLED;
+    };
     const archive = await fileStore.createFile(OFFLINE_FOLDER, archiveName(name));
     if (!archive) return StoreOutcome.NOT_STORABLE;
     await fileStore.download(content.offlineZipUrl ?? '', archive);
     await fileStore.unzip(archive.path);
-    if (cancelled()) return cancel(content);
+    if (isCancelled(run)) return cancel();
 
-    const icon = await fileStore.createFile(OFFLINE_FOLDER, iconName(name));
-    if (!icon) return StoreOutcome.NOT_STORABLE;
-    await fileStore.download(assetPicture(content.urlAssets, content.iconName), icon);
-    if (cancelled()) return cancel(content);
+    const offlineIconUrl = await storeIcon(content, name);
+    if (isCancelled(run)) return cancel();
 
     report({ action: STEP_INDEX, actionDone: false, progress: 0, errorMsg: undefined, cancelation: false });
     const extracted = `${OFFLINE_FOLDER}/${folderName(name)}`;
@@ -136,13 +224,12 @@ export function createOfflineContentService(deps: OfflineServiceDeps): OfflineCo
     }
     const entry: OfflineIndexEntry = {
       ...(structuredClone(content) as Content),
-      offlineIconUrl: icon.nativeURL,
+      offlineIconUrl,
       offlineContentUrl: chooseOfflineFile(content.player, entries),
     };
-    const index = await readOfflineIndex(fileStore);
     // Storing a content again replaces its entry rather than listing it twice.
-    await writeIndex(fileStore, [...index.filter((stored) => stored.name !== name), entry]);
-    if (cancelled()) return cancel(content);
+    await updateIndex((index) => [...index.filter((stored) => stored.name !== name), entry]);
+    if (isCancelled(run)) return cancel();
 
     report({ action: STEP_DONE, actionDone: true, progress: 0, cancelation: false });
     track({
@@ -155,11 +242,6 @@ export function createOfflineContentService(deps: OfflineServiceDeps): OfflineCo
     return StoreOutcome.STORED;
   }
 
-  async function cancel(content: Content): Promise<StoreOutcome> {
-    await removeOfflineContent(content);
-    return StoreOutcome.CANCELLED;
-  }
-
   return {
     async storeOfflineContent(content) {
       // A store without a data location (outside the mobile builds) keeps nothing: no report either.
@@ -170,6 +252,8 @@ export function createOfflineContentService(deps: OfflineServiceDeps): OfflineCo
       ) {
         return StoreOutcome.NOT_STORABLE;
       }
+      const run = beginRun();
+      const report = reporter(run);
       report({
         action: STEP_DOWNLOAD,
         actionDone: false,
@@ -177,10 +261,18 @@ export function createOfflineContentService(deps: OfflineServiceDeps): OfflineCo
         errorMsg: undefined,
         cancelation: false,
       });
+      let name: string | undefined;
       try {
-        return await store(content, offlineName(content.name));
+        name = offlineName(content.name);
+        if (!isWebAddress(content.offlineZipUrl)) throw new Error(REFUSED_ADDRESS);
+        return await store(content, name, run);
       } catch (error) {
         report({ errorMsg: offlineErrorText(error), actionDone: false, cancelation: false });
+        // Nothing half-stored stays: the index was not changed, so neither are the files it lists.
+        if (name !== undefined && !(error instanceof Error && error.message === REFUSED_ADDRESS)) {
+          await removeFiles(name).catch(() => undefined);
+          await fileStore.deleteFile(`${OFFLINE_FOLDER}/${INDEX_TEMP_FILE}`).catch(() => undefined);
+        }
         throw error;
       }
     },

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { createTestStore, renderWithStore } from '@app/testing';
 import { showHideMascotte } from '@core/app/appSlice';
 import { AuthMode } from '@core/auth/authTypes';
+import { images } from '@core/ui/images/images';
 import type { FileStore } from '@core/device/fileStore';
 import { MemoryFileStore } from '@core/device/testing/memoryFileStore';
 import type { Content } from '@core/model/catalogTypes';
@@ -82,18 +83,23 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('offline contents list', () => {
-  it('offline with two stored contents: those two, with their local icons and no download', () => {
+  it('offline with three stored contents: those, with their local icons or the fallback, and no download', () => {
     const { ofType } = renderOver(
       new MemoryFileStore(),
       <OfflineContentsList />,
-      stateWith({ online: false, offline: [stored(1), stored(2)], catalogue: [item(3)] }),
+      stateWith({
+        online: false,
+        offline: [stored(1), stored(2), { ...stored(3), offlineIconUrl: '' }],
+        catalogue: [item(3)],
+      }),
     );
     const tiles = screen.getAllByTestId('offline-tile');
-    expect(tiles.map((tile) => tile.dataset.name)).toEqual(['content_1', 'content_2']);
+    expect(tiles.map((tile) => tile.dataset.name)).toEqual(['content_1', 'content_2', 'content_3']);
+    // A copy stored without its picture shows the fallback.
     expect(tiles.map((tile) => within(tile).getByTestId('content-card-picture').getAttribute('src'))).toEqual(
-      [stored(1).offlineIconUrl, stored(2).offlineIconUrl],
+      [stored(1).offlineIconUrl, stored(2).offlineIconUrl, images.fallback],
     );
-    expect(screen.getAllByRole('button', { name: 'Supprimer' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Supprimer' })).toHaveLength(3);
     expect(ofType(loadAvailableOfflineContents.type)[0].payload).toEqual({ mode: AuthMode.USER });
     expect(ofType(showHideMascotte.type)[0].payload).toEqual({ show: false });
   });

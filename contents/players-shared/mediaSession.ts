@@ -1,5 +1,4 @@
 import { appConfig } from '@core/config/appConfig';
-import { nativePlugin } from '@core/runtime/runtime';
 
 /** Fills the system's now-playing information, where the platform offers it. */
 export function setMediaSessionMetadata(title: string, picture: string): void {
@@ -13,13 +12,8 @@ export function setMediaSessionMetadata(title: string, picture: string): void {
   });
 }
 
-type FileSrcConverter = (address: string) => string;
-
-/** The page address of a file the mobile shell stored; unchanged where there is no such shell. */
-export function toPageAddress(address: string): string {
-  const convert = appConfig.isMobilePlatform ? nativePlugin<FileSrcConverter>('convertFileSrc') : undefined;
-  return typeof convert === 'function' ? convert(address) : address;
-}
+// One conversion of stored files into page addresses for every player and list.
+export { toPageAddress } from '@core/device/fileStore';
 
 /** The device classes the players size and behave by. */
 export const playerDevice = () => {

@@ -297,5 +297,12 @@ describe('file store', () => {
         { trustAllHosts: false },
       ],
     ]);
+    const sent = shell.calls.length;
+    for (const address of ['file:///data/secrets.zip', 'javascript:alert(1)', '//cdn.test/a.zip']) {
+      await expect(store.download(address, { path: 'pimlo_offline/a.zip', nativeURL: '' })).rejects.toThrow(
+        'refused download address',
+      );
+    }
+    expect(shell.calls).toHaveLength(sent);
   });
 });

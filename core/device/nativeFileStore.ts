@@ -1,6 +1,6 @@
 import { execNative } from '@core/runtime/runtime';
 import { FileError, UNZIP_FAILED } from './fileError';
-import type { FileStore, FolderEntry, StoredFile } from './fileStore';
+import type { FileStore, FolderEntry, StoredFile } from './fileStoreTypes';
 import { DeviceService } from './nativeServices';
 
 const ACTION = {
@@ -61,6 +61,8 @@ export class NativeFileStore implements FileStore {
   }
 
   async download(url: string, target: StoredFile): Promise<boolean> {
+    // The native downloader would as well copy a local file or follow another scheme.
+    if (!/^https?:\/\//i.test(url)) throw new Error('refused download address');
     // Reserved characters stay as they are; the shell checks the server's certificate.
     await this.exec(ACTION.DOWNLOAD, [encodeURI(url), target.path, { trustAllHosts: false }]);
     return true;

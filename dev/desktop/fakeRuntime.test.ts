@@ -143,6 +143,39 @@ describe('fake runtime script', () => {
     expect(loadPage(fakeRuntimeScript(platform), { childFrame: true }).pimloRuntime).toBeUndefined();
   });
 
+  it('sends the file plugin to the store the test runner gives, failing as the shell does', async () => {
+    const host = vi.fn(async (action: string, args: unknown[]) =>
+      action === 'readText' ? { error: { code: 4, message: 'FileError 4' } } : { value: [action, args] },
+    );
+    const page = loadPage(fakeRuntimeScript('android', { fileStore: true }), {
+      before: { __pimloFileStore: host },
+    });
+    const runtime = page.pimloRuntime!;
+    expect(runtime.hasNative('fileStore')).toBe(true);
+    expect(await runtime.exec('fileStore', 'unzip', ['loc', 'a.zip'])).toEqual(['unzip', ['loc', 'a.zip']]);
+    await expect(runtime.exec('fileStore', 'readText', ['loc', 'f', 'index.json'])).rejects.toMatchObject({
+      code: 4,
+    });
+    expect(host).toHaveBeenCalledTimes(2);
+    expect(loadPage(fakeRuntimeScript('android')).pimloRuntime!.hasNative('fileStore')).toBe(false);
+  });
+
+  it.each([
+    [
+      'a stored file',
+      'file:///tmp/d/pimlo_offline/a%20b/index.html',
+      'http://app.test/__pimlo_device_files__/tmp/d/pimlo_offline/a%20b/index.html',
+    ],
+    ['a web address', 'https://cdn.test/a.png', 'https://cdn.test/a.png'],
+  ])('turns %s into what the page loads', (_case, nativeURL, pageAddress) => {
+    const page = loadPage(fakeRuntimeScript('ios', { fileStore: true }), {
+      before: { location: { origin: 'http://app.test' } },
+    });
+    const plugin = page.pimloRuntime!.plugin!('fileAddress') as { convertFilePath(url: string): string };
+    expect(plugin.convertFilePath(nativeURL)).toBe(pageAddress);
+    expect(loadPage(fakeRuntimeScript('ios')).pimloRuntime!.plugin!('fileAddress')).toBeUndefined();
+  });
+
   it('keeps a value from closing the script element it may be placed in', () => {
     const script = fakeRuntimeScript('desktop', { credentials: { k: '</script><script>alert(1)</script>' } });
     expect(script).not.toContain('</script>');

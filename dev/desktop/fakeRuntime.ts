@@ -15,8 +15,10 @@ export interface FakeRuntimeOptions {
   /** Milliseconds before the runtime's ready event. */
   readyDelayMs?: number;
   /**
-   * A mobile build's file plugin held in the page's memory: downloads fetch their address, and an
-   * archive "extracts" into one folder holding `main/index.html` (no real extraction in the page).
+   * A mobile build's file plugin. Its actions go to `window.__pimloFileStore(action, args)`, which
+   * the test runner gives (`attachDeviceFiles` of fakeDeviceFiles.ts: the disk store, which really
+   * downloads and extracts), and its `fileAddress` plugin turns a file address into a page address
+   * under DEVICE_FILES_PATH of the page's own origin, as the mobile shells serve stored files.
    */
   fileStore?: boolean;
 }
@@ -42,7 +44,8 @@ export const fakeServices: Record<FakePlatform, Record<string, string[]>> = {
 /**
  * What the page sees is `window.pimloRuntime`; tests read `window.__pimloFakeRuntime`
  * (`calls`, `credentials()`). The page may define `window.__pimloCloseWindow` and
- * `window.__pimloOpenPdf` (e.g. with Playwright's exposeFunction) to act on those requests.
+ * `window.__pimloOpenPdf` (e.g. with Playwright's exposeFunction) to act on those requests, and
+ * `window.__pimloFileStore` for the file plugin.
  * Written as plain script text: a serialised compiled function can carry helpers the page lacks.
  */
 const INSTALL = String.raw`function (config) {
@@ -68,54 +71,31 @@ const INSTALL = String.raw`function (config) {
     if (typeof args[1] !== 'string' || args[1] === '') throw new Error('invalid credential key');
     return args[1];
   };
-  var files = new Map();
-  var fileAt = function (args) { return args[1] + '/' + args[2]; };
-  var nativeOf = function (path) { return 'file:///data/' + path; };
-  var actions = {
-    fileStore: {
-      createFile: function (args) {
-        var path = fileAt(args);
-        if (!files.has(path)) files.set(path, '');
-        return { path: path, nativeURL: nativeOf(path) };
-      },
-      readText: function (args) { return files.has(fileAt(args)) ? files.get(fileAt(args)) : ''; },
-      writeText: function (args) { files.set(args[2] + '/' + args[3], args[1]); return true; },
-      move: function (args) {
-        files.set(args[1] + '/' + args[3], files.get(args[1] + '/' + args[2]));
-        files.delete(args[1] + '/' + args[2]);
-        return true;
-      },
-      list: function (args) {
-        var prefix = args[1] + '/';
-        var names = new Map();
-        files.forEach(function (_v, path) {
-          if (path.indexOf(prefix) !== 0) return;
-          var parts = path.slice(prefix.length).split('/');
-          names.set(parts[0], parts.length > 1);
-        });
-        return Array.from(names, function (entry) {
-          return { name: entry[0], isDirectory: entry[1], nativeURL: nativeOf(prefix + entry[0]) };
-        });
-      },
-      download: function (args) {
-        return fetch(args[1]).then(function (answer) {
-          if (!answer.ok) throw { code: 3 };
-          return answer.arrayBuffer();
-        }).then(function (bytes) { files.set(args[2], 'bytes:' + bytes.byteLength); return true; });
-      },
-      unzip: function (args) {
-        var folder = args[1].replace(/\.[^./]*$/, '');
-        var name = folder.split('/').pop().replace(/__content$/, '');
-        files.set(folder + '/' + name + '/main/index.html', '<p></p>');
-        files.delete(args[1]);
-        return 0;
-      },
-      deleteFile: function (args) { files.delete(args[1]); return true; },
-      purge: function (args) {
-        files.forEach(function (_v, path) { if (path.indexOf(args[1] + '/') === 0) files.delete(path); });
-        return true;
-      },
+  var fileStoreHost = function (action) {
+    return function (args) {
+      if (typeof window.__pimloFileStore !== 'function') return fail('no file store behind the fake runtime');
+      return Promise.resolve(window.__pimloFileStore(action, args)).then(function (answer) {
+        if (answer && answer.error) {
+          // As the shell's plugin rejects: with the file system's code when there is one.
+          var error = new Error(answer.error.message);
+          if (typeof answer.error.code === 'number') error.code = answer.error.code;
+          throw error;
+        }
+        return answer ? answer.value : undefined;
+      });
+    };
+  };
+  var fileAddress = {
+    convertFilePath: function (nativeURL) {
+      if (typeof nativeURL !== 'string' || nativeURL.indexOf('file://') !== 0) return nativeURL;
+      return window.location.origin + config.deviceFilesPath + nativeURL.slice('file://'.length);
     },
+  };
+  var actions = {
+    fileStore: config.fileStoreActions.reduce(function (all, action) {
+      all[action] = fileStoreHost(action);
+      return all;
+    }, {}),
     device: { getInfo: function () { return Object.assign({}, config.deviceInfo); } },
     credentials: {
       set: function (args) {
@@ -145,6 +125,7 @@ const INSTALL = String.raw`function (config) {
   };
   var bridge = {
     platform: config.platform,
+    plugin: function (name) { return config.fileStore && name === 'fileAddress' ? fileAddress : undefined; },
     whenReady: function () { return ready; },
     hasNative: function (service) { return offered(service); },
     exec: function (service, action, args) {
@@ -170,29 +151,35 @@ const INSTALL = String.raw`function (config) {
     calls: calls,
     credentials: function () { return Object.fromEntries(entries); },
     isReady: function () { return isReady; },
-    files: function () { return Object.fromEntries(files); },
   };
 }`;
 
-const FILE_STORE_ACTIONS = {
-  createFile: 1,
-  readText: 1,
-  writeText: 1,
-  move: 1,
-  list: 1,
-  download: 1,
-  unzip: 1,
-  deleteFile: 1,
-  purge: 1,
-};
+/** The file plugin's actions, as the page's file store sends them. */
+export const FILE_STORE_ACTIONS = [
+  'createFile',
+  'readText',
+  'writeText',
+  'move',
+  'list',
+  'download',
+  'unzip',
+  'deleteFile',
+  'purge',
+] as const;
+
+/** Where the page loads stored files from, on its own origin. */
+export const DEVICE_FILES_PATH = '/__pimlo_device_files__';
 
 /** The init script that installs the fake runtime of the given platform. */
 export function fakeRuntimeScript(platform: FakePlatform, options: FakeRuntimeOptions = {}): string {
   const config = {
     platform,
     services: options.fileStore
-      ? { ...fakeServices[platform], fileStore: Object.keys(FILE_STORE_ACTIONS) }
+      ? { ...fakeServices[platform], fileStore: [...FILE_STORE_ACTIONS] }
       : fakeServices[platform],
+    fileStore: options.fileStore ?? false,
+    fileStoreActions: FILE_STORE_ACTIONS,
+    deviceFilesPath: DEVICE_FILES_PATH,
     deviceInfo: { ...fakeDeviceInfo[platform], ...options.deviceInfo },
     credentials: { ...options.credentials },
     refuseRememberedSignIn: options.refuseRememberedSignIn ?? false,

@@ -9,7 +9,7 @@ import { pipeline } from 'node:stream/promises';
 import { pathToFileURL } from 'node:url';
 import yauzl from 'yauzl';
 import { FileError, UNZIP_FAILED } from '../fileError';
-import type { FileStore, FolderEntry, StoredFile } from '../fileStore';
+import type { FileStore, FolderEntry, StoredFile } from '../fileStoreTypes';
 
 /** File API codes the disk errors map to. */
 const NOT_FOUND_ERR = 1;

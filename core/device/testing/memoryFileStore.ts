@@ -1,4 +1,4 @@
-import type { FileStore, FolderEntry, StoredFile } from '../fileStore';
+import type { FileStore, FolderEntry, StoredFile } from '../fileStoreTypes';
 
 const URL_BASE = 'file:///data/';
 
