@@ -54,6 +54,31 @@ test.describe('EPUB reader', () => {
     await expect(page.getByTestId('epub-toc-panel')).toHaveAttribute('aria-hidden', 'true');
   });
 
+  for (const size of [
+    { width: 800, height: 600 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`shows two pages side by side at ${size.width}x${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openSampleBook(page);
+      await expect(bookFrame(page).locator('body')).toContainText('Pimo', { timeout: 15_000 });
+      const viewer = await page
+        .locator('#epub-viewer')
+        .evaluate((node) => node.getBoundingClientRect().width);
+      // Below 800 px the viewer is narrower than the renderer's own spread threshold.
+      expect(viewer).toBeLessThan(800);
+      // Two pages: the book's columns are under half the viewer wide.
+      await expect
+        .poll(() =>
+          bookFrame(page)
+            .locator('body')
+            .evaluate((body) => parseFloat(getComputedStyle(body).columnWidth)),
+        )
+        .toBeLessThan(viewer / 2);
+      await page.screenshot({ path: `test-results/screenshots/epub-reader-spread-${size.width}.png` });
+    });
+  }
+
   test('a bookmark shows in "Signets" and is kept across a reload', async ({ page }) => {
     await openSampleBook(page);
     await expect(bookFrame(page).locator('body')).toContainText('Pimo', { timeout: 15_000 });

@@ -18,7 +18,7 @@ const address = (item: Content, mode = AuthMode.USER, flags = BROWSER) =>
 
 describe('activity address', () => {
   const legacyQuery = (deviceType: string, deployTarget: string, anonymous: string) =>
-    `?gameId=jeu-1&baseAssetUrl=https%3A%2F%2Fcdn.example%2Fjeu-1%2F&context=pimlo&deviceType=${deviceType}` +
+    `?gameId=jeu-1&baseAssetUrl=https://cdn.example/jeu-1/&context=pimlo&deviceType=${deviceType}` +
     `&deployTarget=${deployTarget}&isAnonymous=${anonymous}&nocache=1234&startbtn=true`;
 
   it.each([
@@ -43,9 +43,22 @@ describe('activity address', () => {
     );
   });
 
-  it('percent-encodes values, so a name cannot add or cut parameters', () => {
-    const query = new URL(address(content('dessin', { name: 'a&isAnonymous=0#x' }), AuthMode.ANONYMOUS))
-      .searchParams;
+  it.each([
+    ['a plain address', 'https://cdn.example/jeu-1/?v=2', 'https://cdn.example/jeu-1/?v=2'],
+    [
+      'an address with a blank and its own query',
+      'https://cdn.example/jeu 1/?v=2&x',
+      'https://cdn.example/jeu%201/?v=2%26x',
+    ],
+    ['an address with a fragment', 'https://cdn.example/jeu-1/#start', 'https://cdn.example/jeu-1/%23start'],
+  ])('inserts %s as it is but for what would end the value', (_case, url, inserted) => {
+    expect(address(content('dessin', { url }))).toContain(`&baseAssetUrl=${inserted}&context=pimlo&`);
+  });
+
+  it('a name cannot add or cut parameters', () => {
+    const built = address(content('dessin', { name: 'a&isAnonymous=0#x' }), AuthMode.ANONYMOUS);
+    expect(built).toContain('?gameId=a%26isAnonymous=0%23x&');
+    const query = new URL(built).searchParams;
     expect(query.get('gameId')).toBe('a&isAnonymous=0#x');
     expect(query.getAll('isAnonymous')).toEqual(['1']);
     expect(query.get('startbtn')).toBe('true');

@@ -3,6 +3,7 @@ import { appConfig } from '@core/config/appConfig';
 import { AuthMode } from '@core/auth/authTypes';
 import { toPageAddress as devicePageAddress } from '@core/device/fileStore';
 import { getPlatform, getSupport, getUserAgent } from '@core/frames/gameMessages';
+import { queryValue } from '@core/frames/queryValue';
 import type { Content } from '@core/model/catalogTypes';
 import { getDeployTarget, getOsName } from '@core/model/contentHelpers';
 
@@ -61,8 +62,7 @@ export function buildActivityAddress(content: Content, context: AddressContext):
     ['nocache', String(now)],
     ['startbtn', 'true'],
   ];
-  // Values are percent-encoded: a name or an address holding "&" or "#" would otherwise break the query.
-  const pair = ([key, value]: [string, string]) => `${key}=${encodeURIComponent(value)}`;
+  const pair = ([key, value]: [string, string]) => `${key}=${queryValue(value)}`;
   if (legacy) {
     const [first, ...rest] = [
       ['gameId', content.name] as [string, string],

@@ -8,7 +8,12 @@ import { AuthMode } from '@core/auth/authTypes';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 import { createTestStore } from '@app/testing';
 import { creationImage } from './creationImage';
-import { createCreationFlow, deleteCreationFlow, loadCreationsFlow } from './creationsFlows';
+import {
+  CREATION_SAVE_FAILED_TOAST,
+  createCreationFlow,
+  deleteCreationFlow,
+  loadCreationsFlow,
+} from './creationsFlows';
 import {
   createCreation,
   creationsReducer,
@@ -51,6 +56,15 @@ describe('creations slice', () => {
     state = creationsReducer(state, onCreateCreationActionSucceeded({ creation: stored(2) }));
     state = creationsReducer(state, onCreateCreationActionSucceeded({ creation: null }));
     expect(state.creations.map((c) => c.id)).toEqual([2, 1]);
+  });
+
+  it('a save that succeeds after a failure leaves a fresh, empty failure record', () => {
+    const failed = creationsReducer(undefined, onCreateCreationActionFailed({ error: { message: 'down' } }));
+    const first = creationsReducer(failed, onCreateCreationActionSucceeded({ creation: null }));
+    const second = creationsReducer(first, onCreateCreationActionSucceeded({ creation: null }));
+    expect(first.createCreationError).toEqual({ code: 0, message: '' });
+    // A new record each time: a save that ended is told apart from the one before.
+    expect(second.createCreationError).not.toBe(first.createCreationError);
   });
 
   it.each([
@@ -163,6 +177,27 @@ describe('creations flows against the stand-in', () => {
     expect(navigations()).toEqual([]);
     // The creation was sent, so the next load shows it.
     expect(await getCreations<Creation[]>(LOU)).toHaveLength(2);
+  });
+
+  it('a save the server refuses shows the toast and records the error', async () => {
+    await fault({
+      method: 'POST',
+      path: `children/${LOU}/creations`,
+      status: 503,
+      body: { message: 'busy' },
+    });
+    const harness = parentStore();
+    await harness.run(
+      createCreationFlow,
+      createCreation({ id: LOU, creation: drawing(), loadAddedCreation: true, redirect: '/x' }),
+    );
+    expect(harness.services.toasts.error).toHaveBeenCalledWith(CREATION_SAVE_FAILED_TOAST);
+    expect(harness.store.getState().creations).toMatchObject({
+      creations: [],
+      loadedCreation: null,
+      createCreationError: { message: 'busy' },
+    });
+    expect(harness.navigations()).toEqual([]);
   });
 
   it('a read-back that answers nothing adds nothing and clears the loaded creation', async () => {

@@ -7,6 +7,7 @@ import {
   getCreation,
   getCreations,
 } from '@core/api/endpoints';
+import { services } from '@core/services/appServices';
 import { failedAction, requestFlow } from '@core/store/requestFlow';
 import {
   onCreateCreationActionFailed,
@@ -24,6 +25,7 @@ import {
 } from './creationsSlice';
 
 const BLANK_CREATION_MESSAGE = 'Création sans image';
+export const CREATION_SAVE_FAILED_TOAST = "La création n'a pas pu être sauvegardée.";
 
 /** Whether the creation carries picture data; a blank one would be stored as an empty picture. */
 const hasPicture = (creation: NewCreation | null | undefined): boolean =>
@@ -32,6 +34,7 @@ const hasPicture = (creation: NewCreation | null | undefined): boolean =>
 
 export function* createCreationFlow(action: PayloadAction<CreateCreationPayload>): Generator {
   const { id, creation, loadAddedCreation, redirect } = action.payload;
+  const { toasts } = yield* services();
   if (!hasPicture(creation)) {
     yield put(failedAction(onCreateCreationActionFailed, new Error(BLANK_CREATION_MESSAGE)));
     return;
@@ -46,6 +49,8 @@ export function* createCreationFlow(action: PayloadAction<CreateCreationPayload>
     if (redirect) yield put(push(redirect));
   } catch (failure) {
     yield put(failedAction(onCreateCreationActionFailed, failure));
+    // The child made something: a save that did not land must not pass in silence.
+    yield call(toasts.error, CREATION_SAVE_FAILED_TOAST);
   }
 }
 

@@ -61,6 +61,8 @@ const creationsSlice = createSlice({
     onCreateCreationActionSucceeded: (state, action: PayloadAction<{ creation?: Creation | null }>) => {
       const { creation } = action.payload;
       if (creation) state.creations.unshift(creation);
+      // A fresh record at every outcome: the activity player learns from it that its save ended.
+      state.createCreationError = { ...noError };
     },
     onCreateCreationActionFailed: failed('createCreationError'),
     onLoadCreationActionSucceeded: (state, action: PayloadAction<{ creation?: Creation | null }>) => {
@@ -120,6 +122,9 @@ export const deleteCreation = createAction<DeleteCreationPayload>('creations/del
 export const selectCreations = (state: RootState) => state.creations.creations;
 
 export const selectLoadedCreation = (state: RootState) => state.creations.loadedCreation;
+
+/** The outcome of the last save: `noError` after a success, its failure otherwise. */
+export const selectCreateCreationError = (state: RootState) => state.creations.createCreationError;
 
 declare module '@core/store/rootState' {
   interface RootState {

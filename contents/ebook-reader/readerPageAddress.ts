@@ -1,3 +1,4 @@
+import { queryValue } from '@core/frames/queryValue';
 import type { Content } from '@core/model/catalogTypes';
 
 export interface ReaderPageFacts {
@@ -5,10 +6,7 @@ export interface ReaderPageFacts {
   anonymous: boolean;
 }
 
-/**
- * The outside reader page's address with its ten parameters, in the page's order. Each value is
- * percent-encoded: a book address holding "&", "#" or blanks would otherwise cut the query.
- */
+/** The outside reader page's address with its ten parameters, in the page's order. */
 export function readerPageAddress(pageAddress: string, content: Content, facts: ReaderPageFacts): string {
   const parameters: [string, string | number][] = [
     ['ebookURL', content.url ?? ''],
@@ -22,6 +20,6 @@ export function readerPageAddress(pageAddress: string, content: Content, facts: 
     ['isAnonymous', String(facts.anonymous)],
     ['startbtn', 'true'],
   ];
-  const query = parameters.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+  const query = parameters.map(([key, value]) => `${key}=${queryValue(value)}`).join('&');
   return `${pageAddress}?${query}`;
 }

@@ -34,7 +34,8 @@ describe('readerPageAddress', () => {
     ['a parent in the desktop shell', { desktop: true, anonymous: false }, 'true', 'false'],
   ])('%s: the ten parameters in order', (_case, facts, desktop, anonymous) => {
     const address = readerPageAddress('https://reader.example/', book, facts);
-    const [page, query] = address.split('?');
+    const at = address.indexOf('?');
+    const [page, query] = [address.slice(0, at), address.slice(at + 1)];
     expect(page).toBe('https://reader.example/');
     expect(query.split('&').map((pair) => pair.split('=')[0])).toEqual([
       'ebookURL',
@@ -62,10 +63,12 @@ describe('readerPageAddress', () => {
     });
   });
 
-  it("percent-encodes the book address, so its own query does not spill into the page's", () => {
+  it("inserts the book address as it is, but for what would spill its own query into the page's", () => {
     const address = readerPageAddress('https://reader.example/', book, { desktop: false, anonymous: true });
-    expect(address).toContain(
-      'ebookURL=https%3A%2F%2Fcdn.example%2Fbooks%2Fgrand%20livre%3Fpart%3D1%26lang%3Dfr&',
+    expect(address).toContain('?ebookURL=https://cdn.example/books/grand%20livre?part=1%26lang=fr&desktop=');
+    // A page that splits the query without decoding it reads the address whole.
+    expect(address.slice(address.indexOf('?') + 1).split('&')[0]).toBe(
+      'ebookURL=https://cdn.example/books/grand%20livre?part=1%26lang=fr',
     );
   });
 });
@@ -95,7 +98,7 @@ describe('TempEpubPlayerScreen', () => {
     open(true, auth);
     const frame = screen.getByTitle('iframe');
     expect(frame.id).toBe('pimlo-iframe');
-    const query = new URLSearchParams((frame as HTMLIFrameElement).src.split('?')[1]);
+    const query = new URLSearchParams(new URL((frame as HTMLIFrameElement).src).search);
     expect(query.get('isAnonymous')).toBe(anonymous);
     expect(query.get('ebookURL')).toBe(book.url);
   });

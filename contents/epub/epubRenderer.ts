@@ -29,6 +29,9 @@ export function openEpub(address: string, elementId: string, handlers: EpubHandl
     height: '100%',
     flow: 'paginated',
     spread: 'always',
+    // Left alone the renderer spreads only from 800 px, so a 720 px viewer showed one page;
+    // 0 would read as that default.
+    minSpreadWidth: 1,
     // Books come from publishers: their scripts never run, and the frames are sandboxed without them.
     allowScriptedContent: false,
   });

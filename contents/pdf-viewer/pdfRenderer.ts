@@ -1,15 +1,7 @@
 // The PDF page renderer the viewer draws with; pdf.js stays behind a dynamic import.
+import type { PdfPageRenderer } from './pdfTypes';
 
-export interface PdfDocumentHandle {
-  numPages: number;
-  /** Draws page `pageNumber` (from 1) into the canvas at scale 1 fitted to `width` CSS pixels. */
-  renderPage(pageNumber: number, canvas: HTMLCanvasElement, width: number): Promise<void>;
-  destroy(): void;
-}
-
-export interface PdfPageRenderer {
-  load(url: string): Promise<PdfDocumentHandle>;
-}
+export type { PdfDocumentHandle, PdfPageRenderer } from './pdfTypes';
 
 /** pdf.js and its worker are fetched the first time a document opens, never with the app. */
 export const pdfjsRenderer: PdfPageRenderer = {

@@ -1,6 +1,6 @@
 import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import type { PdfDocumentHandle } from './pdfRenderer';
+import type { PdfDocumentHandle } from './pdfTypes';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
