@@ -36,6 +36,17 @@ async function records(request: APIRequestContext) {
   return (await answer.json()) as { context: string; data: string }[];
 }
 
+async function saveIssueRecord(request: APIRequestContext, data: string): Promise<void> {
+  const saved = await request.post(`/api/pimlo/children/${LOU}/metadata`, {
+    headers: await parentHeaders(request),
+    data: { metadata: { context: 'LOUP2401', field: 'millisecond', data } },
+  });
+  expect(saved.ok()).toBe(true);
+}
+
+const savedData = async (request: APIRequestContext) =>
+  (await records(request)).find((r) => r.context === 'LOUP2401')?.data;
+
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
@@ -70,6 +81,7 @@ test('an issue with a saved record resumes at its chapter and position; closing 
 
 test('the last chapter of an issue shows the end panels, then the next issue starts 10 s later', async ({
   page,
+  request,
 }) => {
   await openIssue(page, 'Loupiot Magazine', 'Loupiot n°1 – Printemps');
   const files: string[] = [];
@@ -89,6 +101,11 @@ test('the last chapter of an issue shows the end panels, then the next issue sta
   await expect.poll(() => playingFile(page), { timeout: 15_000 }).toContain('/loup2403/chapitre-01.mp3');
   expect(Date.now() - endedAt).toBeGreaterThan(9_500);
   await playingPast(page, 0.1);
+  // The next issue's chapters are asked with its own signature only, never the previous issue's.
+  const tokens = (await standIn(request).log())
+    .filter((entry) => entry.base === '/media/' && entry.path.includes('/loup2403/'))
+    .map((entry) => entry.query.token);
+  expect(new Set(tokens).size).toBe(1);
 });
 
 test('a chapter chosen in the carousel plays from its start and the carousel moves to it', async ({
@@ -163,4 +180,83 @@ test('a film of the list opens through the signature flow and plays; refused, it
   await page.getByRole('button', { name: 'Noël à la Ferme' }).click();
   await page.waitForTimeout(1_500);
   expect(pathOf(page)).toBe(LIST);
+});
+
+test('a close before the saved record has come back leaves it as it was', async ({ page, request }) => {
+  const SAVED = '{"startMillisecond":1200, "chapterId": 3}';
+  await saveIssueRecord(request, SAVED);
+  await standIn(request).fault({
+    method: 'GET',
+    base: 'pimlo',
+    path: `children/${LOU}/metadata`,
+    delayMs: 6_000,
+  });
+  await openIssue(page, 'Loupiot Magazine', 'Loupiot n°1 – Printemps');
+  await playingPast(page, 0.3);
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await expect.poll(() => pathOf(page)).toBe(LIST);
+  const writes = (await standIn(request).log()).filter(
+    (entry) =>
+      entry.base === 'pimlo' && entry.path.startsWith(`children/${LOU}/metadata`) && entry.method !== 'GET',
+  );
+  expect(writes).toEqual([]);
+  expect(await savedData(request)).toBe(SAVED);
+});
+
+test('a close while the next chapter is still coming saves its start, not the end of the one before', async ({
+  page,
+  request,
+}) => {
+  await standIn(request).fault({ base: 'media', path: 'catalogue/press/chapter-2.mp3', delayMs: 8_000 });
+  await openIssue(page, 'Loupiot Magazine', 'Loupiot n°1 – Printemps');
+  await expect(page.locator('[data-testid="chapter-button"][aria-current="true"]')).toHaveText('2', {
+    timeout: 15_000,
+  });
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await expect.poll(() => pathOf(page)).toBe(LIST);
+  expect(await savedData(request)).toBe('{"startMillisecond":0, "chapterId": 2}');
+});
+
+test("a saved start past its chapter's end plays that chapter from its beginning", async ({
+  page,
+  request,
+}) => {
+  await saveIssueRecord(request, '{"startMillisecond":9000, "chapterId": 2}');
+  await openIssue(page, 'Loupiot Magazine', 'Loupiot n°1 – Printemps');
+  await expect.poll(() => playingFile(page), { timeout: 10_000 }).toContain('chapter-2.mp3');
+  const state = await playingPast(page, 0.2);
+  expect(state.currentTime).toBeLessThan(2);
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+});
+
+test('a chapter refused once plays with a new signature; refused again it says so and closing works', async ({
+  page,
+  request,
+}) => {
+  const signatureAsks = async () =>
+    (await standIn(request).log()).filter((entry) => entry.path === 'sku/LOUP2401/signature').length;
+  await standIn(request).fault({
+    base: 'media',
+    path: 'catalogue/press/chapter-2.mp3',
+    status: 403,
+    times: 1,
+  });
+  await openIssue(page, 'Loupiot Magazine', 'Loupiot n°1 – Printemps');
+  await expect.poll(() => playingFile(page), { timeout: 15_000 }).toContain('chapter-2.mp3');
+  await playingPast(page, 0.2);
+  expect(await signatureAsks()).toBe(2);
+
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await expect.poll(() => pathOf(page)).toBe(LIST);
+  await standIn(request).fault({ base: 'media', path: 'catalogue/press/chapter-2.mp3', status: 403 });
+  await page.getByRole('button', { name: 'Loupiot n°1 – Printemps' }).click();
+  await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe(PLAYER);
+  await expect(page.getByText('Ce magazine ne peut pas être écouté pour le moment.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByRole('button', { name: 'Lecture' })).toBeVisible();
+  expect((await mediaState(page))?.paused).toBe(true);
+  await screenshot(page, 'audio-press-chapter-failed');
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await expect.poll(() => pathOf(page)).toBe(LIST);
 });

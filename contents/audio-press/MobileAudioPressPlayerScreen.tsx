@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { lockScreenControls } from '@core/device/lockScreenControls';
-import { nativeAudioPlayer } from '@core/device/nativeAudioPlayer';
 import { SafeAreaBottomView } from '@core/ui/layout/safeArea';
+import type { ChapterPlayerHandle } from '@contents/chaptered-audio/AudioPressPlayer';
 import { MobileAudioPressPlayer } from '@contents/chaptered-audio/MobileAudioPressPlayer';
 import { createAutoplaySlot } from '@contents/players-shared/autoplaySlot';
 import { AudioPressScreenBody } from './AudioPressScreenBody';
@@ -12,17 +12,18 @@ export const { clearPendingAutoplay } = autoplay;
 
 /** The audio-magazine screen of phones and tablets, on the native player. */
 export function MobileAudioPressPlayerScreen() {
+  const player = useRef<ChapterPlayerHandle>(null);
   const screen = useAudioPressScreen({
     autoplay,
     favoriteNeedsOnline: true,
     afterClose: () => lockScreenControls.destroyControls(),
-    pausePlayer: () => nativeAudioPlayer.pause(),
+    pausePlayer: () => player.current?.pause(),
   });
   useEffect(() => () => lockScreenControls.destroyControls(), []);
   return (
     <SafeAreaBottomView width="100%" height="100%" backgroundColor="gray2">
       <AudioPressScreenBody screen={screen} testId="MobileAudioPressPlayerScreen">
-        <MobileAudioPressPlayer {...screen.playerProps} onClosePlayer={screen.close} />
+        <MobileAudioPressPlayer ref={player} {...screen.playerProps} onClosePlayer={screen.close} />
       </AudioPressScreenBody>
     </SafeAreaBottomView>
   );

@@ -17,7 +17,8 @@ import {
   routeText,
   toContentReference,
 } from '@core/model/contentHelpers';
-import type { ChildMetadata } from '@core/model/contentsTypes';
+import type { AppError } from '@core/app/appError';
+import type { ChildMetadata, MediaSignature } from '@core/model/contentsTypes';
 import type { MediaChapter, MediaPublication } from '@core/model/mediaTypes';
 import {
   createContentMetadata,
@@ -80,13 +81,25 @@ const selectScreen = (state: RootState) => ({
   metadataList: state.contents.metadataList,
   favorites: state.contents.favorites,
   online: state.app.online,
+  signature: state.contents.tindelSignature,
+  signatureError: state.contents.loadSignatureError,
 });
+
+/** A signature asked by the screen: the one held before the answer cannot stand for it. */
+interface SignatureAsk {
+  stale: MediaSignature | null;
+  error: AppError | undefined;
+  refused: boolean;
+}
 
 /** What the two audio-magazine screens share: chapters, resume records, end, autoplay, favourite and close. */
 export function useAudioPressScreen(options: AudioPressScreenOptions) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { publication, metadataList, favorites, online } = useAppSelector(selectScreen, shallowEqual);
+  const { publication, metadataList, favorites, online, signature, signatureError } = useAppSelector(
+    selectScreen,
+    shallowEqual,
+  );
   const [favorite, setFavorite] = useState(false);
   const [favoriteJustAdded, setFavoriteJustAdded] = useState(false);
   const [chapterEnded, setChapterEnded] = useState(false);
@@ -97,10 +110,42 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
   const [start, setStart] = useState(0);
   const [suggestions, setSuggestions] = useState<MediaPublication[]>([]);
   const [currentChapter, setCurrentChapter] = useState<MediaChapter | null>(null);
+  const [signatureAsk, setSignatureAsk] = useState<SignatureAsk | null>(null);
   // Once the child picks a chapter, or the saved one was reached, an answering load moves nothing.
   const chapterSettled = useRef(false);
+  // A close may write only over a record it knows (loaded, or known absent) and once something played.
+  const recordKnown = useRef(false);
+  const played = useRef(false);
+  const loadAskedOver = useRef<ChildMetadata[] | null>(null);
   const opts = useRef(options);
   opts.current = options;
+
+  // The position belongs to its chapter.
+  const changeChapter = (chapter: MediaChapter | null) => {
+    setPosition(0);
+    setCurrentChapter(chapter);
+  };
+  const forgetRecord = () => {
+    recordKnown.current = false;
+    played.current = false;
+    loadAskedOver.current = null;
+    setPosition(0);
+  };
+  const askSignature = (target: MediaPublication) => {
+    const first = firstChapter(target.chapters);
+    if (!first) return;
+    const { contents } = store.getState();
+    setSignatureAsk({ stale: contents.tindelSignature, error: contents.loadSignatureError, refused: false });
+    dispatch(loadSignature({ code: target.sku, url: first.audio, content: target }));
+  };
+
+  useEffect(() => {
+    setSignatureAsk((ask) => {
+      if (!ask || ask.refused) return ask;
+      if (signature && signature !== ask.stale) return null;
+      return signatureError !== ask.error ? { ...ask, refused: true } : ask;
+    });
+  }, [signature, signatureError]);
 
   useEffect(() => {
     dispatch(setScreenOrientation({ orientation: Orientation.LANDSCAPE }));
@@ -117,9 +162,10 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
       return;
     }
     chapterSettled.current = false;
+    forgetRecord();
     if (state.contents.audioPublications.length > 0 && state.app.online)
       setSuggestions(nextThreeContents(state.contents.audioPublications, publication));
-    setCurrentChapter(chapterToResume(publication, state.contents.metadataList));
+    changeChapter(chapterToResume(publication, state.contents.metadataList));
     setPublicationEnded(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- worked out again for each publication
   }, [publication]);
@@ -133,6 +179,10 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
   }, [favorites]);
 
   useEffect(() => {
+    if (loadAskedOver.current !== null && metadataList !== loadAskedOver.current) {
+      loadAskedOver.current = null;
+      recordKnown.current = true;
+    }
     if (!publication || !online) return;
     setStart(getResumeMillisecond(metadataList, publication.sku));
     const record = findContentMetadata(metadataList, publication.sku);
@@ -140,7 +190,7 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
     // The records came after opening: go to the saved chapter unless the child chose one.
     chapterSettled.current = true;
     const saved = chapterToResume(publication, metadataList);
-    setCurrentChapter((current) => (saved && current?.id !== saved.id ? saved : current));
+    if (saved && currentChapter?.id !== saved.id) changeChapter(saved);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the records only
   }, [metadataList]);
 
@@ -151,6 +201,8 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
     if (!recordsAllowed(state) || !child || !publication) return;
     const metadata = { context: toContentReference(publication.sku), field: MILLISECOND_FIELD };
     const { loadRedirect } = opts.current;
+    // The answer replaces the list, even with an empty one.
+    loadAskedOver.current = state.contents.metadataList;
     dispatch(
       loadContentMetadata(
         loadRedirect ? { id: child.id, metadata, redirect: loadRedirect } : { id: child.id, metadata },
@@ -170,7 +222,7 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
       : nextChapter(publication.chapters, currentChapter);
     if (next) {
       setChapterEnded(false);
-      setCurrentChapter(next);
+      changeChapter(next);
     } else setPublicationEnded(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- at each chapter's end
   }, [chapterEnded]);
@@ -181,13 +233,12 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
     dispatch(onSelectPublicationContent({ content: next, source: state.contents.actionSource }));
     const nextFirst = firstChapter(next.chapters);
     const currentFirst = firstChapter(publication?.chapters);
-    if (nextFirst && nextFirst.audio !== currentFirst?.audio && state.auth.user.token)
-      dispatch(loadSignature({ code: next.sku, url: nextFirst.audio, content: next }));
-    setPosition(0);
+    if (nextFirst && nextFirst.audio !== currentFirst?.audio && state.auth.user.token) askSignature(next);
+    forgetRecord();
     setStart(0);
     setLoaded(false);
     setChapterEnded(false);
-    setCurrentChapter(nextFirst);
+    changeChapter(nextFirst);
     setPublicationEnded(false);
     // A replay keeps its publication object, so the change rule above does not run for it.
     chapterSettled.current = true;
@@ -242,9 +293,10 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
     });
     const redirect = routeText(getReturnRoute(state.contents.actionSource));
     const child = state.profiles.user.selectedChild;
+    const writes = !chapterEnded && currentChapter && recordKnown.current && played.current;
     if (recordsAllowed(state) && child && publication) {
-      if (chapterEnded) dispatch(push(redirect));
-      else if (currentChapter) {
+      if (!writes) dispatch(push(redirect));
+      else {
         const record = findContentMetadata(state.contents.metadataList, publication.sku);
         const metadata = {
           context: toContentReference(publication.sku),
@@ -275,14 +327,22 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
     playerProps: {
       currentChapter,
       startTime: start / 1000,
+      signature: signatureAsk ? null : signature,
+      signatureRefused: signatureAsk?.refused ?? false,
+      onChapterRefused: () => {
+        if (publication) askSignature(publication);
+      },
       onSelectChapter: (chapter: MediaChapter) => {
         chapterSettled.current = true;
         setChapterEnded(false);
-        setCurrentChapter(chapter);
+        changeChapter(chapter);
       },
       onAudioLoaded: () => setLoaded(true),
       onAudioEnded: () => setChapterEnded(true),
-      onTimeChange: (seconds: number) => setPosition(1000 * seconds),
+      onTimeChange: (seconds: number) => {
+        if (seconds > 0) played.current = true;
+        setPosition(1000 * seconds);
+      },
       onHideControlsChange: setControlsHidden,
     },
   };

@@ -7,7 +7,6 @@ import {
   type MouseEvent,
   type Ref,
 } from 'react';
-import { shallowEqual } from 'react-redux';
 import styled from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
 import { useAppSelector } from '@core/store/hooks';
@@ -20,6 +19,7 @@ import { Text } from '@core/ui/text/Text';
 import { formatDuration } from '@core/model/contentHelpers';
 import type { MediaSignature } from '@core/model/contentsTypes';
 import type { MediaChapter } from '@core/model/mediaTypes';
+import { findChildChrono } from '@profiles';
 import { PlayerControls } from '@contents/player-bars/PlayerControls';
 import { AudioElement } from '@contents/players-shared/AudioElement';
 import { IdleOverlay } from '@contents/players-shared/IdleOverlay';
@@ -32,12 +32,19 @@ const SKIP_SECONDS = 15;
 const idleTimers = createIdleTimers();
 const nothing = () => undefined;
 
+/** Shown in place of a chapter that cannot be played, even with a fresh signature. */
+export const CHAPTER_FAILED_TEXT = 'Ce magazine ne peut pas être écouté pour le moment.';
+
 export interface ChapterPlayerHandle {
   pause(): void;
 }
 
 export interface AudioPressPlayerProps {
   currentChapter?: MediaChapter | null;
+  /** The current publication's own signature; none while it is asked for. */
+  signature?: MediaSignature | null;
+  /** The signature asked again after a refusal was refused too. */
+  signatureRefused?: boolean;
   onSelectChapter?: (chapter: MediaChapter) => void;
   /** Seconds. */
   startTime?: number;
@@ -45,6 +52,8 @@ export interface AudioPressPlayerProps {
   onAudioEnded?: () => void;
   onTimeChange?: (seconds: number) => void;
   onHideControlsChange?: (hidden: boolean) => void;
+  /** The chapter's file was refused: the screen asks for the publication's signature again. */
+  onChapterRefused?: () => void;
   ref?: Ref<ChapterPlayerHandle>;
 }
 
@@ -53,23 +62,32 @@ export const FadingRow = styled(Row)<{ $hidden: boolean }>`
   transition: opacity 0.5s;
 `;
 
-const selectPlayerStore = (state: RootState) => ({
-  publication: state.contents.currentPlayedPublication,
-  signature: state.contents.tindelSignature,
-});
+const selectCurrentPublication = (state: RootState) => state.contents.currentPlayedPublication;
+
+/** The selected child has no screen time left today. */
+export const selectTimeUp = (state: RootState): boolean =>
+  findChildChrono(state.profiles.user.childrenChrono, state.profiles.user.selectedChild?.id)?.timeLeft === 0;
+
+/** Where a start falls in a chapter: a start at or past its end starts it from the beginning. */
+export const startWithin = (seconds: number, length: number): number =>
+  seconds > 0 && (!(length > 0) || seconds < length) ? seconds : 0;
 
 /** Plays the current chapter of a publication on the page's audio element. */
 export function AudioPressPlayer({
   currentChapter = null,
+  signature = null,
+  signatureRefused = false,
   onSelectChapter = nothing,
   startTime = 0,
   onAudioLoaded = nothing,
   onAudioEnded = nothing,
   onTimeChange = nothing,
   onHideControlsChange = nothing,
+  onChapterRefused = nothing,
   ref,
 }: AudioPressPlayerProps) {
-  const { publication, signature } = useAppSelector(selectPlayerStore, shallowEqual);
+  const publication = useAppSelector(selectCurrentPublication);
+  const timeUp = useAppSelector(selectTimeUp);
   const audio = useRef<HTMLAudioElement>(null);
   const device = playerDevice();
   const [loaded, setLoaded] = useState(false);
@@ -77,17 +95,18 @@ export function AudioPressPlayer({
   const [volume, setVolume] = useState(appConfig.isMobilePlatform ? 1 : 0.3);
   const [muted, setMuted] = useState(false);
   const [paused, setPaused] = useState(false);
-  const [heldSignature, setHeldSignature] = useState<MediaSignature | null>(null);
+  const [failed, setFailed] = useState(false);
   const idle = useIdleOverlay(idleTimers, paused, onHideControlsChange);
-  const latest = useRef({ position });
-  latest.current = { position };
+  // A start waits for the chapter's length, so one past its end can start it at 0 instead.
+  const pendingStart = useRef<number | null>(null);
+  // Whether this chapter's refusal already had its one new signature.
+  const retried = useRef(false);
 
   useImperativeHandle(ref, () => ({ pause: () => audio.current?.pause() }), []);
 
   useEffect(() => {
     if (!publication || !signature || !currentChapter?.audio) return;
     setMediaSessionMetadata(publication.title, publication.cover);
-    setHeldSignature(signature);
   }, [publication, signature, currentChapter]);
 
   useEffect(() => {
@@ -100,10 +119,22 @@ export function AudioPressPlayer({
     };
   }, []);
 
+  // A new chapter starts from nothing: no position carried over, no earlier failure.
+  useEffect(() => {
+    setPosition(0);
+    setFailed(false);
+    retried.current = false;
+  }, [currentChapter]);
+
   useEffect(() => {
     const start = startTime || 0;
     setPosition(start);
-    if (audio.current) audio.current.currentTime = start;
+    const element = audio.current;
+    if (element && element.readyState >= HTMLMediaElement.HAVE_METADATA) {
+      const within = startWithin(start, element.duration);
+      element.currentTime = within;
+      setPosition(within);
+    } else pendingStart.current = start;
   }, [startTime]);
 
   const play = useCallback(async () => {
@@ -116,6 +147,16 @@ export function AudioPressPlayer({
     }
   }, []);
 
+  useEffect(() => {
+    if (timeUp) audio.current?.pause();
+  }, [timeUp]);
+
+  // The new signature after a refusal: the same address is asked again.
+  useEffect(() => {
+    const element = audio.current;
+    if (signature && element?.error && retried.current) element.load();
+  }, [signature]);
+
   const skip = (seconds: number) => {
     const element = audio.current;
     if (!element) return;
@@ -127,7 +168,8 @@ export function AudioPressPlayer({
 
   if (!publication) return null;
   const chapters = publication.chapters ?? [];
-  const source = chapterSourceUrl(currentChapter, heldSignature);
+  const source = chapterSourceUrl(currentChapter, signature);
+  const showFailure = failed || signatureRefused;
 
   const onDoubleClick = (event: MouseEvent<HTMLDivElement>) => {
     const { left, width } = event.currentTarget.getBoundingClientRect();
@@ -204,18 +246,39 @@ export function AudioPressPlayer({
             webkit-playsinline="true"
             height="auto"
             style={{ transition: 'all 0.6s linear' }}
+            onLoadedMetadata={() => {
+              const element = audio.current;
+              const start = pendingStart.current;
+              if (!element || start === null) return;
+              pendingStart.current = null;
+              const within = startWithin(start, element.duration);
+              element.currentTime = within;
+              setPosition(within);
+            }}
             onLoadedData={() => {
               const element = audio.current;
               if (!element) return;
               element.pause();
+              retried.current = false;
               setLoaded(true);
               onAudioLoaded(formatDuration(element.duration));
-              void play();
+              if (timeUp) setPaused(true);
+              else void play();
             }}
             onTimeUpdate={() => {
-              onTimeChange(latest.current.position);
               const time = audio.current?.currentTime;
-              setPosition(typeof time === 'number' && !Number.isNaN(time) ? time : 0);
+              const seconds = typeof time === 'number' && !Number.isNaN(time) ? time : 0;
+              setPosition(seconds);
+              onTimeChange(seconds);
+            }}
+            onError={() => {
+              if (!source) return;
+              setPaused(true);
+              if (retried.current) setFailed(true);
+              else {
+                retried.current = true;
+                onChapterRefused();
+              }
             }}
             onEnded={() => {
               onAudioEnded();
@@ -225,6 +288,13 @@ export function AudioPressPlayer({
           />
         </Column>
       </Row>
+      {showFailure && (
+        <Row position="absolute" top="40%" left={0} right={0} justifyContent="center">
+          <Text variant="medium" color="white !important" data-testid="chapter-failed">
+            {CHAPTER_FAILED_TEXT}
+          </Text>
+        </Row>
+      )}
       <Spacer height="10px" flexShrink={0} />
       {loaded && source && (
         <FadingRow
@@ -243,10 +313,16 @@ export function AudioPressPlayer({
             isMobile={device.isMobile}
             isTablet={device.isTablet}
             onPausePlay={() => {
-              if (paused) {
+              if (!paused) audio.current?.pause();
+              else if (!timeUp) {
+                // Play after a failure tries the chapter's file once more.
+                if (failed) {
+                  setFailed(false);
+                  audio.current?.load();
+                }
                 void play();
                 setPaused(false);
-              } else audio.current?.pause();
+              }
             }}
             onChangeTime={(percent) => {
               const element = audio.current;

@@ -44,6 +44,7 @@ function renderPlayer(current: MediaChapter, nativeDuration = -1, withChild = fa
   const view = renderWithPlayerStore(
     <MobileAudioPressPlayer
       currentChapter={current}
+      signature={{ token: '?sig=ok' }}
       onAudioEnded={onAudioEnded}
       onTimeChange={onTimeChange}
     />,

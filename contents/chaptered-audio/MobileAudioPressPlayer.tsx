@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { shallowEqual } from 'react-redux';
 import { nativeAudioPlayer } from '@core/device/nativeAudioPlayer';
 import { lockScreenControls } from '@core/device/lockScreenControls';
@@ -15,7 +15,14 @@ import { PlayerControls } from '@contents/player-bars/PlayerControls';
 import { IdleOverlay } from '@contents/players-shared/IdleOverlay';
 import { createIdleTimers, useIdleOverlay } from '@contents/players-shared/idleTimers';
 import { playerDevice } from '@contents/players-shared/mediaSession';
-import { FadingRow, type AudioPressPlayerProps } from './AudioPressPlayer';
+import {
+  CHAPTER_FAILED_TEXT,
+  FadingRow,
+  selectTimeUp,
+  startWithin,
+  type AudioPressPlayerProps,
+  type ChapterPlayerHandle,
+} from './AudioPressPlayer';
 import { ChapterStrip } from './ChapterStrip';
 import { chapterSourceUrl, isLastChapter } from './chapters';
 
@@ -29,14 +36,16 @@ const nothing = () => undefined;
 
 export interface MobileAudioPressPlayerProps extends Omit<AudioPressPlayerProps, 'ref'> {
   onClosePlayer?: () => void;
+  /** Pausing through it also cancels a next chapter's pending start. */
+  ref?: Ref<ChapterPlayerHandle>;
 }
 
 const selectPlayerStore = (state: RootState) => ({
   publication: state.contents.currentPlayedPublication,
-  signature: state.contents.tindelSignature,
   slideOver: state.app.showSlideOver,
   childrenChrono: state.profiles.user.childrenChrono,
   selectedChildId: state.profiles.user.selectedChild?.id,
+  timeUp: selectTimeUp(state),
 });
 
 /** The chapter's own length: the native player's once it knows it, else the one written in its text. */
@@ -48,6 +57,8 @@ function chapterLength(chapter: MediaChapter | null | undefined): number {
 /** Plays the current chapter on the device's native player, so it goes on with the screen locked. */
 export function MobileAudioPressPlayer({
   currentChapter = null,
+  signature = null,
+  signatureRefused = false,
   onSelectChapter = nothing,
   startTime = 0,
   onAudioLoaded = nothing,
@@ -55,14 +66,17 @@ export function MobileAudioPressPlayer({
   onTimeChange = nothing,
   onHideControlsChange = nothing,
   onClosePlayer = nothing,
+  onChapterRefused = nothing,
+  ref,
 }: MobileAudioPressPlayerProps) {
-  const { publication, signature, slideOver, childrenChrono, selectedChildId } = useAppSelector(
+  const { publication, slideOver, childrenChrono, selectedChildId, timeUp } = useAppSelector(
     selectPlayerStore,
     shallowEqual,
   );
   const device = playerDevice();
   const [position, setPosition] = useState(0);
   const [paused, setPaused] = useState(true);
+  const [failed, setFailed] = useState(false);
   const idle = useIdleOverlay(idleTimers, paused, onHideControlsChange);
   const latest = useRef({
     position,
@@ -71,9 +85,27 @@ export function MobileAudioPressPlayer({
     onAudioEnded,
     onClosePlayer,
     onHideControlsChange,
+    onChapterRefused,
+    timeUp,
   });
-  latest.current = { position, paused, onTimeChange, onAudioEnded, onClosePlayer, onHideControlsChange };
+  latest.current = {
+    position,
+    paused,
+    onTimeChange,
+    onAudioEnded,
+    onClosePlayer,
+    onHideControlsChange,
+    onChapterRefused,
+    timeUp,
+  };
   const nextStart = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Whether this chapter's refusal already had its one new signature.
+  const retried = useRef<string | number | null>(null);
+
+  const cancelNextStart = () => {
+    if (nextStart.current !== null) clearTimeout(nextStart.current);
+    nextStart.current = null;
+  };
 
   const seek = (seconds: number) => {
     setPosition(seconds);
@@ -89,9 +121,22 @@ export function MobileAudioPressPlayer({
     nativeAudioPlayer.pause();
   };
   const play = () => {
+    if (latest.current.timeUp) return;
     setPaused(false);
     nativeAudioPlayer.play();
   };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      pause: () => {
+        cancelNextStart();
+        setPaused(true);
+        nativeAudioPlayer.pause();
+      },
+    }),
+    [],
+  );
 
   const skip = (seconds: number) => {
     const target = latest.current.position + seconds;
@@ -113,14 +158,16 @@ export function MobileAudioPressPlayer({
       latest.current.onAudioEnded();
       setPosition(0);
       if (last) latest.current.onHideControlsChange(false);
+      cancelNextStart();
       nextStart.current = setTimeout(() => {
         nextStart.current = null;
-        setPaused(false);
-        nativeAudioPlayer.play();
+        play();
       }, NEXT_START_MS);
     };
     const textLength = timeToSeconds(String(currentChapter.duration ?? ''));
     setPaused(true);
+    setFailed(false);
+    if (retried.current !== currentChapter.id) retried.current = null;
     nativeAudioPlayer.destroyMedia();
     nativeAudioPlayer.initMedia(chapterSourceUrl(currentChapter, signature));
     lockScreenControls.initControls(publication.title, publication.cover, false, 0, textLength);
@@ -158,6 +205,16 @@ export function MobileAudioPressPlayer({
       endChapter();
     };
     nativeAudioPlayer.onAudioPlayerDestroyed = () => lockScreenControls.destroyControls();
+    nativeAudioPlayer.onError = () => {
+      // Only the native player's own failures; its status reports pass through here too.
+      if (ended || !nativeAudioPlayer.isErrorOccured) return;
+      setPaused(true);
+      if (retried.current === currentChapter.id) setFailed(true);
+      else {
+        retried.current = currentChapter.id;
+        latest.current.onChapterRefused();
+      }
+    };
     return () => {
       // A chapter set up again must not be ended by the one it replaces.
       ended = true;
@@ -174,19 +231,23 @@ export function MobileAudioPressPlayer({
     }, FIRST_START_MS);
     return () => {
       clearTimeout(timer);
-      if (nextStart.current !== null) clearTimeout(nextStart.current);
+      cancelNextStart();
       nativeAudioPlayer.destroyMedia();
       lockScreenControls.destroyControls();
     };
   }, []);
 
   useEffect(() => {
-    seekRef.current(startTime || 0);
+    seekRef.current(startWithin(startTime || 0, chapterLength(currentChapter)));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the start only
   }, [startTime]);
 
   const chrono = childrenChrono?.find((entry) => entry.childId === selectedChildId);
   useEffect(() => {
-    if (chrono?.timeLeft === 0 && !latest.current.paused) pause();
+    if (chrono?.timeLeft !== 0) return;
+    // A next chapter waiting for its start must not begin under the time's-up panel.
+    cancelNextStart();
+    if (!latest.current.paused) pause();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the screen time only
   }, [childrenChrono]);
 
@@ -265,6 +326,13 @@ export function MobileAudioPressPlayer({
           </Row>
         </Column>
       </Row>
+      {(failed || signatureRefused) && (
+        <Row position="absolute" top="40%" left={0} right={0} justifyContent="center">
+          <Text variant="medium" color="white !important" data-testid="chapter-failed">
+            {CHAPTER_FAILED_TEXT}
+          </Text>
+        </Row>
+      )}
       <Spacer height="10px" flexShrink={0} />
       {currentChapter && (
         <FadingRow
