@@ -46,6 +46,7 @@ describe('the root flow table', () => {
     ['app/remove/account', 'L', 'removeAccountFlow'],
     ['contents/select', 'L', 'selectContentFlow'],
     ['contents/licenses/background/load', 'L', 'loadLicenceBackgroundFlow'],
+    ['app/child/resume', 'L', 'resumeSelectedChildFlow'],
   ];
 
   it('starts each request type with its own flow and kind, in order', () => {

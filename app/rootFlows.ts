@@ -84,6 +84,7 @@ import {
 import { createCreation, deleteCreation, loadCreations } from '@contents/creations/creationsSlice';
 import { addEpubBookmark, loadEpubBookmarks, updateEpubBookmark } from '@contents/epub/bookmarkActions';
 import { handleDeepLinkRequest } from '@core/deeplinks/deepLinks';
+import { resumeSelectedChild, resumeSelectedChildFlow } from './childResume';
 
 // Flows take their own action type; the table only needs them callable with one.
 type Flow = (...args: never[]) => Generator;
@@ -139,6 +140,7 @@ export const RootFlows: RootFlow[] = [
   [removeAccount, 'L', removeAccountFlow],
   [selectContent, 'L', selectContentFlow],
   [loadLicenceBackground, 'L', loadLicenceBackgroundFlow],
+  [resumeSelectedChild, 'L', resumeSelectedChildFlow],
 ];
 
 // A flow that throws is reported and ends alone; it never stops the other flows.
