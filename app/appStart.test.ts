@@ -72,10 +72,13 @@ describe('app start work', () => {
   it.each([
     ['an ordinary screen', '/profiles/mes-favoris', '', true],
     ['a link, which picks its own child', '/play', '?contentId=101', false],
-  ])('with a child still selected, on %s, asks for its loads again: %s', (_name, pathname, search, resumes) => {
-    const profiles = initialProfilesState();
-    profiles.user.selectedChild = { id: 4001, username: 'Lou' };
-    const { seen } = start({ pathname, search }, { preloadedState: { profiles } as Partial<RootState> });
-    expect(seen.includes('app/child/resume')).toBe(resumes);
-  });
+  ])(
+    'with a child still selected, on %s, asks for its loads again: %s',
+    (_name, pathname, search, resumes) => {
+      const profiles = initialProfilesState();
+      profiles.user.selectedChild = { id: 4001, username: 'Lou' };
+      const { seen } = start({ pathname, search }, { preloadedState: { profiles } as Partial<RootState> });
+      expect(seen.includes('app/child/resume')).toBe(resumes);
+    },
+  );
 });
