@@ -5,7 +5,8 @@ import { CSSTransition } from 'react-transition-group';
 import styled from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
 import { OrientationGuard } from '@core/orientation/OrientationGuard';
-import { appRoutes, isKnownRoutePath, type AppRoute } from '@app/appRoutes';
+import { appRoutes, isChildScreenPath, isKnownRoutePath, type AppRoute } from '@app/appRoutes';
+import { isParentAreaPath } from '@core/auth/parentAreaGrant';
 import { isBrowserDeepLink } from '@core/deeplinks/deepLinks';
 import { noteFirstScreenDrawn } from './persistence';
 import { RoutePath } from '@core/routes/routePaths';
@@ -101,7 +102,15 @@ function LateToastArea() {
 
 function GuardedScreen({ route }: { route: AppRoute }) {
   const canActivate = useAppSelector(route.canActivate);
-  return <RouteGuard canActivate={canActivate} Component={route.Component} redirectTo={route.redirect} />;
+  return (
+    <RouteGuard
+      canActivate={canActivate}
+      Component={route.Component}
+      redirectTo={route.redirect}
+      parentArea={isParentAreaPath(route.path)}
+      childScreen={isChildScreenPath(route.path)}
+    />
+  );
 }
 
 /** One row of the route table: always rendered, its page shown while the path matches exactly. */

@@ -214,6 +214,17 @@ export const appRoutes: readonly AppRoute[] = [
   },
 ];
 
+const CHILD_SPACE_PATHS: readonly string[] = [
+  RoutePath.PROFILE_SPACE,
+  RoutePath.MES_FAVORIS,
+  RoutePath.MODE_OFFLINE,
+  RoutePath.MES_CREATIONS,
+];
+
+/** A screen of the children's side: showing one ends the parent area's grant. */
+export const isChildScreenPath = (path: string): boolean =>
+  path.startsWith('/contents/') || CHILD_SPACE_PATHS.includes(path);
+
 /** Whether a path is one the route table draws a screen for. */
 export const isKnownRoutePath = (pathname: string): boolean =>
   pathname === RoutePath.AUTH_SIGNIN ||
