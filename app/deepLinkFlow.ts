@@ -135,7 +135,7 @@ export function* handleDeepLink(action: PayloadAction<DeepLinkRequest>): Generat
       const featured = held ? visitorAccountChild(held, children) : undefined;
       const child = featured ?? firstChild(children);
       if (held) clientContext.age = visitorAge(held);
-      yield put(loadChildFeatures({ mode: AuthMode.ANONYMOUS, childId: child.id, clientContext }));
+      // Selected before its loads start: answers that come after a change of child are dropped.
       yield put(
         onSelectChild({
           mode: AuthMode.ANONYMOUS,
@@ -144,6 +144,7 @@ export function* handleDeepLink(action: PayloadAction<DeepLinkRequest>): Generat
             anonymousChildProfile(child.id, child.username, images.avatars.avatar36Ans, child.ageGroup),
         }),
       );
+      yield put(loadChildFeatures({ mode: AuthMode.ANONYMOUS, childId: child.id, clientContext }));
       yield put(loadLicensesFeatures({ feature: 'home', mode: AuthMode.ANONYMOUS, clientContext }));
     }
     yield* fillMediaLibrary(signedIn);

@@ -9,7 +9,9 @@ import type { RootState } from '@core/store/rootState';
 import { createCredentialMirror } from '@core/store/credentialsSync';
 import { bindTrackingState } from '@core/analytics/tracking';
 import { SERVICES, type AppServices } from '@core/services/appServices';
+import { CHILD_SESSION, createChildSession } from '@core/store/childSession';
 import { crashReportState } from './crashReportState';
+import { childSessionKey } from './childSessionKey';
 import { createAppServices, startSoundPlayer } from './services';
 import { rootFlow } from './rootFlows';
 import { createRootReducer } from './rootReducer';
@@ -29,7 +31,10 @@ export function createAppStore(
 ) {
   const router = createReduxHistoryContext({ history, reduxTravelling: false });
   const initialState = sanitizePersistedState(loadPersistedState());
-  const flowRunner = createSagaMiddleware({ context: { [SERVICES]: services } });
+  const childSession = createChildSession();
+  const flowRunner = createSagaMiddleware({
+    context: { [SERVICES]: services, [CHILD_SESSION]: childSession },
+  });
   const store = configureStore({
     reducer: createRootReducer(router.routerReducer),
     preloadedState: initialState as Partial<RootState>,
@@ -46,10 +51,12 @@ export function createAppStore(
       ),
   });
 
+  childSession.note(childSessionKey(store.getState()));
   const persist = createPersistWriter();
   const credentialMirror = createCredentialMirror(services.credentials);
   store.subscribe(() => {
     const state = store.getState();
+    childSession.note(childSessionKey(state));
     setCrashReportUserEmail(state.auth.user.tokenPayload?.username);
     credentialMirror.sync(state.auth);
     persist(state);

@@ -8,7 +8,9 @@ import { authTokenMiddleware } from '@core/api/authTokenMiddleware';
 import { SERVICES, type AppServices } from '@core/services/appServices';
 import { RecordingCredentialStore } from '@core/testing/recordingCredentialStore';
 import type { RootState } from '@core/store/rootState';
+import { CHILD_SESSION, createChildSession } from '@core/store/childSession';
 import { RootFlows } from '../rootFlows';
+import { childSessionKey } from '../childSessionKey';
 import { createRootReducer } from '../rootReducer';
 
 type Flow = (typeof RootFlows)[number][2];
@@ -80,7 +82,10 @@ export function createTestStore({
   };
   const memory = createMemoryHistory({ initialEntries: [route] });
   const router = createReduxHistoryContext({ history: memory, reduxTravelling: false });
-  const flowRunner = createSagaMiddleware({ context: { [SERVICES]: services } });
+  const childSession = createChildSession();
+  const flowRunner = createSagaMiddleware({
+    context: { [SERVICES]: services, [CHILD_SESSION]: childSession },
+  });
   const tokens = withTokens ? [authTokenMiddleware(preloadedState ?? {})] : [];
   const store = configureStore({
     reducer: createRootReducer(router.routerReducer),
@@ -89,6 +94,8 @@ export function createTestStore({
     devTools: false,
   });
   const history = router.createReduxHistory(store);
+  childSession.note(childSessionKey(store.getState()));
+  store.subscribe(() => childSession.note(childSessionKey(store.getState())));
   // The record starts with the test, not with the router's first location.
   actions.length = 0;
   const task = flowRunner.run(function* registered() {
