@@ -17,6 +17,9 @@ import { rootFlow } from './rootFlows';
 import { createRootReducer } from './rootReducer';
 import { createPersistWriter, loadPersistedState, sanitizePersistedState } from './persistence';
 
+export const STORAGE_FULL_TOAST =
+  "L'espace de stockage de l'appareil est plein : la connexion ne sera pas conservée.";
+
 export interface AppStoreOptions {
   /** What the flows reach outside the store; the app's own by default. */
   services?: AppServices;
@@ -53,7 +56,9 @@ export function createAppStore(
 
   childSession.note(childSessionKey(store.getState()));
   const persist = createPersistWriter();
-  const credentialMirror = createCredentialMirror(services.credentials);
+  const credentialMirror = createCredentialMirror(services.credentials, () =>
+    services.toasts.error(STORAGE_FULL_TOAST),
+  );
   store.subscribe(() => {
     const state = store.getState();
     childSession.note(childSessionKey(state));
