@@ -1,10 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { deviceServices } from '@core/device/deviceServices';
 import { renderWithStore } from '@app/testing';
 import { App } from './App';
+import { NOT_FOUND_BACK } from './NotFoundScreen';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  localStorage.clear();
+});
 
 describe('App start work', () => {
   it('purges the offline folders of earlier versions through the device file store', async () => {
@@ -12,4 +17,28 @@ describe('App start work', () => {
     renderWithStore(<App />, { route: '/onboarding/home' });
     await waitFor(() => expect(purge.mock.calls).toEqual([['contentoffline'], ['pimloZipContents']]));
   });
+});
+
+describe('addresses the route table does not know', () => {
+  it.each(['/nowhere', '/contents/licences-list/extra', '/play', '/contents/licence'])(
+    '%s is replaced by the not-found page, whose button leads back to the start',
+    async (route) => {
+      localStorage.setItem('isAppLoaded', 'true');
+      const { history } = renderWithStore(<App />, { route });
+      await waitFor(() => expect(history.location.pathname).toBe('/not-found'));
+      await userEvent.click(await screen.findByRole('button', { name: NOT_FOUND_BACK }));
+      await waitFor(() => expect(history.location.pathname).toBe('/'));
+    },
+  );
+
+  it.each(['/play?contentId=101', '/contents/licence?licenceId=3', '/profiles/premium'])(
+    '%s is left to its own screen or to the link flow',
+    async (route) => {
+      localStorage.setItem('isAppLoaded', 'true');
+      const { history } = renderWithStore(<App />, { route });
+      // The link flow and the guard decide in the first turns; nothing is sent to the not-found page.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(history.location.pathname).not.toBe('/not-found');
+    },
+  );
 });

@@ -1,11 +1,13 @@
 import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useAppSelector, useAppStore } from '@core/store/hooks';
-import { matchPath, useLocation } from 'react-router-dom';
+import { matchPath, useLocation, useNavigate } from 'react-router-dom';
 import { CSSTransition } from 'react-transition-group';
 import styled from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
 import { OrientationGuard } from '@core/orientation/OrientationGuard';
-import { appRoutes, type AppRoute } from '@app/appRoutes';
+import { appRoutes, isChildScreenPath, isKnownRoutePath, type AppRoute } from '@app/appRoutes';
+import { isParentAreaPath } from '@core/auth/parentAreaGrant';
+import { isBrowserDeepLink } from '@core/deeplinks/deepLinks';
 import { noteFirstScreenDrawn } from './persistence';
 import { RoutePath } from '@core/routes/routePaths';
 import { PageLoader } from '@core/ui/loaders';
@@ -100,7 +102,15 @@ function LateToastArea() {
 
 function GuardedScreen({ route }: { route: AppRoute }) {
   const canActivate = useAppSelector(route.canActivate);
-  return <RouteGuard canActivate={canActivate} Component={route.Component} redirectTo={route.redirect} />;
+  return (
+    <RouteGuard
+      canActivate={canActivate}
+      Component={route.Component}
+      redirectTo={route.redirect}
+      parentArea={isParentAreaPath(route.path)}
+      childScreen={isChildScreenPath(route.path)}
+    />
+  );
 }
 
 /** One row of the route table: always rendered, its page shown while the path matches exactly. */
@@ -127,6 +137,18 @@ function RouteSlot({ route }: { route: AppRoute }) {
       </Page>
     </CSSTransition>
   );
+}
+
+/** An address no row draws (a typed or stale link) goes to the not-found page instead of a blank one. */
+function UnknownPathRedirect() {
+  const { pathname, search } = useLocation();
+  const navigate = useNavigate();
+  // A link to open is no unknown page: the deep-link flow leads on from it.
+  const unknown = !isKnownRoutePath(pathname) && !isBrowserDeepLink(pathname, search);
+  useEffect(() => {
+    if (unknown) navigate(RoutePath.NOT_FOUND, { replace: true });
+  }, [unknown, pathname, navigate]);
+  return null;
 }
 
 /** The root screen component: start work, screen-time watcher, routes and the app-wide layers. */
@@ -168,6 +190,7 @@ export function App() {
             {appRoutes.map((route) => (
               <RouteSlot key={route.path} route={route} />
             ))}
+            <UnknownPathRedirect />
             <OfflineOverlay />
             <LateToastArea />
             <SlideOverHost />

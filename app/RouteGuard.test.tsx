@@ -15,6 +15,8 @@ import { goBack } from '@core/app/goBack';
 import { decideRouteGuard, defaultGuardTarget, type GuardState } from './routeDecision';
 import { APP_LOADED_KEY, forgetAppLoadedMark } from '@core/app/appLoadedMark';
 import { RouteGuard, SCREEN_FAILURE_TEXT } from './RouteGuard';
+import { grantParentArea, hasParentAreaGrant, revokeParentArea } from '@core/auth/parentAreaGrant';
+import { answerGate } from './testing';
 
 const toastSpy = vi.hoisted(() => vi.fn());
 const reportSpy = vi.hoisted(() => vi.fn());
@@ -182,7 +184,13 @@ function Broken(): never {
 
 function renderGuard(
   path: string,
-  props: { canActivate: boolean; redirectTo?: string; Component?: () => React.ReactNode },
+  props: {
+    canActivate: boolean;
+    redirectTo?: string;
+    Component?: () => React.ReactNode;
+    parentArea?: boolean;
+    childScreen?: boolean;
+  },
   store = makeStore(),
 ) {
   history.push(path);
@@ -193,6 +201,8 @@ function renderGuard(
           canActivate={props.canActivate}
           Component={props.Component ?? Screen}
           redirectTo={props.redirectTo}
+          parentArea={props.parentArea}
+          childScreen={props.childScreen}
         />
         <span>reste</span>
       </HistoryRouter>
@@ -323,5 +333,55 @@ describe('RouteGuard', () => {
     expect(back).not.toHaveBeenCalled();
     expect(history.location.pathname).toBe(RoutePath.BASE);
     expect(store.getState().app.showSlideOver?.content).toBe(SlideOverContent.SIGNIN);
+  });
+});
+
+describe('RouteGuard of the parent area', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    history.replace('/start');
+    window.localStorage.setItem(APP_LOADED_KEY, 'true');
+    revokeParentArea();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const gate = () => screen.queryByText('Accès réservé aux parents !');
+
+  it('asks the gate first when reached without passing it, and draws nothing of the area meanwhile', async () => {
+    renderGuard(RoutePath.PARENT_HOME, { canActivate: true, parentArea: true });
+    expect(gate()).not.toBeNull();
+    expect(screen.queryByText('écran')).toBeNull();
+    await answerGate(true);
+    expect(screen.getByText('écran')).toBeInTheDocument();
+    expect(gate()).toBeNull();
+    expect(hasParentAreaGrant()).toBe(true);
+    // The gate opened on the visit's own entry: nothing was added to the history.
+    expect(history.location.pathname).toBe(RoutePath.PARENT_HOME);
+  });
+
+  it('goes back where the visit came from when the gate is closed', () => {
+    const back = vi.spyOn(history, 'back');
+    window.history.replaceState({ ...(window.history.state as object), idx: 2 }, '');
+    renderGuard(RoutePath.PARENT_HOME, { canActivate: true, parentArea: true });
+    act(() => screen.getByRole('button', { name: 'Fermer' }).click());
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('écran')).toBeNull();
+  });
+
+  it('opens at once after the gate was passed, until a child screen is shown', () => {
+    grantParentArea();
+    renderGuard(RoutePath.PARENT_HOME, { canActivate: true, parentArea: true });
+    expect(screen.getByText('écran')).toBeInTheDocument();
+    cleanup();
+    renderGuard(RoutePath.CONTENTS_LICENCES_LIST, { canActivate: true, childScreen: true });
+    expect(hasParentAreaGrant()).toBe(false);
+    cleanup();
+    renderGuard(RoutePath.PARENT_HOME_HELP, { canActivate: true, parentArea: true });
+    expect(gate()).not.toBeNull();
+    expect(screen.queryByText('écran')).toBeNull();
   });
 });

@@ -18,6 +18,9 @@ import { onDisplaySlideOver } from '@core/app/appSlice';
 import { signInSlideOver } from '@core/app/appTypes';
 import { isAppLoadedMarked, markAppLoaded } from '@core/app/appLoadedMark';
 import { goBack } from '@core/app/goBack';
+import { grantParentArea, hasParentAreaGrant, revokeParentArea } from '@core/auth/parentAreaGrant';
+import { Modal } from '@core/ui/modal';
+import { ParentalGate, type ParentalGateProps } from '@core/ui/parental-gate';
 import { decideRouteGuard, type GuardDecision } from './routeDecision';
 
 export const SCREEN_FAILURE_TEXT = 'Le contenu demandé ne peut pas être affiché.';
@@ -27,6 +30,10 @@ export interface RouteGuardProps {
   canActivate: boolean;
   Component: ComponentType;
   redirectTo?: string;
+  /** A parent-area screen: shown only once the parental gate was passed on the way in. */
+  parentArea?: boolean;
+  /** A screen of the children's side: once shown, the parent area asks for the gate again. */
+  childScreen?: boolean;
 }
 
 interface BoundaryProps {
@@ -57,7 +64,13 @@ class ScreenBoundary extends ReactComponent<BoundaryProps, { failed: boolean }> 
  * Decides once, when its route starts to match, whether the screen may show; a refused visit
  * goes to the route's redirect or to the default target.
  */
-export function RouteGuard({ canActivate, Component, redirectTo }: RouteGuardProps) {
+export function RouteGuard({
+  canActivate,
+  Component,
+  redirectTo,
+  parentArea = false,
+  childScreen = false,
+}: RouteGuardProps) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const { pathname } = useLocation();
@@ -81,7 +94,13 @@ export function RouteGuard({ canActivate, Component, redirectTo }: RouteGuardPro
     };
   }
   const [allowed] = useState(first.current.decision.kind === 'allow');
+  // Reached without passing the gate (Back, a typed address, a link): the gate comes first.
+  const [gated, setGated] = useState(() => allowed && parentArea && !hasParentAreaGrant());
   const decided = useRef(false);
+
+  useEffect(() => {
+    if (allowed && childScreen) revokeParentArea();
+  }, [allowed, childScreen]);
 
   useEffect(() => {
     if (decided.current || !first.current) return;
@@ -104,6 +123,20 @@ export function RouteGuard({ canActivate, Component, redirectTo }: RouteGuardPro
   }, [dispatch]);
 
   if (!allowed) return <div />;
+  if (gated) {
+    return (
+      <Modal<ParentalGateProps>
+        isShowing
+        Component={ParentalGate}
+        onSuccess={() => {
+          grantParentArea();
+          setGated(false);
+        }}
+        // Closed without an answer: back where the visit came from.
+        onCloseModal={() => goBack(history)}
+      />
+    );
+  }
   return (
     <ScreenBoundary path={pathname}>
       <Component />

@@ -83,6 +83,7 @@ const expectedRows: Row[] = [
     RoutePath.AUTH_SIGNIN,
   ],
   [RoutePath.CONTENTS_TEMP_EPUB_PLAYER, 'TempEpubPlayerScreen', 'reader', ALL, RoutePath.AUTH_SIGNIN],
+  [RoutePath.NOT_FOUND, 'NotFoundScreen', O.ANY, ALL, undefined],
 ];
 
 describe('appRoutes', () => {
@@ -90,7 +91,7 @@ describe('appRoutes', () => {
     expect(appRoutes.map((route) => route.path)).toEqual(expectedRows.map(([path]) => path));
     const all = Object.values(RoutePath).filter((path) => path !== RoutePath.AUTH_SIGNIN);
     expect(new Set(appRoutes.map((route) => route.path))).toEqual(new Set(all));
-    expect(Object.values(RoutePath)).toHaveLength(28);
+    expect(Object.values(RoutePath)).toHaveLength(29);
   });
 
   it.each(expectedRows.map((row, at) => [row[0], at, row] as const))(

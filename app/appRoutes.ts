@@ -1,3 +1,4 @@
+import { matchPath } from 'react-router-dom';
 import { appConfig } from '@core/config/appConfig';
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
@@ -205,7 +206,29 @@ export const appRoutes: readonly AppRoute[] = [
     canActivate: statePresent,
     redirect: RoutePath.AUTH_SIGNIN,
   },
+  {
+    path: RoutePath.NOT_FOUND,
+    Component: screens.NotFoundScreen,
+    orientation: Orientation.ANY,
+    canActivate: statePresent,
+  },
 ];
+
+const CHILD_SPACE_PATHS: readonly string[] = [
+  RoutePath.PROFILE_SPACE,
+  RoutePath.MES_FAVORIS,
+  RoutePath.MODE_OFFLINE,
+  RoutePath.MES_CREATIONS,
+];
+
+/** A screen of the children's side: showing one ends the parent area's grant. */
+export const isChildScreenPath = (path: string): boolean =>
+  path.startsWith('/contents/') || CHILD_SPACE_PATHS.includes(path);
+
+/** Whether a path is one the route table draws a screen for. */
+export const isKnownRoutePath = (pathname: string): boolean =>
+  pathname === RoutePath.AUTH_SIGNIN ||
+  appRoutes.some((route) => matchPath({ path: route.path, end: true }, pathname) !== null);
 
 /** The orientation a row asks for, its rule applied; undefined for the row that has none. */
 export function routeOrientation(route: AppRoute, flags?: OrientationFlags): Orientation | undefined {

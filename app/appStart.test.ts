@@ -2,12 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { myVars } from '@core/store/credentialsSync';
 import { runAppStartWork } from './appStart';
 import { createTestStore } from './testing';
+import type { RootState } from '@core/store/rootState';
+import { initialProfilesState } from '@profiles/profiles/profilesSlice';
 
 function start(
   location: { pathname: string; search: string },
-  options: { android?: boolean; loaded?: boolean } = {},
+  options: { android?: boolean; loaded?: boolean; preloadedState?: Partial<RootState> } = {},
 ) {
-  const { store, actions: seen } = createTestStore();
+  const { store, actions: seen } = createTestStore({ preloadedState: options.preloadedState });
   myVars.isAppLoaded = options.loaded ?? false;
   const deps = {
     getState: store.getState,
@@ -66,4 +68,17 @@ describe('app start work', () => {
     expect(deps.hideStatusBar).toHaveBeenCalledTimes(1);
     expect(deps.markAppLoaded).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['an ordinary screen', '/profiles/mes-favoris', '', true],
+    ['a link, which picks its own child', '/play', '?contentId=101', false],
+  ])(
+    'with a child still selected, on %s, asks for its loads again: %s',
+    (_name, pathname, search, resumes) => {
+      const profiles = initialProfilesState();
+      profiles.user.selectedChild = { id: 4001, username: 'Lou' };
+      const { seen } = start({ pathname, search }, { preloadedState: { profiles } as Partial<RootState> });
+      expect(seen.includes('app/child/resume')).toBe(resumes);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import type { RootState } from '@core/store/rootState';
 import { incrementLaunchStartsCount, showHideMascotte, startFromDeepLink } from '@core/app/appSlice';
 import { handleDeepLinkRequest, isBrowserDeepLink } from '@core/deeplinks/deepLinks';
 import { buildDeepLinkRequest } from '@core/deeplinks/deepLinkRequest';
+import { resumeSelectedChild } from './childResume';
 
 export interface AppStartDeps {
   getState: () => RootState;
@@ -16,6 +17,9 @@ export interface AppStartDeps {
   markAppLoaded: () => void;
 }
 
+const hasSelectedChild = ({ profiles }: RootState): boolean =>
+  Boolean(profiles?.user.selectedChild ?? profiles?.anonymous.selectedChild);
+
 /** The app root's once-per-start work, in its fixed order. */
 export function runAppStartWork(deps: AppStartDeps): void {
   const { dispatch, getState, location } = deps;
@@ -23,6 +27,9 @@ export function runAppStartWork(deps: AppStartDeps): void {
   if (isBrowserDeepLink(location.pathname, location.search)) {
     dispatch(startFromDeepLink(true));
     dispatch(handleDeepLinkRequest(buildDeepLinkRequest(getState(), location.pathname, location.search)));
+  } else if (hasSelectedChild(getState())) {
+    // The catalogue is not saved: a child still selected gets again what picking it loaded.
+    dispatch(resumeSelectedChild());
   }
   deps.purgeLegacyFolders?.().catch(() => undefined);
   dispatch(incrementLaunchStartsCount(getState().app.launchCounter));

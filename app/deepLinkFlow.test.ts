@@ -8,6 +8,9 @@ import { createTestStore, fakeServices } from '@app/testing';
 import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
 import { images } from '@core/ui/images/images';
 import { handleDeepLink } from '@app/deepLinkFlow';
+import { getAge } from '@profiles/profiles/childProfile';
+import { onSelectChild } from '@profiles/profiles/profilesSlice';
+import { onLoadProductsActionSucceeded } from '@catalogue/catalog/catalogSlice';
 import {
   argsName,
   handleDeepLinkRequest,
@@ -249,4 +252,58 @@ describe('handleDeepLink', () => {
     expect(store.getState().app.activeContentCategory).toBe('Créer');
     expect(soundCalls()).toEqual([['openContent', 1, '/contents/contents-list', false, true]]);
   });
+
+  it('a signed-in parent plays as the same child record the profile grid would select', async () => {
+    const token = await parentToken('parent@example.com');
+    const { follow, store } = flowStore();
+    store.dispatch(onSignInActionSucceeded({ mode: AuthMode.USER, token, refreshToken: '' }));
+    await follow({ url: '/play', args: '?contentId=510', resolvedRoute: '/profiles/premium', token });
+    const { selectedChild, children } = store.getState().profiles.user;
+    expect(selectedChild).toEqual(children[0]);
+    expect(selectedChild).toMatchObject({ id: 4001, firstName: 'Lou', age: getAge('2018-05-14') });
+  });
+
+  it.each([
+    ['a parent who picked Sam', 'USER', 4002, 4002],
+    ['a visitor who picked the 7-10 sample', 'ANONYMOUS', 3692, 3692],
+  ] as const)('%s keeps that child for the link', async (_name, account, pickedId, featuredId) => {
+    const token = account === 'USER' ? await parentToken('parent@example.com') : '';
+    const { follow, store, ofType } = flowStore();
+    if (token) store.dispatch(onSignInActionSucceeded({ mode: AuthMode.USER, token, refreshToken: '' }));
+    const picked = { id: pickedId, username: account === 'USER' ? 'Sam' : '7-10 ans' };
+    store.dispatch(onSelectChild({ mode: AuthMode[account], selectedChild: picked }));
+    await follow({
+      url: '/play',
+      args: '?contentId=101',
+      resolvedRoute: token ? '/profiles/premium' : '/profiles/freemium',
+      token,
+    });
+    const branch = account === 'USER' ? 'user' : 'anonymous';
+    expect(store.getState().profiles[branch].selectedChild?.id).toBe(pickedId);
+    expect(ofType('content/child/features')[0].payload).toMatchObject({ childId: featuredId });
+    if (account === 'USER') {
+      expect(ofType('contents/Favorite/load')[0].payload).toEqual({ childId: pickedId });
+    } else {
+      expect(ofType('content/child/features')[0].payload).toMatchObject({ clientContext: { age: 8 } });
+    }
+  });
+
+  it.each([
+    ['a visitor', '/profiles/freemium', 1],
+    ['a parent', '/profiles/premium', 0],
+  ])(
+    'fills the media library after a link for %s (a parent once the products are in)',
+    async (_n, route, at) => {
+      const token = route === '/profiles/premium' ? await parentToken('parent@example.com') : '';
+      const { follow, store, ofType } = flowStore();
+      if (token) store.dispatch(onSignInActionSucceeded({ mode: AuthMode.USER, token, refreshToken: '' }));
+      await follow({ url: '/licence', args: '?licenceId=3', resolvedRoute: route, token });
+      expect(ofType('purchases/audiocollection/load')).toHaveLength(at);
+      if (token) {
+        expect(ofType('purchases/products/load').length).toBeGreaterThan(0);
+        store.dispatch(onLoadProductsActionSucceeded({ products: [] }));
+        expect(ofType('purchases/audiocollection/load')).toHaveLength(1);
+      }
+    },
+  );
 });

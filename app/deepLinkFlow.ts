@@ -22,12 +22,25 @@ import { ContentType, type Content, type License } from '@core/model/catalogType
 import { failureMessage, utcDateTime } from '@core/store/flowResult';
 import {
   loadChildFeatures,
+  loadFavorites,
+  loadLicensesFeatures,
+  loadTrackingContents,
   onSelectLicense,
   onSelectPlaylist,
   selectContent,
 } from '@contents/contents/contentsSlice';
-import { anonymousChildProfile, getAge, type ChildProfile } from '@profiles/profiles/childProfile';
-import { onSelectChild } from '@profiles/profiles/profilesSlice';
+import { anonymousChildProfile, type ChildProfile } from '@profiles/profiles/childProfile';
+import {
+  onLoadChildrenActionSucceeded,
+  onSelectChild,
+  selectAnonymousChildren,
+  selectAnonymousSelectedChild,
+  selectSelectedChild,
+  selectUserChildren,
+} from '@profiles/profiles/profilesSlice';
+import { loadCreations } from '@contents/creations/creationsSlice';
+import type { ClientContext } from '@core/config/platform';
+import { fillMediaLibrary, visitorAccountChild, visitorAge } from './childResume';
 import { argsName, readLinkIdentifier, type DeepLinkRequest } from '@core/deeplinks/deepLinks';
 
 export const LICENCE_NOT_FOUND_TOAST = 'erreur la licence est introuvable';
@@ -52,6 +65,14 @@ function firstChild(children: unknown): ChildProfile {
   if (!child) throw new DeepLinkFailure("aucun enfant n'est rattaché à ce compte");
   return child;
 }
+
+/** The account child's own records, as a pick loads them; the link loads the catalogue itself. */
+const childRecordLoads = (childId: number, clientContext: ClientContext) => [
+  loadFavorites({ childId }),
+  loadCreations({ childId }),
+  loadLicensesFeatures({ feature: 'home', mode: AuthMode.USER, clientContext }),
+  loadTrackingContents({ childId }),
+];
 
 function identifierOf(request: DeepLinkRequest, name: 'licenceId' | 'contentId'): number | undefined {
   const id = readLinkIdentifier(request, name);
@@ -94,26 +115,39 @@ export function* handleDeepLink(action: PayloadAction<DeepLinkRequest>): Generat
       );
     }
 
-    const child = firstChild(yield call(getChildren, mode));
+    const listed = (yield call(getChildren, mode)) as unknown;
+    firstChild(listed);
+    // Stored through the slice, so the child selected is the same record the profile grid selects.
+    yield put(onLoadChildrenActionSucceeded({ mode, children: listed as ChildProfile[] }));
     if (signedIn) {
-      clientContext.age = getAge(child.birthdate) ?? DEFAULT_AGE;
+      const children = (yield select(selectUserChildren)) as ChildProfile[];
+      const held = (yield select(selectSelectedChild)) as ChildProfile | undefined;
+      // A child already picked in this session stays: the link plays as that child.
+      const child = children.find((candidate) => candidate.id === held?.id) ?? firstChild(children);
+      clientContext.age = child.age ?? DEFAULT_AGE;
       yield put(postSignIn({ mode: AuthMode.USER }));
       yield put(onSelectChild({ mode: AuthMode.USER, selectedChild: child }));
       yield put(loadChildFeatures({ mode: AuthMode.USER, childId: child.id, clientContext }));
+      for (const load of childRecordLoads(child.id, clientContext)) yield put(load);
     } else {
-      yield put(loadChildFeatures({ mode: AuthMode.ANONYMOUS, childId: child.id, clientContext }));
+      const children = (yield select(selectAnonymousChildren)) as ChildProfile[];
+      const held = (yield select(selectAnonymousSelectedChild)) as ChildProfile | undefined;
+      const featured = held ? visitorAccountChild(held, children) : undefined;
+      const child = featured ?? firstChild(children);
+      if (held) clientContext.age = visitorAge(held);
+      // Selected before its loads start: answers that come after a change of child are dropped.
       yield put(
         onSelectChild({
           mode: AuthMode.ANONYMOUS,
-          selectedChild: anonymousChildProfile(
-            child.id,
-            child.username,
-            images.avatars.avatar36Ans,
-            child.ageGroup,
-          ),
+          selectedChild:
+            held ??
+            anonymousChildProfile(child.id, child.username, images.avatars.avatar36Ans, child.ageGroup),
         }),
       );
+      yield put(loadChildFeatures({ mode: AuthMode.ANONYMOUS, childId: child.id, clientContext }));
+      yield put(loadLicensesFeatures({ feature: 'home', mode: AuthMode.ANONYMOUS, clientContext }));
     }
+    yield* fillMediaLibrary(signedIn);
 
     let licences = heldLicences;
     let contents = heldContents;

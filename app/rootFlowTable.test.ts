@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { RootFlows } from './rootFlows';
 
-// The modules of slices, actions and flows, to tell which layer exports a flow or a creator.
+// Every module of the layers (but the page's start and the PDF renderer, which need a real page),
+// to tell which layer exports a flow or an action creator.
 const modules = import.meta.glob<Record<string, unknown>>(
   [
-    '/{core,profiles,contents,catalogue,parent,app}/**/*{Slice,Actions,Flow,Flows,deepLinks}.ts',
+    '/{core,profiles,contents,catalogue,parent,app}/**/*.ts',
     '!/**/*.test.ts',
+    '!/**/testing/**',
+    '!/app/startApp.ts',
+    '!/contents/pdf-viewer/**',
   ],
   { eager: true },
 );
@@ -37,10 +41,11 @@ describe('the root flow table', () => {
       expect(flow.constructor.name).toBe('GeneratorFunction');
       const triggerLayers = layerOf(trigger);
       expect(triggerLayers.length).toBeGreaterThan(0);
-      const [flowLayer] = layerOf(flow);
-      expect(flowLayer).toBeDefined();
-      const lowestTrigger = Math.min(...triggerLayers.map((layer) => LAYERS.indexOf(layer)));
-      expect(LAYERS.indexOf(flowLayer)).toBeGreaterThanOrEqual(lowestTrigger);
+      const flowLayers = layerOf(flow);
+      expect(flowLayers.length).toBeGreaterThan(0);
+      // Re-exports show a value in higher layers too: where it is defined is the lowest.
+      const lowest = (layers: string[]) => Math.min(...layers.map((layer) => LAYERS.indexOf(layer)));
+      expect(lowest(flowLayers)).toBeGreaterThanOrEqual(lowest(triggerLayers));
     },
   );
 

@@ -82,6 +82,7 @@ import {
 import { createCreation, deleteCreation, loadCreations } from '@contents/creations/creationsSlice';
 import { addEpubBookmark, loadEpubBookmarks, updateEpubBookmark } from '@contents/epub/bookmarkActions';
 import { handleDeepLinkRequest } from '@core/deeplinks/deepLinks';
+import { resumeSelectedChild, resumeSelectedChildFlow } from './childResume';
 
 /** A request action creator: the table is keyed by it, so a misspelt type cannot compile. */
 export type Trigger = FlowTrigger;
@@ -130,6 +131,7 @@ export const RootFlows: FlowEntry[] = [
   [removeAccount, 'L', removeAccountFlow],
   [selectContent, 'L', selectContentFlow],
   [loadLicenceBackground, 'L', loadLicenceBackgroundFlow],
+  [resumeSelectedChild, 'L', resumeSelectedChildFlow],
 ];
 
 export const rootFlow = flowTableRoot(RootFlows);

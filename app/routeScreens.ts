@@ -54,6 +54,7 @@ export const screenLoaders = {
     (await import('@contents/favorites/FavoritesOfflinePage')).FavoritesOfflinePage,
   CreationsPage: async (): Promise<ComponentType> =>
     (await import('@contents/creations/CreationsPage')).CreationsPage,
+  NotFoundScreen: async (): Promise<ComponentType> => (await import('./NotFoundScreen')).NotFoundScreen,
 } as const;
 
 export type ScreenName = keyof typeof screenLoaders;
@@ -87,3 +88,4 @@ export const TempEpubPlayerScreen = lazyScreen('TempEpubPlayerScreen');
 export const IframePlayerScreen = lazyScreen('IframePlayerScreen');
 export const FavoritesOfflinePage = lazyScreen('FavoritesOfflinePage');
 export const CreationsPage = lazyScreen('CreationsPage');
+export const NotFoundScreen = lazyScreen('NotFoundScreen');

@@ -6,14 +6,19 @@ import type { RootState } from '@core/store/rootState';
 import type { FlowEntry } from '@core/store/flowTable';
 import { createStoreWith } from '@core/store/storeFactory';
 import { createCredentialMirror } from '@core/store/credentialsSync';
+import { CHILD_SESSION, createChildSession } from '@core/store/childSession';
 import { bindTrackingState } from '@core/analytics/tracking';
 import type { AppServices } from '@core/services/appServices';
 import { crashReportState } from './crashReportState';
+import { childSessionKey } from './childSessionKey';
 import { registerCoreProviders } from './coreProviders';
 import { createAppServices, startSoundPlayer } from './services';
 import { RootFlows } from './rootFlows';
 import { createRootReducer } from './rootReducer';
 import { createPersistWriter, loadPersistedState, sanitizePersistedState } from './persistence';
+
+export const STORAGE_FULL_TOAST =
+  "L'espace de stockage de l'appareil est plein : la connexion ne sera pas conservée.";
 
 export interface BuildStoreOptions {
   history: History;
@@ -25,6 +30,8 @@ export interface BuildStoreOptions {
   persistence?: boolean;
   tokens?: boolean;
   middleware?: Middleware[];
+  /** Keeps a summary of the state and the last actions for crash reports. */
+  crashReports?: boolean;
 }
 
 /** The store of the whole app over the real reducers and the root flow table; tests build theirs here too. */
@@ -36,26 +43,31 @@ export function buildStore({
   persistence = false,
   tokens = true,
   middleware,
+  crashReports = false,
 }: BuildStoreOptions) {
   registerCoreProviders();
-  const credentialMirror = createCredentialMirror(services.credentials);
+  const childSession = createChildSession();
+  const credentialMirror = createCredentialMirror(services.credentials, () =>
+    services.toasts.error(STORAGE_FULL_TOAST),
+  );
   const persist = persistence ? createPersistWriter() : undefined;
   const built = createStoreWith<RootState>({
     history,
     reducer: createRootReducer,
     preloadedState,
     services,
+    context: { [CHILD_SESSION]: childSession },
     flows,
     tokens,
     middleware,
-    crashState: crashReportState,
-    persistence: persist
-      ? (state) => {
-          setCrashReportUserEmail(state.auth.user.tokenPayload?.username);
-          credentialMirror.sync(state.auth);
-          persist(state);
-        }
-      : undefined,
+    crashState: crashReports ? crashReportState : undefined,
+    onChange: (state) => {
+      childSession.note(childSessionKey(state));
+      if (!persist) return;
+      setCrashReportUserEmail(state.auth.user.tokenPayload?.username);
+      credentialMirror.sync(state.auth);
+      persist(state);
+    },
   });
   return { ...built, credentialMirror };
 }
@@ -78,6 +90,7 @@ export function createAppStore(
     preloadedState: initialState as Partial<RootState>,
     services,
     persistence: true,
+    crashReports: true,
   });
   if (bindServices) {
     bindTrackingState(built.store.getState);

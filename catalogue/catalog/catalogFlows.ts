@@ -75,6 +75,7 @@ export const contentsRequestKey = (payload: LoadCatalogPayload): string =>
 export function* loadContentsFlow(action: PayloadAction<LoadCatalogPayload>): Generator {
   const payload = action.payload;
   yield* requestFlow({
+    forChild: true,
     request: call(
       contentList,
       payload.mode,

@@ -23,6 +23,7 @@ import type { AuthMode } from '@core/auth/authTypes';
 import { reportError } from '@core/crash/crashReporter';
 import { services } from '@core/services/appServices';
 import { failedAction, requestFlow } from '@core/store/requestFlow';
+import { callForChild, isStaleAnswer } from '@core/store/childSession';
 import { cmsAsset } from '@core/api/cmsAsset';
 import type { Content } from '@core/model/catalogTypes';
 import { urlWithoutQuery } from '@core/model/contentHelpers';
@@ -138,6 +139,7 @@ export function* selectContentFlow(action: Payload<typeof selectContent>): Gener
 export function* loadContentMetadataFlow(action: Payload<typeof loadContentMetadata>): Generator {
   const { id, metadata, redirect } = action.payload;
   yield* requestFlow({
+    forChild: true,
     request: call(getChildMetadata, id, metadata.context, metadata.field),
     succeeded: (metadataList: ChildMetadata[]) => onLoadMetadataActionSucceeded({ metadataList }),
     failed: onLoadMetadataActionFailed,
@@ -151,6 +153,7 @@ export function* createContentMetadataFlow(action: Payload<typeof createContentM
   const { id, metadata, redirect } = action.payload;
   const startedOn: unknown = yield select(selectPathname);
   yield* requestFlow({
+    forChild: true,
     request: call(createChildMetadata, { metadata }, id),
     succeeded: () => onCreateMetadataActionSucceeded(),
     failed: onCreateMetadataActionFailed,
@@ -162,6 +165,7 @@ export function* updateContentMetadataFlow(action: Payload<typeof updateContentM
   const { id, metadataId, metadata, redirect } = action.payload;
   const startedOn: unknown = yield select(selectPathname);
   yield* requestFlow({
+    forChild: true,
     request: call(updateChildMetadata, id, metadataId, { metadata }),
     succeeded: () => onUpdateMetadataActionSucceeded(),
     failed: onUpdateMetadataActionFailed,
@@ -173,6 +177,7 @@ export function* deleteContentMetadataFlow(action: Payload<typeof deleteContentM
   const { id, metadataId, redirect } = action.payload;
   const startedOn: unknown = yield select(selectPathname);
   yield* requestFlow({
+    forChild: true,
     request: call(deleteChildMetadata, id, metadataId),
     succeeded: () => onDeleteMetadataActionSucceeded(metadataId),
     failed: onDeleteMetadataActionFailed,
@@ -183,6 +188,7 @@ export function* deleteContentMetadataFlow(action: Payload<typeof deleteContentM
 export function* loadLicensesFeaturesFlow(action: Payload<typeof loadLicensesFeatures>): Generator {
   const { clientContext, feature, mode, redirect } = action.payload;
   yield* requestFlow({
+    forChild: true,
     request: call(getLicensesFeatures, mode, clientContext, feature),
     succeeded: (features: LicensesFeatures) => onLoadLicencesFeaturesActionSucceeded({ features }),
     failed: onLoadLicensesFeaturesActionFailed,
@@ -193,6 +199,7 @@ export function* loadLicensesFeaturesFlow(action: Payload<typeof loadLicensesFea
 export function* loadChildFeaturesFlow(action: Payload<typeof loadChildFeatures>): Generator {
   const { mode, childId, clientContext, redirect } = action.payload;
   yield* requestFlow({
+    forChild: true,
     request: call(getChildFeatures, mode, childId, 1, clientContext),
     succeeded: (answer: { playlist?: FeaturedItem[]; content?: FeaturedItem[] } | null) =>
       onLoadFeaturesByChildIdActionSucceeded({ playlist: answer?.playlist, contents: answer?.content }),
@@ -203,6 +210,7 @@ export function* loadChildFeaturesFlow(action: Payload<typeof loadChildFeatures>
 
 export function* loadFavoritesFlow(action: Payload<typeof loadFavorites>): Generator {
   yield* requestFlow({
+    forChild: true,
     request: call(getFavorites, action.payload.childId),
     succeeded: (favorites: Favorite[]) => onLoadFavoriteActionSucceeded({ favorites }),
     failed: onLoadFavortieActionFailed,
@@ -221,11 +229,12 @@ export function* createFavoriteFlow(action: Payload<typeof createFavorite>): Gen
   const { childId, favorite } = action.payload;
   const { toasts } = yield* services();
   try {
-    const answer = yield call(addFavorite, childId, favorite.contentReference);
+    const answer: unknown = yield* callForChild(call(addFavorite, childId, favorite.contentReference));
     yield put(
       onCreateFavoriteActionSucceeded({ favorite: createdFavorite(answer, favorite.contentReference) }),
     );
   } catch (failure) {
+    if (isStaleAnswer(failure)) return;
     yield put(failedAction(onCreateFavoriteActionFailed, failure));
     yield call(toasts.error, FAVORITE_ADD_FAILED_TOAST);
   }
@@ -235,9 +244,10 @@ export function* deleteFavoriteFlow(action: Payload<typeof deleteFavoriteRequest
   const { childId, favorite } = action.payload;
   const { toasts } = yield* services();
   try {
-    yield call(deleteFavorite, childId, favorite.contentReference);
+    yield* callForChild(call(deleteFavorite, childId, favorite.contentReference));
     yield put(onDeleteFavoriteActionSucceeded({ favorite }));
   } catch (failure) {
+    if (isStaleAnswer(failure)) return;
     yield put(failedAction(onDeleteFavoriteActionFailed, failure));
     yield call(toasts.error, FAVORITE_REMOVE_FAILED_TOAST);
   }
@@ -245,6 +255,7 @@ export function* deleteFavoriteFlow(action: Payload<typeof deleteFavoriteRequest
 
 export function* loadTrackingContentsFlow(action: Payload<typeof loadTrackingContents>): Generator {
   yield* requestFlow({
+    forChild: true,
     request: call(getCompiledLogs, action.payload.childId, 2000, 0, 'content'),
     succeeded: (trackingContents: TrackingContent[]) =>
       onLoadTrackingContentsActionSucceeded({ trackingContents }),
@@ -256,6 +267,7 @@ export function* createTrackingContentFlow(action: Payload<typeof createTracking
   const { childId, log } = action.payload;
   const mode = (yield select(selectAuthMode)) as AuthMode;
   yield* requestFlow({
+    forChild: true,
     request: call(createContentLog, mode, childId, { log }),
     succeeded: (answer: ContentLog) =>
       onCreateTrackingContentsActionSucceeded({ currentTrackContent: answer, contentName: log.content_id }),
@@ -266,6 +278,7 @@ export function* createTrackingContentFlow(action: Payload<typeof createTracking
 export function* updateTrackingContentFlow(action: Payload<typeof updateTrackingContent>): Generator {
   const { childId, id, log } = action.payload;
   yield* requestFlow({
+    forChild: true,
     request: call(updateContentLog, id, childId, { log }),
     succeeded: () => onUpdateTrackingContentsActionSucceeded(),
     failed: onUpdateTrackingContentsActionFailed,

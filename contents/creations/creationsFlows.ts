@@ -9,6 +9,7 @@ import {
 } from '@core/api/endpoints';
 import { services } from '@core/services/appServices';
 import { failedAction, requestFlow } from '@core/store/requestFlow';
+import { callForChild, isStaleAnswer } from '@core/store/childSession';
 import {
   onCreateCreationActionFailed,
   onCreateCreationActionSucceeded,
@@ -40,14 +41,16 @@ export function* createCreationFlow(action: PayloadAction<CreateCreationPayload>
     return;
   }
   try {
-    const sent = (yield call(postCreation, id, { creation })) as { id?: number } | null;
-    const answer = sent?.id === undefined ? null : yield call(getCreation, id, sent.id);
+    const sent = (yield* callForChild(call(postCreation, id, { creation }))) as { id?: number } | null;
+    const answer: unknown =
+      sent?.id === undefined ? null : yield* callForChild(call(getCreation, id, sent.id));
     // An empty answer (no body) counts as no creation.
     const stored = answer && typeof answer === 'object' ? (answer as Creation) : null;
     yield put(onCreateCreationActionSucceeded({ creation: stored }));
     if (loadAddedCreation === true) yield put(onLoadCreationActionSucceeded({ creation: stored }));
     if (redirect) yield put(push(redirect));
   } catch (failure) {
+    if (isStaleAnswer(failure)) return;
     yield put(failedAction(onCreateCreationActionFailed, failure));
     // The child made something: a save that did not land must not pass in silence.
     yield call(toasts.error, CREATION_SAVE_FAILED_TOAST);
@@ -56,6 +59,7 @@ export function* createCreationFlow(action: PayloadAction<CreateCreationPayload>
 
 export function* loadCreationsFlow(action: PayloadAction<LoadCreationsPayload>): Generator {
   yield* requestFlow({
+    forChild: true,
     request: call(getCreations, action.payload.childId),
     succeeded: (creations: Creation[] | null) => onLoadCreationsActionSucceeded({ creations }),
     failed: onLoadCreationsActionFailed,
@@ -65,12 +69,13 @@ export function* loadCreationsFlow(action: PayloadAction<LoadCreationsPayload>):
 export function* deleteCreationFlow(action: PayloadAction<DeleteCreationPayload>): Generator {
   const { creation, redirect } = action.payload;
   try {
-    yield call(removeCreation, creation.childId, creation.id);
+    yield* callForChild(call(removeCreation, creation.childId, creation.id));
     yield put(onDeleteCreationActionSucceeded());
-    const creations = (yield call(getCreations, creation.childId)) as Creation[] | null;
+    const creations = (yield* callForChild(call(getCreations, creation.childId))) as Creation[] | null;
     yield put(onLoadCreationsActionSucceeded({ creations }));
     if (redirect) yield put(push(redirect));
   } catch (failure) {
+    if (isStaleAnswer(failure)) return;
     yield put(failedAction(onDeleteCreationActionFailed, failure));
   }
 }

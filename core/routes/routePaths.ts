@@ -27,4 +27,5 @@ export enum RoutePath {
   MES_FAVORIS = '/profiles/mes-favoris',
   MODE_OFFLINE = '/profiles/mode-offline',
   MES_CREATIONS = '/profiles/mes-creations',
+  NOT_FOUND = '/not-found',
 }

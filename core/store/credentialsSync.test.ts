@@ -101,4 +101,27 @@ describe('credential mirror', () => {
       expect(fake.entries.has('pimloTokens_USER')).toBe(false);
     });
   });
+
+  it("tells once when the parent's sign-in cannot be kept, never for the visitor's token", async () => {
+    const fake = recordingStore();
+    fake.store.setSecret = async () => {
+      throw new Error('page storage refused the write');
+    };
+    const notKept = vi.fn();
+    const mirror = createCredentialMirror(fake.store, notKept);
+    const { store } = createCoreTestStore();
+    await restoreCredentials(store.dispatch, mirror, fake.store);
+    const auth = initialAuthState();
+    auth.anonymous.token = 'anon';
+    mirror.sync(auth);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notKept).not.toHaveBeenCalled();
+    for (const token of ['parent', 'renewed']) {
+      auth.user.token = token;
+      mirror.sync(auth);
+    }
+    await vi.waitFor(() => expect(notKept).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notKept).toHaveBeenCalledTimes(1);
+  });
 });

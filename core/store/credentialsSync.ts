@@ -53,17 +53,31 @@ export async function clearSecretsOnFirstStart(store: CredentialStore): Promise<
   }
 }
 
-/** Mirrors the auth slice's tokens into the credential store once the stored ones are read. */
-export function createCredentialMirror(store: CredentialStore) {
+/**
+ * Mirrors the auth slice's tokens into the credential store once the stored ones are read.
+ * `onParentNotKept` is told, once, when the parent's sign-in could not be stored (a full storage).
+ */
+export function createCredentialMirror(
+  store: CredentialStore,
+  onParentNotKept: () => void = () => undefined,
+) {
   let mirrored: Record<'user' | 'anonymous', Pair> | undefined;
+  let told = false;
 
-  const write = (key: string, pair: Pair) => {
+  const write = (account: 'user' | 'anonymous', key: string, pair: Pair) => {
+    const keeping = Boolean(pair.token || pair.refreshToken);
     Promise.resolve()
       .then(async () => {
-        if (pair.token || pair.refreshToken) await store.setSecret(key, JSON.stringify(pair));
+        if (keeping) await store.setSecret(key, JSON.stringify(pair));
         else await store.removeSecret(key);
       })
-      .catch((error: unknown) => reportError(error, { step: 'credential mirror' }));
+      .catch((error: unknown) => {
+        reportError(error, { step: 'credential mirror' });
+        if (account === 'user' && keeping && !told) {
+          told = true;
+          onParentNotKept();
+        }
+      });
   };
 
   return {
@@ -78,7 +92,7 @@ export function createCredentialMirror(store: CredentialStore) {
         const before = mirrored[account];
         if (before.token === pair.token && before.refreshToken === pair.refreshToken) continue;
         mirrored[account] = pair;
-        write(key, pair);
+        write(account, key, pair);
       }
     },
   };

@@ -3,6 +3,7 @@ import { push } from 'redux-first-history';
 import { put, type CallEffect } from 'redux-saga/effects';
 import type { FailurePayload } from '@core/app/appError';
 import { failurePayload } from './flowResult';
+import { callForChild, isStaleAnswer } from './childSession';
 
 /** The failed case of a request: the failure's message under `error`, beside what the caller adds. */
 export const failedAction = <E extends object>(
@@ -21,20 +22,23 @@ export interface RequestSteps<R, E extends object> {
   failedWith?: E;
   /** Where to go once the request succeeded. */
   redirect?: string;
+  /** The answer is the child's in use: after a sign-out or a change of child it is dropped. */
+  forChild?: boolean;
 }
 
 /**
  * The shape every request flow shares: call the endpoint, put the succeeded case, then lead to
  * the redirect; on failure put the failed case with `{ error: { message } }`. Answers the answer,
- * or undefined after a failure.
+ * or undefined after a failure or a dropped answer.
  */
 export function* requestFlow<R, E extends object = object>(
   steps: RequestSteps<R, E>,
 ): Generator<unknown, R | undefined> {
   let answer: R;
   try {
-    answer = (yield steps.request) as R;
+    answer = steps.forChild ? yield* callForChild<R>(steps.request) : ((yield steps.request) as R);
   } catch (failure) {
+    if (isStaleAnswer(failure)) return undefined;
     yield put(failedAction(steps.failed, failure, steps.failedWith));
     return undefined;
   }

@@ -17,8 +17,10 @@ export interface StoreParts<S> {
   services: AppServices;
   /** The flow table to run; each row guarded. */
   flows: readonly FlowEntry[];
-  /** Runs after every state change with the new state (saving, mirrors). */
-  persistence?: (state: S) => void;
+  /** Runs once with the first state, then after every state change with the new one. */
+  onChange?: (state: S) => void;
+  /** More of the flows' context beside the services. */
+  context?: Record<string, unknown>;
   /** Keeps the API clients' tokens in step with the `auth` slice and renews the parent's ahead. */
   tokens?: boolean;
   /** Placed ahead of the others, to see every action first (recorders). */
@@ -34,13 +36,14 @@ export function createStoreWith<S extends Partial<RootState>>({
   preloadedState,
   services,
   flows,
-  persistence,
+  onChange,
+  context = {},
   tokens = true,
   middleware = [],
   crashState,
 }: StoreParts<S>) {
   const router = createReduxHistoryContext({ history, reduxTravelling: false });
-  const flowRunner = createSagaMiddleware({ context: { [SERVICES]: services } });
+  const flowRunner = createSagaMiddleware({ context: { ...context, [SERVICES]: services } });
   const tokenMiddleware = tokens
     ? [authTokenMiddleware((preloadedState ?? {}) as { auth?: RootState['auth'] })]
     : [];
@@ -54,7 +57,10 @@ export function createStoreWith<S extends Partial<RootState>>({
         crashState ? [createCrashReportEnhancer((state) => crashState(state as S))] : [],
       ),
   });
-  if (persistence) store.subscribe(() => persistence(store.getState()));
+  if (onChange) {
+    onChange(store.getState());
+    store.subscribe(() => onChange(store.getState()));
+  }
   const task = flowRunner.run(flowTableRoot(flows));
   const reduxHistory = router.createReduxHistory(store);
   return { store, flowRunner, history: reduxHistory, stop: () => task.cancel() };

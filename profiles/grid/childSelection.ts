@@ -75,6 +75,13 @@ export function selectSampleProfile(sample: SampleProfile, deps: SampleSelection
         : TrackingEvent.WELCOME_CLICK_FREE_7_10,
     optionalExtraInformations: { ageGroup: sample.ageGrp, ssoId: appConfig.anonymousAccount },
   });
+  // Selected before its loads start: answers that come after a change of child are dropped.
+  dispatch(
+    onSelectChild({
+      mode: AuthMode.ANONYMOUS,
+      selectedChild: anonymousChildProfile(sample.id, sample.username, sample.avatar),
+    }),
+  );
   if (online) {
     const clientContext = profileClientContext(sample.age, '');
     const accountChild =
@@ -85,11 +92,5 @@ export function selectSampleProfile(sample: SampleProfile, deps: SampleSelection
     const catalogMode = parentSignedIn ? AuthMode.USER : AuthMode.ANONYMOUS;
     for (const load of loads.sampleProfile(catalogMode, clientContext, accountChild?.id)) dispatch(load);
   }
-  dispatch(
-    onSelectChild({
-      mode: AuthMode.ANONYMOUS,
-      selectedChild: anonymousChildProfile(sample.id, sample.username, sample.avatar),
-    }),
-  );
   dispatch(push(HOME_ROUTE));
 }

@@ -130,3 +130,75 @@ describe('useModal', () => {
     expect(result.current.isShowing).toBe(false);
   });
 });
+
+describe('Modal keyboard focus', () => {
+  function Page({
+    shown,
+    hide,
+    mandatory = false,
+  }: {
+    shown: boolean;
+    hide: () => void;
+    mandatory?: boolean;
+  }) {
+    return (
+      <>
+        <button type="button">Derrière</button>
+        <Modal
+          isShowing={shown}
+          hide={hide}
+          headerTitle="Question"
+          hasCloseButton={!mandatory}
+          Component={() => (
+            <>
+              <input aria-label="Réponse" />
+              <button type="button">Valider</button>
+            </>
+          )}
+        />
+      </>
+    );
+  }
+
+  const tab = (shiftKey = false) =>
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey });
+
+  it('moves the focus in, keeps Tab and Shift+Tab inside, and gives the focus back on close', () => {
+    const hide = vi.fn();
+    const view = render(<Page shown={false} hide={hide} />);
+    const behind = screen.getByRole('button', { name: 'Derrière' });
+    behind.focus();
+    view.rerender(<Page shown hide={hide} />);
+    const dialog = screen.getByRole('dialog', { name: 'Question' });
+    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Fermer' }));
+    screen.getByRole('button', { name: 'Valider' }).focus();
+    tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Fermer' }));
+    tab(true);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Valider' }));
+    // Focus sent behind by other means comes back in.
+    behind.focus();
+    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    view.rerender(<Page shown={false} hide={hide} />);
+    expect(document.activeElement).toBe(behind);
+  });
+
+  it.each([
+    ['closes', false, 1],
+    ['stays when it has no close button', true, 0],
+  ])('on Escape %s', (_name, mandatory, closes) => {
+    const hide = vi.fn();
+    render(<Page shown hide={hide} mandatory={mandatory} />);
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(hide).toHaveBeenCalledTimes(closes);
+  });
+
+  it('makes the page behind inert while shown, and gives it back', () => {
+    const view = render(<Page shown hide={vi.fn()} />);
+    const behind = screen.getByRole('button', { name: 'Derrière', hidden: true });
+    expect(behind.closest('[inert]')).not.toBeNull();
+    view.rerender(<Page shown={false} hide={vi.fn()} />);
+    expect(behind.closest('[inert]')).toBeNull();
+  });
+});

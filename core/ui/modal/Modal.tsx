@@ -1,4 +1,4 @@
-import { useCallback, useState, type ComponentType, type MouseEvent } from 'react';
+import { useCallback, useRef, useState, type ComponentType, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import styled, { keyframes } from 'styled-components';
 import { postResumeToGame } from '@core/frames/gameMessages';
@@ -8,6 +8,7 @@ import { images } from '@core/ui/images/images';
 import { Image } from '@core/ui/images/Image';
 import { BouncyButton } from '@core/ui/buttons/BaseButton';
 import { PlainText } from '@core/ui/text/Text';
+import { useDialogFocus } from '@core/ui/focus/useDialogFocus';
 
 const fadeIn = keyframes`
   from { opacity: 0; }
@@ -90,14 +91,17 @@ export function Modal<P extends object = object>(props: ModalProps<P>) {
     onCloseModal = () => undefined,
     editChild = () => undefined,
   } = props;
-  if (!isShowing || typeof document === 'undefined') return null;
-
+  const panel = useRef<HTMLDivElement>(null);
   const closeFromHeader = () => {
     // An activity paused behind the pop-in resumes; nothing is sent when none is open.
     postResumeToGame();
     hide();
     onCloseModal();
   };
+  // Escape closes as the header would; a pop-in without a header button must be answered.
+  const closable = !hideHeader && (hasCloseButton || hasBackButton);
+  useDialogFocus(panel, isShowing, closable ? closeFromHeader : undefined);
+  if (!isShowing || typeof document === 'undefined') return null;
 
   const bodyProps = {
     ...props,
@@ -117,6 +121,7 @@ export function Modal<P extends object = object>(props: ModalProps<P>) {
     <Overlay onClick={keepInside}>
       <OutsideCatcher data-testid="modal-outside" />
       <Column
+        ref={panel}
         role="dialog"
         aria-modal="true"
         aria-label={headerTitle}

@@ -24,6 +24,7 @@ vi.mock('@core/analytics', async () => {
 import { playSound, PlayMode } from '@core/sound';
 import { sendTrackingEvent } from '@core/analytics';
 import { history } from '@core/store/history';
+import { hasParentAreaGrant, revokeParentArea } from '@core/auth/parentAreaGrant';
 import { renderWithCoreStore } from '@core/testing/coreTestStore';
 import { ParentalGate, OUTCOME_DELAY_MS, type ParentalGateProps } from './ParentalGate';
 import { SignOutContext } from './signOutContext';
@@ -199,6 +200,22 @@ describe('ParentalGate', () => {
     expect(playSound).not.toHaveBeenCalled();
     expect(hide).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['/parent/home', true, true],
+    ['/parent/home', false, false],
+    ['/profiles/premium', true, false],
+    [undefined, true, false],
+  ])(
+    'on the way to %s (answered right: %s) grants the parent area: %s',
+    async (routerUrl, right, granted) => {
+      revokeParentArea();
+      renderGate({ routerUrl });
+      answer(right ? '9' : '8');
+      await waitOutcome();
+      expect(hasParentAreaGrant()).toBe(granted);
+    },
+  );
 
   it('cancels the pending outcome when the gate goes away', async () => {
     const onSuccess = vi.fn();

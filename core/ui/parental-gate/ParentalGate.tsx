@@ -13,6 +13,7 @@ import { BouncyButton } from '@core/ui/buttons/BaseButton';
 import { Button } from '@core/ui/buttons/Button';
 import { Input, InputType } from '@core/ui/inputs/Input';
 import { Text, Title } from '@core/ui/text/Text';
+import { grantParentArea, isParentAreaPath } from '@core/auth/parentAreaGrant';
 import { SignOutContext } from './signOutContext';
 
 /** Time the smiley stays before the gate moves on. */
@@ -110,6 +111,7 @@ export function ParentalGate(props: ParentalGateProps) {
         return;
       }
       editChild(true);
+      if (isParentAreaPath(routerUrl)) grantParentArea();
       if (routerUrl === RoutePath.PROFILES_FREEMIUM) {
         sendTrackingEvent({ eventType: TrackingEvent.EVT_LOGOUT, eventAction: TrackingEvent.EVT_LOGOUT });
         signOut();

@@ -113,3 +113,60 @@ describe('SlideOver', () => {
     expect(screen.queryByRole('dialog', { name: 'Caché' })).not.toBeInTheDocument();
   });
 });
+
+describe('SlideOver keyboard focus', () => {
+  function Page({
+    shown,
+    onClose,
+    closable = true,
+  }: {
+    shown: boolean;
+    onClose: () => void;
+    closable?: boolean;
+  }) {
+    return (
+      <>
+        <button type="button">C&apos;EST PARTI !</button>
+        <SlideOver isShowing={shown} textHeader="Se connecter" onClose={onClose} showCloseBtn={closable}>
+          <input aria-label="E-mail" />
+          <button type="button">Je crée un compte</button>
+        </SlideOver>
+      </>
+    );
+  }
+
+  it('keeps Tab inside the sheet and gives the focus back once it has slid out', async () => {
+    const onClose = vi.fn();
+    const view = render(<Page shown={false} onClose={onClose} />);
+    const start = screen.getByRole('button', { name: "C'EST PARTI !" });
+    start.focus();
+    view.rerender(<Page shown onClose={onClose} />);
+    const sheet = screen.getByRole('dialog', { name: 'Se connecter' });
+    expect(sheet).toContainElement(document.activeElement as HTMLElement);
+    within(sheet).getByRole('button', { name: 'Je crée un compte' }).focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect(document.activeElement).toBe(within(sheet).getByRole('button', { name: 'Fermer' }));
+    // The button behind cannot be reached while the sheet is up.
+    expect(start.closest('[inert]')).not.toBeNull();
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await advance(SLIDE_OUT_MS);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.rerender(<Page shown={false} onClose={onClose} />);
+    expect(document.activeElement).toBe(start);
+  });
+
+  it('a sheet without a close button ignores Escape', async () => {
+    const onClose = vi.fn();
+    render(<Page shown onClose={onClose} closable={false} />);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await advance(SLIDE_OUT_MS * 2);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it("keeps a hidden sheet's buttons out of the keyboard's reach", () => {
+    render(<Page shown={false} onClose={vi.fn()} />);
+    expect(
+      screen.getByRole('button', { name: 'Je crée un compte', hidden: true }).closest('[inert]'),
+    ).not.toBeNull();
+  });
+});

@@ -8,6 +8,7 @@ import { Image } from '@core/ui/images/Image';
 import { BouncyButton } from '@core/ui/buttons/BaseButton';
 import { PlainText } from '@core/ui/text/Text';
 import { colorOf } from '@core/ui/text/variant';
+import { useDialogFocus } from '@core/ui/focus/useDialogFocus';
 
 /** Time the sheet takes to slide out before its owner is told. */
 export const SLIDE_OUT_MS = 600;
@@ -99,15 +100,20 @@ export function SlideOver({
   };
 
   const shown = isShowing && open;
+  const sheet = useRef<HTMLDivElement>(null);
+  useDialogFocus(sheet, shown, showCloseBtn ? closePressed : undefined);
   if (typeof document === 'undefined') return null;
 
   return createPortal(
     <>
       <Backdrop $shown={shown} onClick={stopHere} data-testid="slide-over-backdrop" />
-      <SlidingLayer $shown={shown} aria-hidden={!shown}>
+      {/* Hidden, the sheet's buttons must not be reached by the keyboard either. */}
+      <SlidingLayer $shown={shown} aria-hidden={!shown} inert={!shown}>
         <Spacer flex={1} />
         <Column
+          ref={sheet}
           role="dialog"
+          aria-modal={shown}
           aria-label={textHeader}
           backgroundColor="muted"
           width={width}
