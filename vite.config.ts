@@ -59,11 +59,29 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     root,
-    environment: 'jsdom',
-    include: ['{app,core,profiles,catalogue,contents,parent,shell,dev}/**/*.test.{ts,tsx}'],
     setupFiles: [at('core/testing/setupTests.ts')],
     css: false,
     testTimeout: 15000,
     pool: 'threads',
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          include: ['{app,core,profiles,catalogue,contents,parent,shell,dev}/**/*.test.{ts,tsx}'],
+          exclude: ['**/*.standin.test.{ts,tsx}', '**/node_modules/**'],
+        },
+      },
+      {
+        // Each file gets a page whose address is its own stand-in, started on free ports.
+        extends: true,
+        test: {
+          name: 'standin',
+          environment: './core/testing/standinEnvironment.ts',
+          include: ['{app,core,profiles,catalogue,contents,parent}/**/*.standin.test.{ts,tsx}'],
+        },
+      },
+    ],
   },
 }));

@@ -16,6 +16,7 @@ import { decideRouteGuard, defaultGuardTarget, type GuardState } from './routeDe
 import { APP_LOADED_KEY, forgetAppLoadedMark } from '@core/app/appLoadedMark';
 import { RouteGuard, SCREEN_FAILURE_TEXT } from './RouteGuard';
 import { grantParentArea, hasParentAreaGrant, revokeParentArea } from '@core/auth/parentAreaGrant';
+import { tokenWith } from '@core/testing/fakeToken';
 import { answerGate } from './testing';
 
 const toastSpy = vi.hoisted(() => vi.fn());
@@ -33,12 +34,10 @@ const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2024, 5, 1, 12);
 
-const unsignedToken = (exp: number) => `x.${btoa(JSON.stringify({ exp, username: 'parent@example.com' }))}.y`;
-
 function signedInAuth(): AuthState {
   const auth = initialAuthState();
   const exp = Math.floor(NOW / 1000) + 3600;
-  auth.user.token = unsignedToken(exp);
+  auth.user.token = tokenWith({ exp, username: 'parent@example.com' });
   auth.user.tokenPayload = { exp, username: 'parent@example.com' };
   return auth;
 }

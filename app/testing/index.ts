@@ -7,3 +7,4 @@ export {
 } from './createTestStore';
 export { renderWithStore } from './renderWithStore';
 export { answerGate } from './answerGate';
+export { presetState, type PresetSlices } from './presetState';

@@ -4,8 +4,8 @@ import { saveCarouselIndex, showHideMascotte, updateOnlineStatus } from '@core/a
 import { SlideOverContent } from '@core/app/appTypes';
 import { AuthMode } from '@core/auth/authTypes';
 import type { Content } from '@core/model/catalogTypes';
-import { renderWithStore } from '@app/testing';
-import { content, licence, playlist, stateWith } from '@catalogue/testing/fixtures';
+import { presetState, renderWithStore } from '@app/testing';
+import { content, licence, playlist } from '@catalogue/testing/fixtures';
 import {
   createTrackingContent,
   FileStoreContext,
@@ -75,7 +75,7 @@ function renderCarousel(
   app: Record<string, unknown> = {},
   withChild = true,
 ) {
-  const state = stateWith({ catalog: { contents: catalogue }, contents: { currentLicense: pico }, app });
+  const state = presetState({ catalog: { contents: catalogue }, contents: { currentLicense: pico }, app });
   if (withChild)
     state.profiles = { ...state.profiles!, user: { ...state.profiles!.user, selectedChild: lou } };
   return renderWithStore(<ContentsCarousel {...props} />, { preloadedState: state });
@@ -204,7 +204,7 @@ describe('ContentsCarousel', () => {
 
 describe('ContentsListScreen', () => {
   function renderScreen(entry: string) {
-    const state = stateWith({
+    const state = presetState({
       catalog: { contents: catalogue, licenses: [pico] },
       contents: { currentLicense: pico, currentPlaylist: playlist(90, 1, ['content_21', 'content_11']) },
       app: { contentIndex: 3, playlistIndex: 2 },
@@ -279,7 +279,7 @@ describe('action slot', () => {
 
   /** A parent with a child on a mobile build, and the item's slot over an in-memory file store. */
   function renderMobileSlot(fileStore: MemoryFileStore) {
-    const state = stateWith({});
+    const state = presetState({});
     state.auth = {
       ...state.auth!,
       mode: AuthMode.USER,

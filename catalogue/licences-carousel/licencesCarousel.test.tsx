@@ -18,8 +18,8 @@ import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/record
 import { CarouselArrows, nextPageIndex, previousPageIndex } from '@core/ui/carousel/CarouselArrows';
 import { LicencesCarousel } from './LicencesCarousel';
 import { licenceTiles } from './licenceTiles';
-import { content, licence, playlist, stateWith } from '@catalogue/testing/fixtures';
-import { renderWithStore } from '@app/testing';
+import { content, licence, playlist } from '@catalogue/testing/fixtures';
+import { presetState, type PresetSlices, renderWithStore } from '@app/testing';
 import { loadLicenceBackground, onSelectLicense, onSelectPlaylist } from '@contents';
 
 vi.mock('@core/sound', async () => (await import('@catalogue/testing/recordedEffects')).recordedSound());
@@ -142,7 +142,7 @@ describe('LicencesCarousel', () => {
   it('opens a licence: saves the position, selects it, asks for its background, leads to its list', () => {
     vi.useFakeTimers();
     const { ofType } = renderWithStore(<LicencesCarousel />, {
-      preloadedState: stateWith({
+      preloadedState: presetState({
         catalog: { licenses: licences },
         app: { activeContentCategory: ContentCategory.WATCH },
       }),
@@ -165,7 +165,7 @@ describe('LicencesCarousel', () => {
     vi.useFakeTimers();
     const list = playlist(90, 1, ['content_1']);
     const { ofType } = renderWithStore(<LicencesCarousel />, {
-      preloadedState: stateWith({
+      preloadedState: presetState({
         catalog: { licenses: [licence(7)], playlists: [list] },
         app: { activeContentCategory: ContentCategory.THEMES },
       }),
@@ -196,14 +196,14 @@ describe('LicencesCarousel with nothing to show', () => {
   const childB = loadCatalog({ mode: AuthMode.USER, identifier: 'child-b' });
   const failure = { error: { message: 'Erreur 500' } };
 
-  function homeWith(catalog: Parameters<typeof stateWith>[0]['catalog']) {
+  function homeWith(catalog: PresetSlices['catalog']) {
     return renderWithStore(
       <>
         <LicencesCarousel />
         <BottomMenu />
       </>,
       {
-        preloadedState: stateWith({ catalog, app: { activeContentCategory: ContentCategory.WATCH } }),
+        preloadedState: presetState({ catalog, app: { activeContentCategory: ContentCategory.WATCH } }),
         route: '/contents/licences-list',
       },
     );

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { renderWithStore } from '@app/testing';
-import { stateWith } from '@catalogue/testing/fixtures';
+import { presetState, renderWithStore } from '@app/testing';
 import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { MediaLibraryPane } from './MediaLibraryPane';
 import type { MediaCollection, MediaPublication } from '@core/model/mediaTypes';
@@ -22,7 +21,7 @@ const shelf = (title: string, count: number): MediaCollection =>
   }) as MediaCollection;
 
 const renderPane = (mediaCollections: MediaCollection[]) =>
-  renderWithStore(<MediaLibraryPane />, { preloadedState: stateWith({ catalog: { mediaCollections } }) });
+  renderWithStore(<MediaLibraryPane />, { preloadedState: presetState({ catalog: { mediaCollections } }) });
 const logos = () =>
   screen.queryAllByTestId('media-collection').map((logo) => logo.getAttribute('aria-label'));
 

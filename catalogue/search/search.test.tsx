@@ -4,8 +4,8 @@ import { saveCarouselIndex, updateOnlineStatus } from '@core/app/appSlice';
 import { createTrackingContent, selectContent, updateSearchedContents } from '@contents';
 import { images } from '@core/ui/images';
 import type { Content } from '@core/model/catalogTypes';
-import { renderWithStore } from '@app/testing';
-import { content, licence, stateWith } from '@catalogue/testing/fixtures';
+import { presetState, type PresetSlices, renderWithStore } from '@app/testing';
+import { content, licence } from '@catalogue/testing/fixtures';
 import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { SearchBar } from './SearchBar';
 import { SearchPopin } from './SearchPopin';
@@ -39,9 +39,9 @@ beforeEach(() => {
 function renderAt(
   path: string,
   ui: React.ReactElement,
-  contents: Partial<Parameters<typeof stateWith>[0]['contents']> = {},
+  contents: PresetSlices['contents'] = {},
 ) {
-  const state = stateWith({
+  const state = presetState({
     catalog: { licenses: [ferme, licence(2)], contents: catalogue },
     contents,
   });

@@ -1,22 +1,5 @@
-// Small catalogue records, and the state of a fresh store with some slices filled in.
-import { rootReducer } from '@app/rootReducer';
+// Small catalogue records for the catalogue's tests.
 import type { Content, License, Playlist } from '@core/model/catalogTypes';
-import type { RootState } from '@core/store/rootState';
-
-/** The state of a fresh store with some slices filled in. */
-export function stateWith(parts: {
-  catalog?: Partial<RootState['catalog']>;
-  app?: Partial<RootState['app']>;
-  contents?: Partial<RootState['contents']>;
-}): Partial<RootState> {
-  const fresh = rootReducer(undefined, { type: '@@init' });
-  return {
-    ...fresh,
-    catalog: { ...fresh.catalog, ...parts.catalog },
-    app: { ...fresh.app, ...parts.app },
-    contents: { ...fresh.contents, ...parts.contents },
-  };
-}
 
 export const licence = (id: number, navigationMenu?: string, extra: Partial<License> = {}): License => ({
   id,

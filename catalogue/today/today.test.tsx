@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { content, licence, playlist, stateWith } from '@catalogue/testing/fixtures';
-import { renderWithStore } from '@app/testing';
+import { content, licence, playlist } from '@catalogue/testing/fixtures';
+import { presetState, renderWithStore } from '@app/testing';
 import { loadLicenceBackground, onSelectLicense, onSelectPlaylist, selectContent } from '@contents';
 import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { TodaySelection, measureCircles } from './TodaySelection';
@@ -102,9 +102,9 @@ describe('TodaySelection', () => {
     vi.useRealTimers();
   });
 
-  const renderPane = (extra: Parameters<typeof stateWith>[0] = {}) =>
+  const renderPane = (extra: Parameters<typeof presetState>[0] = {}) =>
     renderWithStore(<TodaySelection />, {
-      preloadedState: stateWith({
+      preloadedState: presetState({
         catalog: { licenses: licences, contents: [video], playlists: [list] },
         ...extra,
       }),
@@ -182,7 +182,7 @@ describe('TodaySelection', () => {
   });
 
   it('without licences the cards are drawn empty and do nothing', () => {
-    const { actions } = renderWithStore(<TodaySelection />, { preloadedState: stateWith({}) });
+    const { actions } = renderWithStore(<TodaySelection />, { preloadedState: presetState({}) });
     act(() => {
       vi.advanceTimersByTime(1000);
     });

@@ -31,7 +31,7 @@ let servedDir = '';
 let root = '';
 
 beforeAll(async () => {
-  backend = await startBackendProcess(4766);
+  backend = await startBackendProcess();
   // Archives made here for the cases the stand-in does not hold.
   servedDir = mkdtempSync(path.join(os.tmpdir(), 'pimlo-served-'));
   served = http.createServer((req, res) => {

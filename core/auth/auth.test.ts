@@ -11,21 +11,15 @@ import {
   signOut,
 } from './authSlice';
 import { decodeTokenPayload, isTokenValid } from './token';
-
-const b64url = (text: string) =>
-  btoa(String.fromCharCode(...new TextEncoder().encode(text)))
-    .replace(/\+/g, '-')
-    .replace(/\//g, '_')
-    .replace(/=+$/, '');
-export const makeToken = (payload: object) => `h.${b64url(JSON.stringify(payload))}.s`;
+import { tokenWith } from '@core/testing/fakeToken';
 
 describe('decodeTokenPayload', () => {
   it.each([
     ['', {}],
     ['no-dots', {}],
     ['a.!!!.c', {}],
-    [`a.${b64url('[1,2]')}.c`, {}],
-    [`a.${b64url('{"exp":5,"username":"p@x.fr"}')}.c`, { exp: 5, username: 'p@x.fr' }],
+    [tokenWith([1, 2]), {}],
+    [tokenWith({ exp: 5, username: 'p@x.fr' }), { exp: 5, username: 'p@x.fr' }],
   ])('decodes %s', (token, expected) => {
     expect(decodeTokenPayload(token)).toEqual(expected);
   });
@@ -33,7 +27,7 @@ describe('decodeTokenPayload', () => {
   it('reads the URL-safe alphabet and UTF-8 like the standard one', () => {
     // "?>" and "é" produce "-" / "_" in base64url.
     const payload = { username: 'élodie??>>@x.fr', exp: 1 };
-    const token = makeToken(payload);
+    const token = tokenWith(payload);
     expect(token).toMatch(/[-_]/);
     expect(decodeTokenPayload(token)).toEqual(payload);
   });
@@ -49,10 +43,10 @@ describe('isTokenValid', () => {
   };
   it.each([
     ['empty token', withUser(''), false],
-    ['expiry one second ahead', withUser(makeToken({ exp: now / 1000 + 1 })), true],
-    ['expiry equal to now', withUser(makeToken({ exp: now / 1000 })), true],
-    ['expired', withUser(makeToken({ exp: now / 1000 - 1 })), false],
-    ['no exp', withUser(makeToken({ username: 'x' })), false],
+    ['expiry one second ahead', withUser(tokenWith({ exp: now / 1000 + 1 })), true],
+    ['expiry equal to now', withUser(tokenWith({ exp: now / 1000 })), true],
+    ['expired', withUser(tokenWith({ exp: now / 1000 - 1 })), false],
+    ['no exp', withUser(tokenWith({ username: 'x' })), false],
   ])('%s', (_name, state, expected) => {
     expect(isTokenValid(state, AuthMode.USER, now)).toBe(expected);
   });
@@ -66,8 +60,8 @@ describe('isTokenValid', () => {
 });
 
 describe('auth slice', () => {
-  const parentToken = makeToken({ username: 'parent@example.com', exp: 9e9 });
-  const anonToken = makeToken({ username: 'anon@x', exp: 9e9 });
+  const parentToken = tokenWith({ username: 'parent@example.com', exp: 9e9 });
+  const anonToken = tokenWith({ username: 'anon@x', exp: 9e9 });
 
   it('an anonymous sign-in while a parent is signed in leaves the parent untouched', () => {
     let state = authReducer(

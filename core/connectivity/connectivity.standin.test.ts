@@ -1,10 +1,9 @@
-// @vitest-environment-options {"url": "http://127.0.0.1:4656/"}
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runSaga } from 'redux-saga';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { pingServer } from '@core/api/endpoints';
 import { updateOnlineStatus } from '@core/app/appSlice';
-import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
+import { standIn } from '@core/testing/standIn';
 import { createNetworkStatusChannel, watchNetworkStatus } from './connectivityFlow';
 
 vi.mock('@core/crash/crashReporter', async (original) => ({
@@ -12,12 +11,7 @@ vi.mock('@core/crash/crashReporter', async (original) => ({
   reportError: vi.fn(),
 }));
 
-let backend: BackendProcess;
-
-beforeAll(async () => {
-  backend = await startBackendProcess(4656);
-});
-afterAll(async () => backend?.stop());
+const backend = standIn();
 
 describe('connectivity against the stand-in', () => {
   it('turns offline at the 4th bad signal while ping is off and online at its first answer', async () => {

@@ -26,8 +26,8 @@ export interface BackendProcess {
   test<T = unknown>(endpoint: string, method?: string, body?: unknown): Promise<T>;
 }
 
-export async function startBackendProcess(port: number, args: string[] = []): Promise<BackendProcess> {
-  const origin = `http://127.0.0.1:${port}`;
+/** Starts the stand-in; with port 0 it takes a free pair of ports and says which. */
+export async function startBackendProcess(port = 0, args: string[] = []): Promise<BackendProcess> {
   const child: ChildProcess = spawn(
     process.execPath,
     [
@@ -38,21 +38,36 @@ export async function startBackendProcess(port: number, args: string[] = []): Pr
       '--quiet',
       ...args,
     ],
-    { cwd: repo, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: repo, stdio: ['ignore', 'pipe', 'inherit'] },
   );
-  const deadline = Date.now() + 20000;
+  const origin = await new Promise<string>((resolve, reject) => {
+    let printed = '';
+    const timer = setTimeout(() => fail(new Error(`stand-in did not start (port ${port})`)), 20000);
+    const fail = (error: Error) => {
+      clearTimeout(timer);
+      child.kill();
+      reject(error);
+    };
+    child.once('exit', () => fail(new Error(`stand-in exited before listening (port ${port})`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      const listening = /Pimlo stand-in: (http:\/\/[^/\s]+)/.exec(printed);
+      if (!listening) return;
+      clearTimeout(timer);
+      child.removeAllListeners('exit');
+      resolve(listening[1]);
+    });
+  });
+  // The rest of what it prints is not read.
+  child.stdout?.resume();
   for (;;) {
     try {
       const answer = await fetch(`${origin}/__test/state`);
       if (answer.ok) break;
     } catch {
-      // not listening yet
+      // not answering yet
     }
-    if (Date.now() > deadline || child.exitCode !== null) {
-      child.kill();
-      throw new Error(`stand-in did not start on port ${port}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
   return {
     origin,

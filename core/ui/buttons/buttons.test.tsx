@@ -40,6 +40,7 @@ import { onSignInActionSucceeded } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { execNative, hasNativeService } from '@core/runtime/runtime';
 import { createCoreTestStore } from '@core/testing/coreTestStore';
+import { tokenWith } from '@core/testing/fakeToken';
 import { images } from '@core/ui/images/images';
 import { ParentalGate } from '@core/ui/parental-gate/ParentalGate';
 import { Text, Title } from '@core/ui/text/Text';
@@ -70,14 +71,17 @@ function rulesOf(element: Element): string[] {
   );
 }
 
-const token = (exp: number) =>
-  `h.${btoa(JSON.stringify({ exp, username: 'parent@exemple.fr' })).replace(/=+$/, '')}.s`;
-
 function makeStore({ parent = false, child = false, online = true } = {}) {
   const { store } = createCoreTestStore({ selectedChild: child ? { username: 'Lou' } : null });
   if (parent) {
     const exp = Math.floor(Date.now() / 1000) + 3600;
-    store.dispatch(onSignInActionSucceeded({ mode: AuthMode.USER, token: token(exp), refreshToken: 'r' }));
+    store.dispatch(
+      onSignInActionSucceeded({
+        mode: AuthMode.USER,
+        token: tokenWith({ exp, username: 'parent@exemple.fr' }),
+        refreshToken: 'r',
+      }),
+    );
   }
   store.dispatch(updateOnlineStatus(online));
   return store;

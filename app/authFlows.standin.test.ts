@@ -1,5 +1,4 @@
-// @vitest-environment-options {"url": "http://127.0.0.1:4652/"}
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetTokenStore, tokenStore } from '@core/api/tokenStore';
 import { awaitingToDelete } from '@core/app/appSlice';
 import { appConfig } from '@core/config/appConfig';
@@ -14,7 +13,7 @@ import { postSignInFlow } from './postSignInFlow';
 import { login } from '@core/api/endpoints';
 import { createTestStore, fakeServices, settle } from './testing';
 import type { AppServices } from '@core/services/appServices';
-import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
+import { standIn } from '@core/testing/standIn';
 import { AuthMode } from '@core/auth/authTypes';
 import {
   postSignIn,
@@ -53,13 +52,9 @@ interface LogEntry {
   body: unknown;
 }
 
-let backend: BackendProcess;
+const backend = standIn();
 const requestLog = async () => (await backend.test<{ entries: LogEntry[] }>('log')).entries;
 
-beforeAll(async () => {
-  backend = await startBackendProcess(4652);
-});
-afterAll(async () => backend?.stop());
 beforeEach(async () => {
   vi.clearAllMocks();
   resetTokenStore();

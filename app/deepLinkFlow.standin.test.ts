@@ -1,11 +1,10 @@
-// @vitest-environment-options {"url": "http://127.0.0.1:4761/"}
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { login } from '@core/api/endpoints';
 import { resetTokenStore } from '@core/api/tokenStore';
 import { onSignInActionSucceeded } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { createTestStore, fakeServices } from '@app/testing';
-import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
+import { standIn } from '@core/testing/standIn';
 import { images } from '@core/ui/images/images';
 import { handleDeepLink } from '@app/deepLinkFlow';
 import { getAge } from '@profiles/profiles/childProfile';
@@ -38,7 +37,7 @@ interface LogEntry {
   headers: Record<string, string>;
 }
 
-let backend: BackendProcess;
+const backend = standIn();
 const requests = async (): Promise<LogEntry[]> =>
   (await backend.test<{ entries: LogEntry[] }>('log')).entries.filter((entry) =>
     entry.base.startsWith('/api/'),
@@ -78,10 +77,6 @@ async function parentToken(username: string) {
   return answer.token;
 }
 
-beforeAll(async () => {
-  backend = await startBackendProcess(4761);
-});
-afterAll(async () => backend?.stop());
 beforeEach(async () => {
   resetTokenStore();
   flags.isMobilePlatform = false;

@@ -1,11 +1,10 @@
-// @vitest-environment-options {"url": "http://127.0.0.1:4776/"}
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getCreations, login } from '@core/api/endpoints';
 import { resetTokenStore, tokenStore } from '@core/api/tokenStore';
 import { genericError } from '@core/app/appError';
 import { initialAuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
-import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
+import { standIn } from '@core/testing/standIn';
 import { createTestStore } from '@app/testing';
 import { creationImage } from './creationImage';
 import {
@@ -110,7 +109,7 @@ describe('creations slice', () => {
 });
 
 describe('creations flows against the stand-in', () => {
-  let backend: BackendProcess;
+  const backend = standIn();
   const fault = (fields: Record<string, unknown>) => backend.test('faults', 'POST', fields);
   const requests = async () => (await backend.requests()).map((r) => `${r.method} ${r.path}`);
   const parentStore = () =>
@@ -119,10 +118,6 @@ describe('creations flows against the stand-in', () => {
       flows: [createCreationFlow, loadCreationsFlow, deleteCreationFlow],
     });
 
-  beforeAll(async () => {
-    backend = await startBackendProcess(4776);
-  });
-  afterAll(async () => backend?.stop());
   beforeEach(async () => {
     resetTokenStore();
     await backend.test('reset', 'POST');
@@ -148,7 +143,7 @@ describe('creations flows against the stand-in', () => {
     const { creations, loadedCreation } = store.getState().creations;
     expect(creations).toHaveLength(2);
     expect(creations[0]).toMatchObject({ childId: LOU, contentName: 'coloriage_lapin' });
-    expect(creationImage(creations[0])).toMatch(/^http:\/\/127\.0\.0\.1:4776\/cdn\/creations\/\w+\.png$/);
+    expect(creationImage(creations[0])).toMatch(new RegExp(`^${backend.origin}/cdn/creations/\\w+\\.png$`));
     expect(loadedCreation).toEqual(shown ? creations[0] : null);
     expect(navigations()).toEqual(['/contents/activity']);
     expect(await requests()).toEqual([

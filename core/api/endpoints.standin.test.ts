@@ -1,8 +1,8 @@
-// @vitest-environment-options {"url": "http://127.0.0.1:4658/"}
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthMode } from '@core/auth/authTypes';
 import { buildClientContext, defaultClientContext } from '@core/config/platform';
-import { startBackendProcess, type BackendProcess, type LogEntry } from '@core/testing/backendProcess';
+import { standIn } from '@core/testing/standIn';
+import type { LogEntry } from '@core/testing/backendProcess';
 import * as api from './endpoints';
 import { resetTokenStore, tokenStore } from './tokenStore';
 
@@ -17,12 +17,8 @@ const VISITOR_TOKEN = 'visitor-access-token';
 const DESC = '{ "id": "DESC" }';
 const context = buildClientContext(7, 'FR');
 
-let backend: BackendProcess;
+const backend = standIn();
 
-beforeAll(async () => {
-  backend = await startBackendProcess(4658);
-});
-afterAll(async () => backend?.stop());
 beforeEach(async () => {
   resetTokenStore();
   // No renewal tokens: a 401 from the stand-in passes on and nothing else is sent.

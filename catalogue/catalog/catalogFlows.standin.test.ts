@@ -1,12 +1,11 @@
-// @vitest-environment-options {"url": "http://127.0.0.1:4731/"}
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { login } from '@core/api/endpoints';
 import { resetTokenStore, tokenStore } from '@core/api/tokenStore';
 import { signOut } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { buildClientContext } from '@core/config/platform';
 import { appConfig } from '@core/config/appConfig';
-import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
+import { standIn } from '@core/testing/standIn';
 import { createTestStore } from '@app/testing';
 import {
   loadAudioCollections,
@@ -34,7 +33,7 @@ vi.mock('@core/crash/crashReporter', async (importOriginal) => ({
   reportError: vi.fn(),
 }));
 
-let backend: BackendProcess;
+const backend = standIn();
 const requests = (base?: string) => backend.requests(base);
 const fault = (fault: Record<string, unknown>) => backend.test('faults', 'POST', fault);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -54,10 +53,6 @@ async function signInAnonymous() {
   tokenStore.secondary = answer.token;
 }
 
-beforeAll(async () => {
-  backend = await startBackendProcess(4731);
-});
-afterAll(async () => backend?.stop());
 beforeEach(async () => {
   resetTokenStore();
   await backend.test('reset', 'POST');

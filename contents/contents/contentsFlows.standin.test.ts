@@ -1,5 +1,4 @@
-// @vitest-environment-options {"url": "http://127.0.0.1:4734/"}
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { push } from 'redux-first-history';
 import { getChildren, login } from '@core/api/endpoints';
 import { resetTokenStore, tokenStore } from '@core/api/tokenStore';
@@ -7,7 +6,7 @@ import { initialAuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { buildClientContext } from '@core/config/platform';
 import { reportError } from '@core/crash/crashReporter';
-import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
+import { standIn } from '@core/testing/standIn';
 import { createTestStore, settle } from '@app/testing';
 import { cmsAsset } from '@core/api/cmsAsset';
 import type { Content, License } from '@core/model/catalogTypes';
@@ -58,7 +57,7 @@ vi.mock('@core/crash/crashReporter', async (importOriginal) => ({
   reportError: vi.fn(),
 }));
 
-let backend: BackendProcess;
+const backend = standIn();
 let childId: number;
 const requests = (base?: string) => backend.requests(base);
 const fault = (fields: Record<string, unknown>) => backend.test('faults', 'POST', fields);
@@ -96,10 +95,6 @@ const content = (fields: Partial<Content> = {}): Content => ({
   ...fields,
 });
 
-beforeAll(async () => {
-  backend = await startBackendProcess(4734);
-});
-afterAll(async () => backend?.stop());
 beforeEach(async () => {
   resetTokenStore();
   await backend.test('reset', 'POST');

@@ -1,7 +1,6 @@
-// @vitest-environment-options {"url": "http://127.0.0.1:4654/"}
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCoreTestStore } from '@core/testing/coreTestStore';
-import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
+import { standIn } from '@core/testing/standIn';
 import {
   loadServerSettings,
   loadVersionInfos,
@@ -17,12 +16,8 @@ vi.mock('@core/crash/crashReporter', async (original) => ({
   reportError: vi.fn(),
 }));
 
-let backend: BackendProcess;
+const backend = standIn();
 
-beforeAll(async () => {
-  backend = await startBackendProcess(4654);
-});
-afterAll(async () => backend?.stop());
 beforeEach(async () => {
   await backend.test('reset', 'POST');
 });

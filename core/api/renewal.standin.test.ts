@@ -1,5 +1,7 @@
-// @vitest-environment-options {"url": "http://127.0.0.1:4590/"}
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment ./core/testing/standinEnvironment.ts
+// Renewal tokens work once, as on back ends that rotate them: parallel renewals would be refused.
+// @vitest-environment-options {"standin": {"args": ["--rotate-refresh-tokens"]}}
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCoreTestStore } from '@core/testing/coreTestStore';
 import { AuthMode } from '@core/auth/authTypes';
 import { appConfig } from '@core/config/appConfig';
@@ -11,14 +13,14 @@ import { getChildren, getFavorites, getFilms, login } from './endpoints';
 import { whenParentTokenFresh } from './authTokenMiddleware';
 import { resetTokenStore, tokenStore } from './tokenStore';
 import { reportError } from '@core/crash/crashReporter';
-import { startBackendProcess, type BackendProcess } from '@core/testing/backendProcess';
+import { standIn } from '@core/testing/standIn';
 
 vi.mock('@core/crash/crashReporter', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@core/crash/crashReporter')>()),
   reportError: vi.fn(),
 }));
 
-let backend: BackendProcess;
+const backend = standIn();
 
 const testApi = (path: string, method = 'GET', body?: unknown) => backend.test(path, method, body);
 const requestLog = () => backend.requests();
@@ -35,25 +37,19 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Signs the parent in with a token that has already expired, keeping its renewal token. */
 async function expiredParentSession() {
-  await testApi('config', 'POST', { tokenTtlSeconds: 1 });
+  await testApi('config', 'POST', { tokenTtlSeconds: -60 });
   const answer = await login({
     username: 'parent@example.com',
     password: 'Parent-Pass-1',
     supplier: 'PIMLOWEB',
   });
   await testApi('config', 'POST', { tokenTtlSeconds: 3600 });
-  await sleep(2100);
   tokenStore.primary = answer.token;
   tokenStore.primaryRefreshToken = answer.refresh_token;
   await testApi('log', 'DELETE');
   return answer;
 }
 
-beforeAll(async () => {
-  // Renewal tokens work once, as on back ends that rotate them: parallel renewals would be refused.
-  backend = await startBackendProcess(4590, ['--rotate-refresh-tokens']);
-});
-afterAll(async () => backend?.stop());
 beforeEach(async () => {
   vi.mocked(reportError).mockClear();
   resetTokenStore();
@@ -180,8 +176,7 @@ describe('token renewal against the stand-in', () => {
 const bearers = (log: { path: string; headers: Record<string, string> }[], path: string) =>
   log.filter((e) => e.path === path).map((e) => e.headers.authorization);
 
-// Real requests racing real timers: under a loaded machine a run may lose the race it sets up.
-describe('renewal shared by the requests of one account', { retry: 2 }, () => {
+describe('renewal shared by the requests of one account', () => {
   it('five simultaneous 401s of the parent give one renewal and five resends', async () => {
     const old = await expiredParentSession();
     // The renewal answers late, so all five 401s arrive while it runs.
@@ -236,7 +231,11 @@ describe('renewal shared by the requests of one account', { retry: 2 }, () => {
           (failure: unknown) => failure,
         ),
       );
-      await sleep(300);
+      // While the renewal is on its way: the stand-in has it and holds its answer.
+      await vi.waitFor(
+        async () => expect((await requestLog()).map((e) => e.path)).toContain('auth/refresh_token'),
+        { interval: 20 },
+      );
       store.dispatch(during());
       const outcomes = await Promise.all(requests);
       for (const outcome of outcomes) expect(outcome).toEqual({ message: 'Expired JWT Token' });
@@ -255,7 +254,7 @@ describe('renewal shared by the requests of one account', { retry: 2 }, () => {
   );
 });
 
-describe('renewal ahead of expiry', { retry: 2 }, () => {
+describe('renewal ahead of expiry', () => {
   /** A parent store signed in with tokens of the given lifetime. */
   async function signedInStore(ttlSeconds: number) {
     await testApi('config', 'POST', { tokenTtlSeconds: ttlSeconds });
