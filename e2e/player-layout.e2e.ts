@@ -90,7 +90,9 @@ test.describe('the 14-chapter carousel', () => {
           String(index + 1),
         );
       }
-      await screenshot(page, `chapter-carousel-${size.width}`);
+      await page.screenshot({
+        path: `test-results/screenshots/chapter-carousel-${size.width}x${size.height}.png`,
+      });
     });
   }
 

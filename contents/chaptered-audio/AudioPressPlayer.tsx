@@ -342,7 +342,7 @@ export function AudioPressPlayer({
         </FadingRow>
       )}
       <Spacer height="5px" flexShrink={0} />
-      {idle.controlsHidden && <IdleOverlay textShown={idle.idleTextShown} />}
+      {idle.controlsHidden && <IdleOverlay textShown={idle.idleTextShown} overChapters />}
     </div>
   );
 }

@@ -359,7 +359,7 @@ export function MobileAudioPressPlayer({
         </FadingRow>
       )}
       <Spacer height="5px" flexShrink={0} />
-      {idle.controlsHidden && <IdleOverlay textShown={idle.idleTextShown} />}
+      {idle.controlsHidden && <IdleOverlay textShown={idle.idleTextShown} overChapters />}
     </div>
   );
 }

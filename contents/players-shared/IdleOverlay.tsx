@@ -9,9 +9,9 @@ const fadeToBlack = keyframes`
 `;
 
 // Above the chapter carousel, whose own stacking level would otherwise keep its buttons bright and live.
-const OVER_THE_PLAYER = 99;
+const OVER_THE_CHAPTERS = 99;
 
-const Overlay = styled.div<{ $zIndex: number }>`
+const Overlay = styled.div<{ $overChapters: boolean }>`
   position: absolute;
   inset: 0;
   width: 100%;
@@ -23,18 +23,19 @@ const Overlay = styled.div<{ $zIndex: number }>`
   opacity: 0;
   animation: ${fadeToBlack} 1s linear 1s forwards;
   transition: opacity 2s;
-  z-index: ${({ $zIndex }) => $zIndex};
+  ${({ $overChapters }) => ($overChapters ? `z-index: ${OVER_THE_CHAPTERS};` : '')}
 `;
 
 export interface IdleOverlayProps {
   textShown: boolean;
-  zIndex?: number;
+  /** The chaptered players stack it over their chapter buttons. */
+  overChapters?: boolean;
 }
 
 /** The black screen that invites the child to close their eyes while a sound plays untouched. */
-export function IdleOverlay({ textShown, zIndex = OVER_THE_PLAYER }: IdleOverlayProps) {
+export function IdleOverlay({ textShown, overChapters = false }: IdleOverlayProps) {
   return (
-    <Overlay $zIndex={zIndex} data-testid="idle-overlay">
+    <Overlay $overChapters={overChapters} data-testid="idle-overlay">
       {textShown && (
         <Text fontSize="22px" color="white !important" textAlign="center">
           {IDLE_TEXT}
