@@ -113,7 +113,7 @@ interface Run {
   cancelled: boolean;
 }
 
-/** What every service over one store shares: the lists of the child space and of subsystem 3 each make one. */
+/** What every service over one store shares: the offline list and the catalogue lists each make one. */
 interface StoreRuns {
   owner?: Run;
   /** Index updates, one after the other: a read-change-write never interleaves with another. */
