@@ -62,6 +62,7 @@ export function OfflineContentsList() {
   const [deleteShown, setDeleteShown] = useState(false);
   const [deleting, setDeleting] = useState<Content | undefined>(undefined);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const current = useRef<Content | undefined>(undefined);
 
   useEffect(() => {
     dispatch(loadAvailableOfflineContents({ mode: AuthMode.USER }));
@@ -84,6 +85,7 @@ export function OfflineContentsList() {
   };
 
   const download = (content: Content) => {
+    current.current = content;
     setDownloading(content);
     setDownloadShown(true);
     const wasEmpty = offlineContents.length === 0;
@@ -99,6 +101,9 @@ export function OfflineContentsList() {
       .catch(() => undefined)
       .finally(() =>
         later(() => {
+          // A download cancelled before another one started must not close the other's pop-in.
+          if (current.current !== content) return;
+          current.current = undefined;
           setDownloadShown(false);
           setDownloading(undefined);
         }, DOWNLOAD_POPIN_CLOSE_MS),

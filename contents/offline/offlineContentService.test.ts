@@ -323,6 +323,7 @@ describe('store failures', () => {
 
     await expect(service.removeOfflineContent(book({ name: 'soir_1' }))).rejects.toEqual(new FileError(4));
     expect(indexText()).toBe(before);
+    expect(offlineFolderNames()).toEqual([INDEX_FILE, 'soir_1__content', 'soir_1__content.jpeg']);
     expect(progress()?.action).not.toBe('Suppression terminée !');
   });
 

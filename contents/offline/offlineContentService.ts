@@ -113,7 +113,7 @@ interface Run {
   cancelled: boolean;
 }
 
-/** What every service over one store shares: the lists of the child space and of subsystem 3 each make one. */
+/** What every service over one store shares: the offline list and the catalogue lists each make one. */
 interface StoreRuns {
   owner?: Run;
   /** Index updates, one after the other: a read-change-write never interleaves with another. */
@@ -149,10 +149,12 @@ export function createOfflineContentService(deps: OfflineServiceDeps): OfflineCo
   };
   const isCancelled = (run: Run) => run.cancelled || (runs.owner === run && cancelRequested());
 
-  function updateIndex(change: (entries: OfflineIndexEntry[]) => OfflineIndexEntry[]): Promise<void> {
+  function updateIndex(
+    change: (entries: OfflineIndexEntry[]) => OfflineIndexEntry[] | Promise<OfflineIndexEntry[]>,
+  ): Promise<void> {
     const update = runs.indexQueue.then(async () => {
       const entries = await readIndexForUpdate(fileStore);
-      await writeIndex(fileStore, change(entries));
+      await writeIndex(fileStore, await change(entries));
     });
     runs.indexQueue = update.catch(() => undefined);
     return update;
@@ -174,8 +176,11 @@ export function createOfflineContentService(deps: OfflineServiceDeps): OfflineCo
       errorMsg: undefined,
       cancelation: false,
     });
-    await removeFiles(name);
-    await updateIndex((entries) => entries.filter((entry) => entry.name !== name));
+    // Files go only once the index is known to be readable: a listed content keeps its files.
+    await updateIndex(async (entries) => {
+      await removeFiles(name);
+      return entries.filter((entry) => entry.name !== name);
+    });
     report({ action: REMOVAL_ENDS, actionDone: false, progress: 100 });
   }
 

@@ -173,6 +173,43 @@ describe('offline contents list', () => {
     expect(toasts.infos).toEqual([FIRST_DOWNLOAD_TOAST]);
   });
 
+  it('a download cancelled before another one starts neither stores nor closes the other pop-in', async () => {
+    const fileStore = new MemoryFileStore({ [zipOf(3)]: ['clip.mp4'], [zipOf(4)]: ['clip.mp4'] });
+    const held = new Map<string, () => void>();
+    const download = fileStore.download.bind(fileStore);
+    fileStore.download = async (url, target) => {
+      if (url.endsWith('.zip')) await new Promise<void>((resolve) => held.set(url, resolve));
+      return download(url, target);
+    };
+    renderOver(
+      fileStore,
+      <OfflineContentsList />,
+      stateWith({ online: true, catalogue: [item(3), item(4)] }),
+    );
+    vi.useFakeTimers();
+    const settle = () => act(async () => vi.advanceTimersByTimeAsync(0));
+    const [third, fourth] = screen.getAllByRole('button', { name: 'Supprimer' });
+    fireEvent.click(third);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Annuler' }));
+    fireEvent.click(fourth);
+    await settle();
+    held.get(zipOf(3))!();
+    await settle();
+    await act(async () => vi.advanceTimersByTimeAsync(5000));
+    expect(screen.getByText('Ajouter un contenu hors-ligne')).toBeInTheDocument();
+    expect(screen.getByText('[1/3] Téléchargement du contenu')).toBeInTheDocument();
+
+    held.get(zipOf(4))!();
+    await settle();
+    expect(screen.getByText('[3/3] Terminé avec succès !')).toBeInTheDocument();
+    expect(JSON.parse(fileStore.files.get('pimlo_offline/index.json')!).map((e: Content) => e.name)).toEqual([
+      'content_4',
+    ]);
+    await act(async () => vi.advanceTimersByTimeAsync(5000));
+    expect(screen.queryByText('Ajouter un contenu hors-ligne')).not.toBeInTheDocument();
+  });
+
   it('a failed download keeps the pop-in with the error in red until it closes 5 s later', async () => {
     const fileStore = new MemoryFileStore();
     fileStore.download = () => Promise.reject(new Error('network'));
