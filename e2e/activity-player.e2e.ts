@@ -160,6 +160,21 @@ test.describe('activity player', () => {
       await expect(page.getByTestId('pdf-viewer')).toHaveCount(0);
       expect(popups).toEqual([]);
     });
+
+    test(`a tap in a foreign page leaves the app where it was (content ${contentId})`, async ({ page }) => {
+      await openAsVisitor(page, contentId);
+      const rogue = () => page.frames().find((frame) => /\/rogue\/index\.html/.test(frame.url()));
+      await expect.poll(() => rogue() !== undefined).toBe(true);
+      await rogue()!.getByRole('button', { name: 'Se connecter' }).click();
+      await expect
+        .poll(() =>
+          rogue()?.evaluate(() => (window as unknown as { __topNavigation?: string }).__topNavigation),
+        )
+        .toBe('refused');
+      expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL ?? '').origin);
+      expect(pathOf(page)).toBe('/contents/iframe-player');
+      await expect(page.getByRole('button', { name: 'Fermer' })).toBeVisible();
+    });
   }
 });
 
