@@ -128,6 +128,106 @@ test.describe('activity player', () => {
     await screenshot(page, 'activity-creation-saved');
   });
 
+  test('a save from inside the drawing shows the creation viewer, and a later opening shows it no more', async ({
+    page,
+  }) => {
+    await signInAndPickSam(page);
+    await page.goto(`/play?contentId=${DRAWING}`);
+    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/contents/iframe-player');
+    let frame = await activity(page);
+    await expect.poll(async () => (await received(frame)).some((m) => m.name === 'evtReady')).toBe(true);
+    await frame.getByRole('button', { name: 'Sauvegarder', exact: true }).click();
+    const saved = page.getByRole('dialog', { name: 'Sauvegardé dans mes créations' });
+    await expect(saved.getByTestId('creation-viewer')).toBeVisible();
+    await expect(saved.getByRole('button', { name: 'Sauvegarder' })).toBeVisible();
+    await expect(saved.getByTestId('creation-viewer-loader')).toHaveCount(0);
+    await screenshot(page, 'activity-saved-creation');
+    await saved.getByRole('button', { name: 'Retour' }).click();
+    await expect(saved).toHaveCount(0);
+
+    // Left without the close button: the page loads again on the same activity.
+    await page.reload();
+    await expect.poll(() => pathOf(page)).toBe('/contents/iframe-player');
+    frame = await activity(page);
+    await expect.poll(async () => (await received(frame)).some((m) => m.name === 'evtReady')).toBe(true);
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await expect(page.getByTestId('SaveCreationPrompt').getByTestId('picture-to-save')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+
+  test('a save the server refuses tells the child, and closing offers the picture again', async ({
+    page,
+    request,
+  }) => {
+    await signInAndPickSam(page);
+    // Whichever child the link plays as.
+    for (const child of [4001, 4002])
+      await standIn(request).fault({
+        method: 'POST',
+        path: `children/${child}/creations`,
+        status: 503,
+        times: 1,
+      });
+    await page.goto(`/play?contentId=${DRAWING}`);
+    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/contents/iframe-player');
+    const frame = await activity(page);
+    await expect.poll(async () => (await received(frame)).some((m) => m.name === 'evtReady')).toBe(true);
+    await frame.getByRole('button', { name: 'Sauvegarder', exact: true }).click();
+    await expect(page.getByText("La création n'a pas pu être sauvegardée.")).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await screenshot(page, 'activity-save-refused');
+
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    const prompt = page.getByTestId('SaveCreationPrompt');
+    await expect(prompt.getByTestId('picture-to-save')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await prompt.getByRole('button', { name: 'Valider' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/contents/contents-list');
+    const posts = (await standIn(request).log()).filter(
+      (entry) => entry.method === 'POST' && /^children\/\d+\/creations$/.test(entry.path),
+    );
+    expect(posts).toHaveLength(2);
+  });
+
+  test('closing an activity whose page never loaded offers to leave without saving', async ({ page }) => {
+    await page.clock.install();
+    await page.route(/\/legacy\//, (route) => route.abort());
+    await openAsVisitor(page, DRAWING);
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    const prompt = page.getByTestId('SaveCreationPrompt');
+    await expect(prompt).toBeVisible();
+    await expect(prompt.getByRole('button', { name: 'Quitter sans sauvegarder' })).toHaveCount(0);
+    await page.clock.fastForward(5000);
+    await expect(prompt.getByText("Ta création n'a pas pu être récupérée.")).toBeVisible();
+    await screenshot(page, 'activity-prompt-without-picture');
+    await prompt.getByRole('button', { name: 'Quitter sans sauvegarder' }).click();
+    await expect.poll(() => pathOf(page)).not.toBe('/contents/iframe-player');
+  });
+
+  test('a PDF opens in one window of its own, without a hold on the app', async ({ page }) => {
+    await openAsVisitor(page, DRAWING);
+    const frame = await activity(page);
+    await expect.poll(async () => (await received(frame)).some((m) => m.name === 'evtReady')).toBe(true);
+    const popups: Page[] = [];
+    page.context().on('page', (opened) => popups.push(opened));
+    await frame.getByRole('button', { name: 'Voir le PDF', exact: true }).click();
+    await expect.poll(() => popups.length).toBe(1);
+    await popups[0].waitForLoadState('domcontentloaded');
+    expect(popups[0].url()).toMatch(/\/media\/catalogue\/docs\/cahier-coloriage\.pdf$/);
+    expect(await popups[0].evaluate(() => window.opener)).toBeNull();
+    // A page that keeps asking gets no more windows: the hide request after them shows they were handled.
+    await frame.evaluate(() => {
+      const origin = (window as unknown as { __received: { origin: string }[] }).__received[0].origin;
+      for (let i = 0; i < 5; i += 1)
+        parent.postMessage(
+          { type: 'evtDisplayPdf', url: `${origin}/media/catalogue/docs/coloriage.pdf` },
+          origin,
+        );
+      parent.postMessage({ type: 'evtHideCloseButtonRequest' }, origin);
+    });
+    await expect(page.getByRole('button', { name: 'Fermer' })).toHaveCount(0);
+    expect(popups).toHaveLength(1);
+  });
+
   test('closing the save prompt from its header resumes the activity', async ({ page }) => {
     await openAsVisitor(page, DRAWING);
     const frame = await activity(page);
