@@ -132,7 +132,13 @@ export function IframePlayerScreen({ share = deviceServices.share }: IframePlaye
   const [controlsShown, setControlsShown] = useState(true);
   const [favorite, setFavorite] = useState(false);
   const [favoriteJustAdded, setFavoriteJustAdded] = useState(false);
-  const [pdfUrl, setPdfUrl] = useState<string | undefined>(undefined);
+  const [pdfUrl, setPdfState] = useState<string | undefined>(undefined);
+  // Read by messages that may come before the next drawing.
+  const pdfShown = useRef<string | undefined>(undefined);
+  const setPdfUrl = (url: string | undefined) => {
+    pdfShown.current = url;
+    setPdfState(url);
+  };
   const [creationHandled, setCreationHandled] = useState(false);
   const [pictureToSave, setPictureToSave] = useState<string | undefined>(undefined);
   const [savedPictureData, setSavedPictureData] = useState<string | undefined>(undefined);
@@ -271,7 +277,7 @@ export function IframePlayerScreen({ share = deviceServices.share }: IframePlaye
     if (!pdf) return;
     if (appConfig.isMobilePlatform) {
       // One PDF at a time: the one shown stays until the child closes it.
-      if (pdfUrl) return;
+      if (pdfShown.current) return;
       const encoded = encodeURI(pdf);
       share.prepareContent(encoded).catch(() => undefined);
       setPdfUrl(encoded);
