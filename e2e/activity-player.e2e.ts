@@ -333,3 +333,48 @@ test.describe('PDF of an activity on a mobile build', () => {
     expect((await received(frame)).length).toBe(sentBefore);
   });
 });
+
+test.describe('activity player on a phone held sideways', () => {
+  test.use({
+    viewport: { width: 844, height: 390 },
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  });
+
+  test.beforeEach(async ({ request }) => {
+    await standIn(request).reset();
+  });
+
+  const fitsTheScreen = async (page: Page, name: string) => {
+    const box = await page.getByTestId('SaveCreationPrompt').getByRole('button', { name }).boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= 390;
+  };
+
+  test('the save prompt fits the screen with the picture', async ({ page }) => {
+    await openAsVisitor(page, DRAWING);
+    const frame = await activity(page);
+    await expect.poll(async () => (await received(frame)).some((m) => m.name === 'evtReady')).toBe(true);
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await expect(page.getByTestId('picture-to-save')).toBeVisible();
+    expect(await fitsTheScreen(page, 'Valider')).toBe(true);
+    await page.screenshot({
+      path: 'test-results/screenshots/activity-save-prompt-phone.png',
+      animations: 'disabled',
+    });
+  });
+
+  test('the save prompt fits the screen without the picture', async ({ page }) => {
+    await page.clock.install();
+    await page.route(/\/legacy\//, (route) => route.abort());
+    await openAsVisitor(page, DRAWING);
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await expect(page.getByTestId('SaveCreationPrompt')).toBeVisible();
+    await page.clock.fastForward(5000);
+    await expect(page.getByTestId('no-picture-to-save')).toBeVisible();
+    expect(await fitsTheScreen(page, 'Quitter sans sauvegarder')).toBe(true);
+    await page.screenshot({
+      path: 'test-results/screenshots/activity-prompt-without-picture-phone.png',
+      animations: 'disabled',
+    });
+  });
+});

@@ -70,14 +70,13 @@ export function SaveCreationPrompt({
           <SmallLoader />
         )}
       </Row>
-      {noPicture && (
-        <>
-          <Spacer height="10px" />
-          <PlainText textAlign="center">Ta création n&apos;a pas pu être récupérée.</PlainText>
-        </>
-      )}
       <Spacer height="10px" />
-      <Image url={images.icons.warnsaveCreationImage} height="60px" objectFit="contain" />
+      {noPicture ? (
+        // In place of the saving notice: there is nothing to save.
+        <PlainText textAlign="center">Ta création n&apos;a pas pu être récupérée.</PlainText>
+      ) : (
+        <Image url={images.icons.warnsaveCreationImage} height="60px" objectFit="contain" />
+      )}
       <Spacer height="20px" />
       <Row width={1} alignItems="center">
         <Spacer flex={1} />
