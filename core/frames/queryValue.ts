@@ -12,14 +12,11 @@ const endsAValue = (character: string): boolean => {
   );
 };
 
-const percent = (character: string): string =>
-  [...new TextEncoder().encode(character)]
-    .map((byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`)
-    .join('');
-
 /**
  * A value as it stands, for pages that split their query without decoding it; only the
  * characters that would end the value or the query are percent-encoded.
  */
 export const queryValue = (value: string | number): string =>
-  [...String(value)].map((character) => (endsAValue(character) ? percent(character) : character)).join('');
+  [...String(value)]
+    .map((character) => (endsAValue(character) ? encodeURIComponent(character) : character))
+    .join('');
