@@ -128,6 +128,106 @@ test.describe('activity player', () => {
     await screenshot(page, 'activity-creation-saved');
   });
 
+  test('a save from inside the drawing shows the creation viewer, and a later opening shows it no more', async ({
+    page,
+  }) => {
+    await signInAndPickSam(page);
+    await page.goto(`/play?contentId=${DRAWING}`);
+    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/contents/iframe-player');
+    let frame = await activity(page);
+    await expect.poll(async () => (await received(frame)).some((m) => m.name === 'evtReady')).toBe(true);
+    await frame.getByRole('button', { name: 'Sauvegarder', exact: true }).click();
+    const saved = page.getByRole('dialog', { name: 'Sauvegardé dans mes créations' });
+    await expect(saved.getByTestId('creation-viewer')).toBeVisible();
+    await expect(saved.getByRole('button', { name: 'Sauvegarder' })).toBeVisible();
+    await expect(saved.getByTestId('creation-viewer-loader')).toHaveCount(0);
+    await screenshot(page, 'activity-saved-creation');
+    await saved.getByRole('button', { name: 'Retour' }).click();
+    await expect(saved).toHaveCount(0);
+
+    // Left without the close button: the page loads again on the same activity.
+    await page.reload();
+    await expect.poll(() => pathOf(page)).toBe('/contents/iframe-player');
+    frame = await activity(page);
+    await expect.poll(async () => (await received(frame)).some((m) => m.name === 'evtReady')).toBe(true);
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await expect(page.getByTestId('SaveCreationPrompt').getByTestId('picture-to-save')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+
+  test('a save the server refuses tells the child, and closing offers the picture again', async ({
+    page,
+    request,
+  }) => {
+    await signInAndPickSam(page);
+    // Whichever child the link plays as.
+    for (const child of [4001, 4002])
+      await standIn(request).fault({
+        method: 'POST',
+        path: `children/${child}/creations`,
+        status: 503,
+        times: 1,
+      });
+    await page.goto(`/play?contentId=${DRAWING}`);
+    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/contents/iframe-player');
+    const frame = await activity(page);
+    await expect.poll(async () => (await received(frame)).some((m) => m.name === 'evtReady')).toBe(true);
+    await frame.getByRole('button', { name: 'Sauvegarder', exact: true }).click();
+    await expect(page.getByText("La création n'a pas pu être sauvegardée.")).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await screenshot(page, 'activity-save-refused');
+
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    const prompt = page.getByTestId('SaveCreationPrompt');
+    await expect(prompt.getByTestId('picture-to-save')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await prompt.getByRole('button', { name: 'Valider' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/contents/contents-list');
+    const posts = (await standIn(request).log()).filter(
+      (entry) => entry.method === 'POST' && /^children\/\d+\/creations$/.test(entry.path),
+    );
+    expect(posts).toHaveLength(2);
+  });
+
+  test('closing an activity whose page never loaded offers to leave without saving', async ({ page }) => {
+    await page.clock.install();
+    await page.route(/\/legacy\//, (route) => route.abort());
+    await openAsVisitor(page, DRAWING);
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    const prompt = page.getByTestId('SaveCreationPrompt');
+    await expect(prompt).toBeVisible();
+    await expect(prompt.getByRole('button', { name: 'Quitter sans sauvegarder' })).toHaveCount(0);
+    await page.clock.fastForward(5000);
+    await expect(prompt.getByText("Ta création n'a pas pu être récupérée.")).toBeVisible();
+    await screenshot(page, 'activity-prompt-without-picture');
+    await prompt.getByRole('button', { name: 'Quitter sans sauvegarder' }).click();
+    await expect.poll(() => pathOf(page)).not.toBe('/contents/iframe-player');
+  });
+
+  test('a PDF opens in one window of its own, without a hold on the app', async ({ page }) => {
+    await openAsVisitor(page, DRAWING);
+    const frame = await activity(page);
+    await expect.poll(async () => (await received(frame)).some((m) => m.name === 'evtReady')).toBe(true);
+    const popups: Page[] = [];
+    page.context().on('page', (opened) => popups.push(opened));
+    await frame.getByRole('button', { name: 'Voir le PDF', exact: true }).click();
+    await expect.poll(() => popups.length).toBe(1);
+    await popups[0].waitForLoadState('domcontentloaded');
+    expect(popups[0].url()).toMatch(/\/media\/catalogue\/docs\/cahier-coloriage\.pdf$/);
+    expect(await popups[0].evaluate(() => window.opener)).toBeNull();
+    // A page that keeps asking gets no more windows: the hide request after them shows they were handled.
+    await frame.evaluate(() => {
+      const origin = (window as unknown as { __received: { origin: string }[] }).__received[0].origin;
+      for (let i = 0; i < 5; i += 1)
+        parent.postMessage(
+          { type: 'evtDisplayPdf', url: `${origin}/media/catalogue/docs/coloriage.pdf` },
+          origin,
+        );
+      parent.postMessage({ type: 'evtHideCloseButtonRequest' }, origin);
+    });
+    await expect(page.getByRole('button', { name: 'Fermer' })).toHaveCount(0);
+    expect(popups).toHaveLength(1);
+  });
+
   test('closing the save prompt from its header resumes the activity', async ({ page }) => {
     await openAsVisitor(page, DRAWING);
     const frame = await activity(page);
@@ -159,6 +259,21 @@ test.describe('activity player', () => {
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByTestId('pdf-viewer')).toHaveCount(0);
       expect(popups).toEqual([]);
+    });
+
+    test(`a tap in a foreign page leaves the app where it was (content ${contentId})`, async ({ page }) => {
+      await openAsVisitor(page, contentId);
+      const rogue = () => page.frames().find((frame) => /\/rogue\/index\.html/.test(frame.url()));
+      await expect.poll(() => rogue() !== undefined).toBe(true);
+      await rogue()!.getByRole('button', { name: 'Se connecter' }).click();
+      await expect
+        .poll(() =>
+          rogue()?.evaluate(() => (window as unknown as { __topNavigation?: string }).__topNavigation),
+        )
+        .toBe('refused');
+      expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL ?? '').origin);
+      expect(pathOf(page)).toBe('/contents/iframe-player');
+      await expect(page.getByRole('button', { name: 'Fermer' })).toBeVisible();
     });
   }
 });
@@ -216,5 +331,50 @@ test.describe('PDF of an activity on a mobile build', () => {
     await expect(viewer).toHaveCount(0);
     expect(pathOf(page)).toBe('/contents/iframe-player');
     expect((await received(frame)).length).toBe(sentBefore);
+  });
+});
+
+test.describe('activity player on a phone held sideways', () => {
+  test.use({
+    viewport: { width: 844, height: 390 },
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  });
+
+  test.beforeEach(async ({ request }) => {
+    await standIn(request).reset();
+  });
+
+  const fitsTheScreen = async (page: Page, name: string) => {
+    const box = await page.getByTestId('SaveCreationPrompt').getByRole('button', { name }).boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= 390;
+  };
+
+  test('the save prompt fits the screen with the picture', async ({ page }) => {
+    await openAsVisitor(page, DRAWING);
+    const frame = await activity(page);
+    await expect.poll(async () => (await received(frame)).some((m) => m.name === 'evtReady')).toBe(true);
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await expect(page.getByTestId('picture-to-save')).toBeVisible();
+    expect(await fitsTheScreen(page, 'Valider')).toBe(true);
+    await page.screenshot({
+      path: 'test-results/screenshots/activity-save-prompt-phone.png',
+      animations: 'disabled',
+    });
+  });
+
+  test('the save prompt fits the screen without the picture', async ({ page }) => {
+    await page.clock.install();
+    await page.route(/\/legacy\//, (route) => route.abort());
+    await openAsVisitor(page, DRAWING);
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await expect(page.getByTestId('SaveCreationPrompt')).toBeVisible();
+    await page.clock.fastForward(5000);
+    await expect(page.getByTestId('no-picture-to-save')).toBeVisible();
+    expect(await fitsTheScreen(page, 'Quitter sans sauvegarder')).toBe(true);
+    await page.screenshot({
+      path: 'test-results/screenshots/activity-prompt-without-picture-phone.png',
+      animations: 'disabled',
+    });
   });
 });

@@ -113,3 +113,17 @@ test('the creations page: view, save as a file, delete the only creation', async
   await expect(frames).toHaveCount(0);
   await expect.poll(() => pathOf(page)).toBe('/profiles/mes-creations');
 });
+
+test('a creation whose picture cannot be read opens on the fallback picture and closes', async ({ page }) => {
+  await page.route(/\/cdn\/creations\//, (route) => route.fulfill({ status: 404, body: '' }));
+  await openChildSpace(page);
+  await page.getByRole('button', { name: 'Mes créations', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/profiles/mes-creations');
+  await page.getByTestId('creation-frame').first().click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByTestId('creation-viewer-loader')).toHaveCount(0);
+  await expect(dialog.getByTestId('creation-viewer-picture')).toHaveAttribute('src', /^data:/);
+  await screenshot(page, 'creation-viewer-unreadable');
+  await dialog.getByRole('button', { name: 'Fermer' }).click();
+  await expect(dialog).toHaveCount(0);
+});

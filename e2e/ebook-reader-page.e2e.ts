@@ -21,6 +21,10 @@ test.describe('e-book reader page', () => {
 
     const frame = page.locator('#pimlo-iframe');
     await expect(frame).toHaveAttribute('title', 'iframe');
+    // The outside page runs its scripts on its own origin but can never navigate the app away.
+    const sandbox = ((await frame.getAttribute('sandbox')) ?? '').split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(sandbox.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([]);
     const address = new URL((await frame.getAttribute('src')) ?? '');
     const origin = new URL(page.url());
     expect(address.origin).toBe(`${origin.protocol}//${origin.hostname}:${Number(origin.port) + 1}`);

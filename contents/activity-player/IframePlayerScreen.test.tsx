@@ -1,28 +1,56 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { toast } from '@core/ui/toasts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '@app/testing';
+import { answerGate, renderWithStore } from '@app/testing';
 import { initialAppState } from '@core/app/appSlice';
 import { initialAuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import type { Content } from '@core/model/catalogTypes';
 import { initialProfilesState } from '@profiles';
-import { createCreation, initialCreationsState, type Creation } from '@contents/creations/creationsSlice';
+import { deviceServices, type ShareService } from '@core/device';
+import {
+  createCreation,
+  initialCreationsState,
+  onCreateCreationActionFailed,
+  onCreateCreationActionSucceeded,
+  onLoadCreationActionSucceeded,
+  type CreateCreationPayload,
+  type Creation,
+} from '@contents/creations/creationsSlice';
 import {
   createFavorite,
   deleteFavorite,
   initialContentsState,
   updateTrackingContent,
 } from '@contents/contents/contentsSlice';
-import { IframePlayerScreen, OFFLINE_SAVE_TOAST, READY_DELAY_MS } from './IframePlayerScreen';
+import {
+  IframePlayerScreen,
+  OFFLINE_SAVE_TOAST,
+  PDF_WINDOW_FRONT_MS,
+  READY_DELAY_MS,
+} from './IframePlayerScreen';
+import { PICTURE_WAIT_MS } from './SaveCreationPrompt';
 
 vi.mock('@core/sound', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@core/sound')>()),
   playSound: () => undefined,
 }));
+const platform = vi.hoisted(() => ({ isMobilePlatform: false }));
+vi.mock('@core/config/appConfig', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@core/config/appConfig')>();
+  const appConfig = { ...real.appConfig };
+  Object.defineProperty(appConfig, 'isMobilePlatform', { get: () => platform.isMobilePlatform });
+  return { appConfig };
+});
 
 const RETURN_ROUTE = '/contents/contents-list';
 const PICTURE = 'data:image/png;base64,iVBORw0KGgo=';
+const stored = (id: number): Creation => ({
+  id,
+  childId: 5,
+  contentName: 'pinceaux-dessin',
+  files: [{ name: 'image', resource: `https://s.example/${id}.png` }],
+});
 
 interface Setup {
   type?: string;
@@ -87,15 +115,29 @@ function mount({
       window.dispatchEvent(new MessageEvent('message', { data, origin: from, source }));
     });
   const path = () => harness.history.location.pathname;
-  const creations = () => harness.ofType(createCreation.type).map((action) => action.payload);
-  return { ...harness, frame, posted, sent, fromFrame, path, creations, origin };
+  const creations = () =>
+    harness.ofType(createCreation.type).map((action) => action.payload as CreateCreationPayload);
+  /** What the creations flow ends a save with. */
+  const saveLands = (creation: Creation | null = stored(9), loadAdded = false) =>
+    act(() => {
+      harness.store.dispatch(onCreateCreationActionSucceeded({ creation }));
+      if (loadAdded) harness.store.dispatch(onLoadCreationActionSucceeded({ creation }));
+    });
+  const saveFails = () =>
+    act(() => {
+      harness.store.dispatch(onCreateCreationActionFailed({ error: { message: 'Service Unavailable' } }));
+    });
+  return { ...harness, frame, posted, sent, fromFrame, path, creations, origin, saveLands, saveFails };
 }
 
 const close = () => fireEvent.click(screen.getAllByRole('button', { name: 'Fermer' })[0]);
 
+const realShare = deviceServices.share;
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  platform.isMobilePlatform = false;
+  deviceServices.share = realShare;
 });
 
 describe('activity player start', () => {
@@ -201,14 +243,69 @@ describe('messages from the activity', () => {
     },
   );
 
-  it('opens an http(s) PDF in a new window outside the mobile builds', () => {
+  it('opens an http(s) PDF in a new window without a hold on the app, one window at a time', () => {
+    vi.useFakeTimers();
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const focused = vi.spyOn(document, 'hasFocus').mockReturnValue(false);
     const harness = mount();
-    harness.fromFrame({
-      type: 'evtDisplayPdf',
-      url: 'https://g.example/a?baseAssetUrl=https://cdn.example/b.pdf',
+    const pdf = () =>
+      harness.fromFrame({
+        type: 'evtDisplayPdf',
+        url: 'https://g.example/a?baseAssetUrl=https://cdn.example/b.pdf',
+      });
+    pdf();
+    expect(open.mock.calls).toEqual([['https://cdn.example/b.pdf', '_blank', 'noopener']]);
+    // The window took the front: nothing more opens until the child is back.
+    pdf();
+    act(() => {
+      vi.advanceTimersByTime(PDF_WINDOW_FRONT_MS);
     });
-    expect(open).toHaveBeenCalledWith('https://cdn.example/b.pdf', '_blank');
+    pdf();
+    expect(open).toHaveBeenCalledTimes(1);
+    act(() => {
+      window.dispatchEvent(new Event('focus'));
+    });
+    pdf();
+    expect(open).toHaveBeenCalledTimes(2);
+    // A window that never took the front (blocked) holds nothing back for long.
+    focused.mockReturnValue(true);
+    act(() => {
+      vi.advanceTimersByTime(PDF_WINDOW_FRONT_MS);
+    });
+    pdf();
+    expect(open).toHaveBeenCalledTimes(3);
+  });
+
+  it('opens no PDF window unless the child has just tapped', () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    Object.defineProperty(navigator, 'userActivation', { value: { isActive: false }, configurable: true });
+    try {
+      const harness = mount();
+      harness.fromFrame({ type: 'evtDisplayPdf', url: 'https://cdn.example/b.pdf' });
+      expect(open).not.toHaveBeenCalled();
+    } finally {
+      delete (navigator as { userActivation?: unknown }).userActivation;
+    }
+  });
+
+  it('on a mobile build prepares the PDF with the device share service and shows one PDF at a time', async () => {
+    platform.isMobilePlatform = true;
+    const share: ShareService = {
+      content: null,
+      prepareContent: vi.fn(async () => ({ file: { nativeURL: 'file:///tmp/b.pdf' }, name: 'b' })),
+      shareContent: vi.fn(async () => true),
+    };
+    deviceServices.share = share;
+    const harness = mount({ type: 'jouer' });
+    harness.fromFrame({ type: 'evtDisplayPdf', url: 'https://cdn.example/docs/b.pdf' });
+    harness.fromFrame({ type: 'evtDisplayPdf', url: 'https://cdn.example/docs/other.pdf' });
+    expect(share.prepareContent).toHaveBeenCalledTimes(1);
+    expect(share.prepareContent).toHaveBeenCalledWith('https://cdn.example/docs/b.pdf');
+    expect(screen.getByTestId('pdf-viewer')).toBeInTheDocument();
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('button', { name: 'Partager' }));
+    await answerGate();
+    expect(share.shareContent).toHaveBeenCalledWith();
   });
 });
 
@@ -237,7 +334,58 @@ describe('leaving a creative activity', () => {
         },
       },
     ]);
+    // The player leaves once the save has landed.
+    expect(harness.path()).toBe('/contents/iframe-player');
+    harness.saveLands();
     expect(harness.path()).toBe(RETURN_ROUTE);
+  });
+
+  it.each([
+    [
+      'from inside the activity',
+      (harness: ReturnType<typeof mount>) => harness.fromFrame({ type: 'saveCreation', value3: PICTURE }),
+    ],
+    [
+      'on the way out',
+      (harness: ReturnType<typeof mount>) => {
+        close();
+        harness.fromFrame({ eventType: 'sendingCreation', value3: PICTURE });
+        fireEvent.click(screen.getByRole('button', { name: 'Valider' }));
+      },
+    ],
+  ])('a save %s that fails keeps the picture and the next close offers it again', (_case, save) => {
+    const harness = mount();
+    save(harness);
+    harness.saveFails();
+    expect(harness.path()).toBe('/contents/iframe-player');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    close();
+    expect(harness.sent().filter((name) => name === 'creationRequest').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('picture-to-save')).toHaveAttribute('src', PICTURE);
+    fireEvent.click(screen.getByRole('button', { name: 'Valider' }));
+    expect(harness.creations()).toHaveLength(2);
+    expect(harness.creations()[1].creation.files).toEqual([{ resourceFile: PICTURE, name: 'image' }]);
+  });
+
+  it('a prompt whose picture does not come offers to leave without saving', () => {
+    vi.useFakeTimers();
+    const harness = mount();
+    close();
+    expect(screen.queryByRole('button', { name: 'Quitter sans sauvegarder' })).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(PICTURE_WAIT_MS);
+    });
+    expect(screen.queryByRole('button', { name: 'Valider' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Quitter sans sauvegarder' }));
+    expect(harness.path()).toBe(RETURN_ROUTE);
+    expect(harness.creations()).toEqual([]);
+  });
+
+  it('a close during the page load asks the page for its picture again once it has loaded', () => {
+    const harness = mount();
+    close();
+    fireEvent.load(harness.frame);
+    expect(harness.sent().filter((name) => name === 'creationRequest')).toHaveLength(2);
   });
 
   it('validating before any picture came leaves without saving a blank creation', () => {
@@ -273,16 +421,37 @@ describe('leaving a creative activity', () => {
 });
 
 describe('saved creation and favourite', () => {
-  it('shows the stored picture after a save from the activity; its back button resumes the activity', () => {
-    const stored = { id: 9, childId: 5, files: [{ name: 'image', resource: 'https://s.example/9.png' }] };
-    const harness = mount({ type: 'jouer', loadedCreation: stored });
-    expect(screen.queryByRole('dialog')).toBeNull();
+  it('shows the stored creation in the viewer after a save from the activity; its back button resumes it', () => {
+    const harness = mount({ type: 'jouer' });
     harness.fromFrame({ type: 'saveCreation', value3: PICTURE });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    harness.saveLands(stored(9), true);
     const dialog = screen.getByRole('dialog', { name: 'Sauvegardé dans mes créations' });
-    expect(dialog.querySelector('img[src="https://s.example/9.png"]')).not.toBeNull();
+    expect(within(dialog).getByTestId('creation-viewer-picture')).toHaveAttribute(
+      'src',
+      'https://s.example/9.png',
+    );
+    expect(within(dialog).getByRole('button', { name: 'Sauvegarder' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(harness.sent().slice(-1)).toEqual(['evtResume']);
+  });
+
+  it('the creation of an earlier opening never covers the save prompt', () => {
+    mount({ loadedCreation: stored(8) });
+    close();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByTestId('SaveCreationPrompt')).toBeInTheDocument();
+  });
+
+  it('takes one save at a time from the activity', () => {
+    const harness = mount({ type: 'jouer' });
+    harness.fromFrame({ type: 'saveCreation', value3: PICTURE });
+    harness.fromFrame({ type: 'saveCreation', value3: PICTURE });
+    expect(harness.creations()).toHaveLength(1);
+    harness.saveLands(stored(9), true);
+    harness.fromFrame({ type: 'saveCreation', value3: PICTURE });
+    expect(harness.creations()).toHaveLength(2);
   });
 
   it('adds the content to the favourites with the heart, and removes it again', () => {

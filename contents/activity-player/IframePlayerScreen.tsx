@@ -9,6 +9,9 @@ import { selectAuth } from '@core/auth/authSlice';
 import { AuthMode, AuthTitle } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import { appConfig } from '@core/config/appConfig';
+import { deviceServices } from '@core/device/deviceServices';
+import type { ShareService } from '@core/device/shareService';
+import { FRAME_SANDBOX } from '@core/frames/frameSandbox';
 import {
   GAME_FRAME_ID,
   GameBridgeEvent,
@@ -38,9 +41,12 @@ import {
   loadTrackingContents,
   updateTrackingContent,
 } from '@contents/contents/contentsSlice';
+import { CreationViewer, type CreationViewerProps } from '@contents/creations/CreationViewer';
 import {
   createCreation,
   onRemoveLoadedCreation,
+  type CreateCreationPayload,
+  selectCreateCreationError,
   selectLoadedCreation,
 } from '@contents/creations/creationsSlice';
 import { FavoriteAnimation } from '@contents/player-bars/FavoriteAnimation';
@@ -48,10 +54,10 @@ import { PdfViewer } from '@contents/pdf-viewer/PdfViewer';
 import { buildActivityAddress, CREATIVE_TYPES, pdfAddressOf, readyRecord } from './activityAddress';
 import { newCreationRequest, savedPictureAddressOf } from './creationRequest';
 import { SaveCreationPrompt, type SaveCreationPromptProps } from './SaveCreationPrompt';
-import { SavedCreationBody, type SavedCreationBodyProps } from './SavedCreationBody';
-import { noPdfShare, type PdfShare } from './pdfShare';
 
 export const READY_DELAY_MS = 1500;
+/** A PDF window that has not taken the front by then was blocked or opened behind. */
+export const PDF_WINDOW_FRONT_MS = 1000;
 export const OFFLINE_SAVE_TOAST = 'Vous devez être connecté à internet pour télécharger ce contenu';
 
 const Screen = styled.div`
@@ -98,19 +104,27 @@ const signUpPanel = {
 const post = (type: GameBridgeEvent, data: Record<string, unknown> | string) =>
   postToGame(createGameEvent(type), true, 0, data, GAME_FRAME_ID);
 
+/** A save sent by this opening of the player, until its outcome comes. */
+interface PendingSave {
+  picture: string | undefined;
+  /** Saved on the way out: the player leaves once it has landed. */
+  leaveAfter: boolean;
+}
+
 export interface IframePlayerScreenProps {
-  /** The device's share service for PDFs; nothing is shared outside mobile builds. */
-  share?: PdfShare;
+  /** The device's share service for PDFs; it does nothing outside mobile builds. */
+  share?: Pick<ShareService, 'prepareContent' | 'shareContent'>;
 }
 
 /** An activity page in a frame, with close, favourite, creation saving and PDFs around it. */
-export function IframePlayerScreen({ share = noPdfShare }: IframePlayerScreenProps = {}) {
+export function IframePlayerScreen({ share = deviceServices.share }: IframePlayerScreenProps = {}) {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const store = useAppStore();
   const content = useAppSelector((state) => state.contents.currentPlayedContent);
   const favorites = useAppSelector((state) => state.contents.favorites);
   const loadedCreation = useAppSelector(selectLoadedCreation);
+  const saveOutcome = useAppSelector(selectCreateCreationError);
   const auth = useAppSelector(selectAuth);
 
   const [address, setAddress] = useState('');
@@ -118,7 +132,13 @@ export function IframePlayerScreen({ share = noPdfShare }: IframePlayerScreenPro
   const [controlsShown, setControlsShown] = useState(true);
   const [favorite, setFavorite] = useState(false);
   const [favoriteJustAdded, setFavoriteJustAdded] = useState(false);
-  const [pdfUrl, setPdfUrl] = useState<string | undefined>(undefined);
+  const [pdfUrl, setPdfState] = useState<string | undefined>(undefined);
+  // Read by messages that may come before the next drawing.
+  const pdfShown = useRef<string | undefined>(undefined);
+  const setPdfUrl = (url: string | undefined) => {
+    pdfShown.current = url;
+    setPdfState(url);
+  };
   const [creationHandled, setCreationHandled] = useState(false);
   const [pictureToSave, setPictureToSave] = useState<string | undefined>(undefined);
   const [savedPictureData, setSavedPictureData] = useState<string | undefined>(undefined);
@@ -127,6 +147,12 @@ export function IframePlayerScreen({ share = noPdfShare }: IframePlayerScreenPro
   const [gateShown, setGateShown] = useState(false);
   const [openedAt] = useState(() => Date.now());
   const readyAfterLoad = useRef(false);
+  // One save in flight per opening; a hostile page must not fill the child's creations.
+  const pendingSave = useRef<PendingSave | null>(null);
+  // Only a creation saved in this opening is shown: the store keeps the last one across openings.
+  const expectingCreation = useRef(false);
+  const pdfWindowOpen = useRef(false);
+  const releasePdfWindow = useRef<() => void>(() => undefined);
 
   const returnRoute = () => getReturnRoute(store.getState().contents.actionSource);
   const leave = () => navigate(returnRoute());
@@ -154,8 +180,14 @@ export function IframePlayerScreen({ share = noPdfShare }: IframePlayerScreenPro
     setAddress(buildActivityAddress(content, { mode: current.mode, now: Date.now() }));
   }, [content, store]);
 
+  const requestCreation = () =>
+    post(GameBridgeEvent.EVT_GENERIC_GAME_EVENT, { eventType: GameBridgeEvent.CREATION_REQUEST });
+  const promptWaitsForPicture = !creationHandled && popInShown && pictureToSave === undefined;
+
   const frameLoaded = () => {
     setFrameLoading(false);
+    // Asked while the page was still loading, the request went nowhere: ask the page itself.
+    if (promptWaitsForPicture) requestCreation();
     sendContainerInfo(currentContainerInfo());
     // A page slower than the timer would never hear that the player is ready.
     readyAfterLoad.current = true;
@@ -167,12 +199,39 @@ export function IframePlayerScreen({ share = noPdfShare }: IframePlayerScreenPro
   }, [favorites, content, auth.mode]);
 
   useEffect(() => {
+    if (!expectingCreation.current) return;
     if (loadedCreation && Array.isArray((loadedCreation as { files?: unknown }).files)) {
+      expectingCreation.current = false;
       setSavedPictureAddress(savedPictureAddressOf(loadedCreation));
     }
   }, [loadedCreation]);
 
+  const saveEnded = () => {
+    const pending = pendingSave.current;
+    if (!pending) return;
+    pendingSave.current = null;
+    if (saveOutcome.code === 0) {
+      if (pending.leaveAfter) leave();
+      return;
+    }
+    // The flow told the child; the picture waits, and the next close offers it again.
+    expectingCreation.current = false;
+    setCreationHandled(false);
+    setPopInShown(false);
+    setPictureToSave(pending.picture);
+  };
+  const onSaveEnded = useRef(saveEnded);
+  onSaveEnded.current = saveEnded;
+  useEffect(() => onSaveEnded.current(), [saveOutcome]);
+
+  const sendSave = (request: CreateCreationPayload, pending: PendingSave) => {
+    pendingSave.current = pending;
+    expectingCreation.current = request.loadAddedCreation === true;
+    dispatch(createCreation(request));
+  };
+
   const saveFromActivity = (picture: string | undefined) => {
+    if (pendingSave.current) return;
     setCreationHandled(true);
     const state = store.getState();
     const child = state.profiles.user.selectedChild;
@@ -185,25 +244,51 @@ export function IframePlayerScreen({ share = noPdfShare }: IframePlayerScreenPro
       // A save message without a picture stores no blank creation.
       if (!request) return;
       setSavedPictureData(picture);
-      dispatch(createCreation(request));
-      setPopInShown((shown) => !shown);
+      sendSave(request, { picture, leaveAfter: false });
+      setPopInShown(true);
       return;
     }
     if (!isTokenValid(state.auth, AuthMode.USER)) dispatch(onDisplaySlideOver(signUpPanel));
   };
 
+  /** Holds further PDF windows until the child is back from this one. */
+  const holdPdfWindow = () => {
+    pdfWindowOpen.current = true;
+    const release = () => {
+      pdfWindowOpen.current = false;
+      clearTimeout(timer);
+      window.removeEventListener('focus', release);
+    };
+    // Without the focus leaving, no window came to the front (blocked, or opened behind).
+    const timer = setTimeout(() => {
+      if (document.hasFocus()) release();
+    }, PDF_WINDOW_FRONT_MS);
+    window.addEventListener('focus', release);
+    releasePdfWindow.current = release;
+  };
+  useEffect(() => () => releasePdfWindow.current(), []);
+
+  // A window for a PDF follows a tap of the child (the activity's button), one tap one window.
+  const childJustTapped = () =>
+    (navigator as { userActivation?: { isActive: boolean } }).userActivation?.isActive !== false;
+
   const showPdf = (url: unknown) => {
     const pdf = pdfAddressOf(url);
     if (!pdf) return;
     if (appConfig.isMobilePlatform) {
+      // One PDF at a time: the one shown stays until the child closes it.
+      if (pdfShown.current) return;
       const encoded = encodeURI(pdf);
       share.prepareContent(encoded).catch(() => undefined);
       setPdfUrl(encoded);
-    } else if (appConfig.isDesktopPlatform) {
-      window.open(pdf, '_blank', 'fullscreen=no,width=800,height=600');
-    } else {
-      window.open(pdf, '_blank');
+      return;
     }
+    if (pdfWindowOpen.current || !childJustTapped()) return;
+    holdPdfWindow();
+    // The PDF's page gets no hold on the app's window.
+    if (appConfig.isDesktopPlatform)
+      window.open(pdf, '_blank', 'fullscreen=no,width=800,height=600,noopener');
+    else window.open(pdf, '_blank', 'noopener');
   };
 
   const handleMessage = (message: ReceivedGameMessage) => {
@@ -238,7 +323,7 @@ export function IframePlayerScreen({ share = noPdfShare }: IframePlayerScreenPro
       value: opening ? String(Date.now() - opening) : '0',
     });
     if (CREATIVE_TYPES.has(content?.contentType?.name ?? '') && !creationHandled) {
-      post(GameBridgeEvent.EVT_GENERIC_GAME_EVENT, { eventType: GameBridgeEvent.CREATION_REQUEST });
+      requestCreation();
       setPopInShown((shown) => !shown);
     } else {
       leave();
@@ -260,6 +345,7 @@ export function IframePlayerScreen({ share = noPdfShare }: IframePlayerScreenPro
   };
 
   const validatePrompt = () => {
+    if (pendingSave.current) return;
     const state = store.getState();
     if (!isTokenValid(state.auth, AuthMode.USER)) {
       dispatch(onDisplaySlideOver(signUpPanel));
@@ -277,8 +363,12 @@ export function IframePlayerScreen({ share = noPdfShare }: IframePlayerScreenPro
       false,
     );
     // Without a picture there is nothing to keep: no blank creation is stored.
-    if (request) dispatch(createCreation(request));
-    leave();
+    if (!request) {
+      leave();
+      return;
+    }
+    // The player leaves once the save has landed; a failed one keeps the picture for another try.
+    sendSave(request, { picture: pictureToSave, leaveAfter: true });
   };
 
   const clickFavorite = () => {
@@ -337,6 +427,7 @@ export function IframePlayerScreen({ share = noPdfShare }: IframePlayerScreenPro
         id={GAME_FRAME_ID}
         title="iframe"
         allow="autoplay"
+        sandbox={FRAME_SANDBOX}
         src={address || undefined}
         onLoad={address ? frameLoaded : undefined}
       />
@@ -387,10 +478,10 @@ export function IframePlayerScreen({ share = noPdfShare }: IframePlayerScreenPro
         onCancel={leave}
         onValidate={validatePrompt}
       />
-      <Modal<SavedCreationBodyProps>
+      <Modal<CreationViewerProps>
         isShowing={popInShown && savedPictureAddress !== ''}
         hide={() => {
-          setPopInShown((shown) => !shown);
+          setPopInShown(false);
           setSavedPictureAddress('');
         }}
         headerTitle="Sauvegardé dans mes créations"
@@ -399,11 +490,10 @@ export function IframePlayerScreen({ share = noPdfShare }: IframePlayerScreenPro
         hasBackButton
         hasCloseButton={false}
         width={byDevice(['75%', '60%', '54%'], ['70%', '54%', '54%'], ['70%', '60%', '54%'])}
-        Component={SavedCreationBody}
+        Component={CreationViewer}
         image={savedPictureAddress}
         imageBase64={savedPictureData}
         creation={loadedCreation}
-        showPictos
       />
       <Modal<Pick<ParentalGateProps, 'onSuccess'>>
         isShowing={gateShown}

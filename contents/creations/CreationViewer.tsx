@@ -86,6 +86,7 @@ export function CreationViewer({
 }: CreationViewerProps) {
   const [noticeShown, setNoticeShown] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  const [unreadable, setUnreadable] = useState(false);
   const [saved, setSaved] = useState(false);
   const gate = useModal();
   const saving = useRef(false);
@@ -141,7 +142,17 @@ export function CreationViewer({
   return (
     <Column position="relative" width="100%" maxHeight="90%" data-testid="creation-viewer">
       <PictureArea>
-        <Picture src={image} alt="" onLoad={() => setLoaded(true)} data-testid="creation-viewer-picture" />
+        <Picture
+          src={unreadable || !image ? images.fallback : image}
+          alt=""
+          onLoad={() => setLoaded(true)}
+          // A creation gone from the server still ends its loader: the fallback stands in.
+          onError={() => {
+            if (unreadable) setLoaded(true);
+            setUnreadable(true);
+          }}
+          data-testid="creation-viewer-picture"
+        />
         {!loaded && <Loader src={images.icons.loader} alt="" data-testid="creation-viewer-loader" />}
       </PictureArea>
       <Spacer height={['7px', '9px', '10px', '10px']} />

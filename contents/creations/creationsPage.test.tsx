@@ -257,6 +257,17 @@ describe('sharing and deleting', () => {
 });
 
 describe('the viewer of a creation just saved', () => {
+  it('a picture that cannot be read gives way to the fallback, and the loader ends', () => {
+    renderWithPlayerStore(
+      <CreationViewer image="https://cdn.example/gone.png" creation={creation(9)} showPopin={false} />,
+    );
+    const picture = screen.getByTestId('creation-viewer-picture');
+    fireEvent.error(picture);
+    expect(picture).toHaveAttribute('src', images.fallback);
+    fireEvent.load(picture);
+    expect(screen.queryByTestId('creation-viewer-loader')).toBeNull();
+  });
+
   it('greets the loaded picture with the "saved" notice for 2000 ms', () => {
     vi.useFakeTimers();
     renderWithPlayerStore(<CreationViewer image="https://cdn.example/9.png" creation={creation(9)} />);

@@ -3,6 +3,7 @@ import styled from 'styled-components';
 import { deploymentSettings } from '@settings';
 import { onDisplaySlideOver } from '@core/app/appSlice';
 import { GAME_FRAME_ID } from '@core/frames/gameMessages';
+import { FRAME_SANDBOX } from '@core/frames/frameSandbox';
 import { selectParentSignedIn } from '@core/auth/authSlice';
 import { appConfig } from '@core/config/appConfig';
 import { PlayMode, playSound } from '@core/sound';
@@ -70,7 +71,7 @@ export function TempEpubPlayerScreen() {
   const side = byDevice('40px', '40px', '45px');
   return (
     <SafeAreaView position="relative" width="100vw" height="100vh" data-testid="TempEpubPlayerScreen">
-      {address && <Frame id={GAME_FRAME_ID} title="iframe" src={address} />}
+      {address && <Frame id={GAME_FRAME_ID} title="iframe" src={address} sandbox={FRAME_SANDBOX} />}
       <CloseCorner>
         <IconButton aria-label="Fermer" variant="closeButton" icon={images.icons.closeBtn} onClick={close} />
       </CloseCorner>

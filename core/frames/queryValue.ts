@@ -1,15 +1,22 @@
 // Values in the query of a page run in a frame (activities, the outside e-book reader).
 
-// What would end a value or the whole query: "&", "#", blanks and control characters.
-const ENDS_A_VALUE = /[&#\s\u0000-\u001f\u007f-\u009f]/g;
-
-const percent = (character: string): string =>
-  [...new TextEncoder().encode(character)]
-    .map((byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`)
-    .join('');
+/** What would end a value or the whole query: "&", "#", blanks and control characters. */
+const endsAValue = (character: string): boolean => {
+  const code = character.codePointAt(0) ?? 0;
+  return (
+    character === '&' ||
+    character === '#' ||
+    /\s/.test(character) ||
+    code < 0x20 ||
+    (code >= 0x7f && code <= 0x9f)
+  );
+};
 
 /**
  * A value as it stands, for pages that split their query without decoding it; only the
  * characters that would end the value or the query are percent-encoded.
  */
-export const queryValue = (value: string | number): string => String(value).replace(ENDS_A_VALUE, percent);
+export const queryValue = (value: string | number): string =>
+  [...String(value)]
+    .map((character) => (endsAValue(character) ? encodeURIComponent(character) : character))
+    .join('');
