@@ -27,7 +27,12 @@ const renderSlot = (shown: boolean, appear = false) => {
     );
 };
 const classes = () => screen.queryByTestId('page')?.className.split(' ').filter(Boolean) ?? null;
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const wait = (ms: number) => {
+  // Synchronous: the timers run and React commits inside the call.
+  void act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+};
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
