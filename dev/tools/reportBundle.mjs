@@ -46,11 +46,11 @@ for (const file of firstRoute) {
 }
 console.log(`first route scripts in all: ${kb(total)} gzip`);
 
-// The video route, as a tap on a video loads it; the stream library is named by a method only it has.
+// The video route, as a tap on a video loads it; the stream library is named by one of its event names.
 const assets = fs.readdirSync(path.join(dist, 'assets')).map((file) => `assets/${file}`);
 const route = assets.find((file) => /\/VideoPlayerScreen-[^/]+\.js$/.test(file));
 const streamChunk = assets.find(
-  (file) => file.endsWith('.js') && read(file).toString('utf8').includes('recoverMediaError'),
+  (file) => file.endsWith('.js') && read(file).toString('utf8').includes('hlsMediaAttached'),
 );
 if (route) {
   const routeFiles = [...withStaticImports([route])].filter((file) => !firstRoute.has(file));
