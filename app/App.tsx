@@ -1,7 +1,6 @@
 import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useAppSelector, useAppStore } from '@core/store/hooks';
 import { matchPath, useLocation, useNavigate } from 'react-router-dom';
-import { CSSTransition } from 'react-transition-group';
 import styled from 'styled-components';
 import { appConfig } from '@core/config/appConfig';
 import { OrientationGuard } from '@core/orientation/OrientationGuard';
@@ -9,6 +8,7 @@ import { appRoutes, isChildScreenPath, isKnownRoutePath, type AppRoute } from '@
 import { isParentAreaPath } from '@core/auth/parentAreaGrant';
 import { isBrowserDeepLink } from '@core/deeplinks/deepLinks';
 import { noteFirstScreenDrawn } from './persistence';
+import { PageTransition } from './PageTransition';
 import { RoutePath } from '@core/routes/routePaths';
 import { PageLoader } from '@core/ui/loaders';
 import { loadToasts, whenToastWanted } from '@core/ui/toasts';
@@ -63,8 +63,8 @@ const Page = styled.div`
   }
 `;
 
-// The toast area comes after the first screen has settled, or with the first toast.
-const TOAST_AREA_DELAY_MS = 1500;
+// The toast area comes once the start page has stood its first seconds, or with the first toast.
+const TOAST_AREA_DELAY_MS = 3000;
 // Offline before the area came: it is asked for again when the device is back, or at the next toast.
 const loadToastArea = async () => {
   await loadToasts();
@@ -119,13 +119,12 @@ function RouteSlot({ route }: { route: AppRoute }) {
   const matches = matchPath({ path: route.path, end: true }, pathname) !== null;
   const nodeRef = useRef<HTMLDivElement>(null);
   return (
-    <CSSTransition
+    <PageTransition
       in={matches}
       // The start page takes over the look its HTML already drew: fading it in would flash.
       appear={route.path !== RoutePath.BASE}
-      timeout={PAGE_TRANSITION_MS}
+      timeoutMs={PAGE_TRANSITION_MS}
       classNames="page"
-      unmountOnExit
       nodeRef={nodeRef}
     >
       <Page ref={nodeRef} data-route={route.path}>
@@ -135,7 +134,7 @@ function RouteSlot({ route }: { route: AppRoute }) {
           <GuardedScreen route={route} />
         </Suspense>
       </Page>
-    </CSSTransition>
+    </PageTransition>
   );
 }
 

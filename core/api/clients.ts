@@ -1,60 +1,81 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosError,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { appConfig } from '@core/config/appConfig';
 import { getSupplier } from '@core/config/platform';
 import { AuthMode } from '@core/auth/authTypes';
 import { decodeTokenPayload } from '@core/auth/token';
 import { fileTokens, tokenEpoch, tokenStore, type TokenAccount } from './tokenStore';
+import { TransportError, transmit, type Answer, type RequestConfig } from './transport';
 
-export type ApiClient = AxiosInstance;
-
-interface RetriableConfig extends InternalAxiosRequestConfig {
-  /** The mode the request was made for; set by the request functions. */
-  authMode?: AuthMode;
-  /** The account whose token the request carried when it was sent, and that token. */
-  tokenAccount?: TokenAccount;
-  sentToken?: string;
+/** One back-end base and the handlers its requests run through. */
+export interface ApiClient {
+  readonly baseURL: string;
+  /** Attaches the account's token to each request. */
+  readonly authorize: boolean;
+  /** Renews the token and resends once on a 401. */
+  readonly renew: boolean;
 }
 
 export interface RetryFailure {
   fromRetry?: boolean;
 }
 
-const createClient = (baseURL: string): AxiosInstance =>
-  axios.create({ baseURL, headers: { Accept: 'application/json' } });
+const createClient = (baseURL: string, options: { authorize: boolean; renew: boolean }): ApiClient => ({
+  baseURL,
+  ...options,
+});
 
-export const refreshApi = createClient(appConfig.apis.API_CLIENT);
-export const clientApi = createClient(appConfig.apis.API_CLIENT);
-export const pimloApi = createClient(appConfig.apis.API_PIMLO);
-export const quorinApi = createClient(appConfig.apis.API_QUORIN);
-export const tindelsApi = createClient(appConfig.apis.API_TINDELS);
-export const cmsApi = createClient(appConfig.apis.API_CMS);
+const bare = { authorize: false, renew: false };
+export const refreshApi = createClient(appConfig.apis.API_CLIENT, bare);
+export const clientApi = createClient(appConfig.apis.API_CLIENT, { authorize: true, renew: true });
+export const pimloApi = createClient(appConfig.apis.API_PIMLO, { authorize: true, renew: true });
+export const quorinApi = createClient(appConfig.apis.API_QUORIN, { authorize: true, renew: true });
+export const tindelsApi = createClient(appConfig.apis.API_TINDELS, { authorize: true, renew: false });
+export const cmsApi = createClient(appConfig.apis.API_CMS, bare);
+
+export interface ClientRequest {
+  method: RequestConfig['method'];
+  url: string;
+  params?: RequestConfig['params'];
+  headers?: Record<string, string>;
+  data?: unknown;
+  timeout?: number;
+  authMode?: AuthMode;
+}
+
+/** Sends a request through the client's handlers. */
+export async function request<T = unknown>(client: ApiClient, options: ClientRequest): Promise<Answer<T>> {
+  const headers = new Headers({ Accept: 'application/json' });
+  for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
+  let config: RequestConfig = { ...options, baseURL: client.baseURL, headers };
+  if (client.authorize) config = attachAuthorization(config);
+  try {
+    return await transmit<T>(config);
+  } catch (failure) {
+    if (client.renew && failure instanceof TransportError)
+      return (await refreshOnUnauthorized(failure)) as Answer<T>;
+    throw failure;
+  }
+}
 
 const bearer = (token: string | undefined) => `Bearer ${token ?? ''}`;
 const heldToken = (account: TokenAccount) =>
   account === 'primary' ? tokenStore.primary : tokenStore.secondary;
 
-export function attachAuthorization(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const retriable = config as RetriableConfig;
-  const mode = retriable.authMode ?? (config.params?.mode as AuthMode | undefined);
-  const headers = AxiosHeaders.from(config.headers);
+export function attachAuthorization(config: RequestConfig): RequestConfig {
+  const mode = config.authMode ?? (config.params?.mode as AuthMode | undefined);
+  const headers = new Headers(config.headers);
   const account: TokenAccount | undefined =
     mode === AuthMode.USER ? 'primary' : mode === AuthMode.ANONYMOUS ? 'secondary' : undefined;
+  const prepared: RequestConfig = { ...config, headers };
   if (account && !headers.has('Authorization')) {
-    retriable.tokenAccount = account;
-    retriable.sentToken = heldToken(account);
-    headers.set('Authorization', bearer(retriable.sentToken));
+    prepared.tokenAccount = account;
+    prepared.sentToken = heldToken(account);
+    headers.set('Authorization', bearer(prepared.sentToken));
   }
-  config.headers = headers;
-  if (config.params && typeof config.params === 'object') {
-    const { mode: _removed, ...rest } = config.params as Record<string, unknown>;
-    config.params = rest;
+  if (config.params) {
+    const { mode: _removed, ...rest } = config.params;
+    prepared.params = rest;
   }
-  return config;
+  return prepared;
 }
 
 interface RenewedTokens {
@@ -132,13 +153,13 @@ export const renewalRunning = (account: TokenAccount): boolean =>
   running[account] !== undefined && running[account]?.epoch === tokenEpoch(account);
 
 /** On a 401, renews the token the request carried (once per account) and resends the request once. */
-export async function refreshOnUnauthorized(failure: AxiosError): Promise<unknown> {
-  const config = failure.config as RetriableConfig | undefined;
-  const path = config?.url ?? '';
-  if (!config || failure.response?.status !== 401 || path.replace(/^\/+/, '').startsWith('auth')) {
+export async function refreshOnUnauthorized(failure: TransportError): Promise<Answer> {
+  const { config } = failure;
+  const path = config.url;
+  if (failure.response?.status !== 401 || path.replace(/^\/+/, '').startsWith('auth')) {
     throw failure;
   }
-  const sent = AxiosHeaders.from(config.headers).get('Authorization');
+  const sent = config.headers.get('Authorization');
   const account: TokenAccount =
     config.tokenAccount ??
     (tokenStore.primary !== undefined && sent === bearer(tokenStore.primary) ? 'primary' : 'secondary');
@@ -162,15 +183,15 @@ export async function refreshOnUnauthorized(failure: AxiosError): Promise<unknow
     }
   }
 
-  const headers = AxiosHeaders.from(config.headers);
+  const headers = new Headers(config.headers);
   headers.set('Authorization', bearer(token));
   try {
     // Sent with the bare transport so it does not pass through the client's handlers again.
-    return await axios.request({ ...config, headers, transformRequest: [(data: unknown) => data] });
+    return await transmit({ ...config, headers });
   } catch (error) {
     // Only a 401 to the resend ends the parent's session, and only while that token is still the
     // parent's; a 404, 500 or time-out goes to the caller.
-    const refused = (error as AxiosError)?.response?.status === 401;
+    const refused = error instanceof TransportError && error.response?.status === 401;
     if (account === 'primary' && refused && tokenStore.primary === token) markPrimaryExpired();
     throw markRetry(error);
   }
@@ -186,7 +207,10 @@ async function renewParent(renewal: string, supplier: string): Promise<RenewedTo
   form.append('_format', 'json');
   form.append('supplier', supplier);
   form.append('refresh_token', renewal);
-  const answer = await refreshApi.post<RenewedTokens>('auth/refresh_token', form, {
+  const answer = await request<RenewedTokens>(refreshApi, {
+    method: 'POST',
+    url: 'auth/refresh_token',
+    data: form,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     timeout: RENEWAL_TIMEOUT_MS,
   });
@@ -194,27 +218,11 @@ async function renewParent(renewal: string, supplier: string): Promise<RenewedTo
 }
 
 async function renewAnonymous(supplier: string): Promise<RenewedTokens> {
-  const answer = await refreshApi.post<RenewedTokens>(
-    'auth/login',
-    { supplier, username: appConfig.anonymousAccount, password: appConfig.anonymousPassword },
-    { timeout: RENEWAL_TIMEOUT_MS },
-  );
+  const answer = await request<RenewedTokens>(refreshApi, {
+    method: 'POST',
+    url: 'auth/login',
+    data: { supplier, username: appConfig.anonymousAccount, password: appConfig.anonymousPassword },
+    timeout: RENEWAL_TIMEOUT_MS,
+  });
   return answer.data;
 }
-
-function install(client: AxiosInstance, options: { authorize: boolean; renew: boolean }) {
-  if (options.authorize) client.interceptors.request.use(attachAuthorization);
-  if (options.renew) {
-    client.interceptors.response.use(undefined, (failure: AxiosError) => refreshOnUnauthorized(failure));
-  }
-  client.interceptors.response.use(
-    (answer) => answer,
-    (failure: unknown) => Promise.reject(failure),
-  );
-}
-
-install(clientApi, { authorize: true, renew: true });
-install(pimloApi, { authorize: true, renew: true });
-install(quorinApi, { authorize: true, renew: true });
-install(tindelsApi, { authorize: true, renew: false });
-install(cmsApi, { authorize: false, renew: false });

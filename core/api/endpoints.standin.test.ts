@@ -30,14 +30,15 @@ beforeEach(async () => {
 
 /** Makes the request, whatever the stand-in answers, and returns what reached it. */
 async function sent(request: () => Promise<unknown>): Promise<{ entry: LogEntry; url: string }> {
-  const open = vi.spyOn(XMLHttpRequest.prototype, 'open');
+  const transport = vi.spyOn(globalThis, 'fetch');
   try {
     await request().catch(() => undefined);
+    const url = String(transport.mock.calls[0][0]);
     const entries = await backend.requests();
     expect(entries).toHaveLength(1);
-    return { entry: entries[0], url: String(open.mock.calls[0][1]) };
+    return { entry: entries[0], url };
   } finally {
-    open.mockRestore();
+    transport.mockRestore();
   }
 }
 

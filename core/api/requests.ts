@@ -1,11 +1,12 @@
-import type { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios';
 import { appConfig } from '@core/config/appConfig';
 import { AuthMode } from '@core/auth/authTypes';
 import { currentSupportId } from '@core/support/supportId';
 import { reportError } from '@core/crash/crashReporter';
 import { withoutQuery } from '@core/crash/scrub';
+import { request, type ApiClient, type ClientRequest } from './clients';
+import { TransportError, type QueryParams } from './transport';
 
-export type QueryParams = Record<string, string | number | boolean | undefined | null>;
+export type { QueryParams };
 export type Headers = Record<string, string>;
 
 /** Encodes one path segment built from data, so no value can change which resource is hit. */
@@ -31,37 +32,37 @@ function isUnreadableJson(contentType: unknown, data: unknown): boolean {
   return typeof contentType === 'string' && contentType.includes('json');
 }
 
-async function send<T>(client: AxiosInstance, mode: AuthMode, config: AxiosRequestConfig): Promise<T> {
+async function send<T>(client: ApiClient, mode: AuthMode, config: ClientRequest): Promise<T> {
   try {
-    const answer = await client.request<T>({
+    const answer = await request<T>(client, {
       ...config,
-      params: commonParams(mode, config.params as QueryParams | undefined),
+      params: commonParams(mode, config.params),
       timeout: appConfig.httpRequestTimeoutMs,
       authMode: mode,
-    } as AxiosRequestConfig);
-    if (isUnreadableJson(answer.headers?.['content-type'], answer.data)) {
+    });
+    if (isUnreadableJson(answer.headers.get('content-type'), answer.data)) {
       throw new UnreadableAnswerError(config.url);
     }
     return answer.data;
   } catch (failure) {
-    const error = failure as AxiosError & { fromRetry?: boolean };
-    reportError(error, {
+    const response = failure instanceof TransportError ? failure.response : undefined;
+    reportError(failure, {
       request: {
         method: config.method,
-        base: client.defaults.baseURL,
+        base: client.baseURL,
         path: withoutQuery(config.url),
-        status: error.response?.status,
-        fromRetry: error.fromRetry,
+        status: response?.status,
+        fromRetry: (failure as { fromRetry?: boolean } | undefined)?.fromRetry,
       },
     });
     if (failure instanceof UnreadableAnswerError) throw { message: UNREADABLE_ANSWER_MESSAGE };
-    if (error.response) throw error.response.data;
+    if (response) throw response.data;
     throw failure;
   }
 }
 
 export function httpGet<T = unknown>(
-  client: AxiosInstance,
+  client: ApiClient,
   mode: AuthMode,
   path: string,
   params?: QueryParams,
@@ -71,7 +72,7 @@ export function httpGet<T = unknown>(
 }
 
 export function httpPost<T = unknown>(
-  client: AxiosInstance,
+  client: ApiClient,
   mode: AuthMode,
   path: string,
   body?: unknown,
@@ -81,7 +82,7 @@ export function httpPost<T = unknown>(
 }
 
 export function httpPut<T = unknown>(
-  client: AxiosInstance,
+  client: ApiClient,
   mode: AuthMode,
   path: string,
   body?: unknown,
@@ -89,6 +90,6 @@ export function httpPut<T = unknown>(
   return send<T>(client, mode, { method: 'PUT', url: path, data: body });
 }
 
-export function httpDelete<T = unknown>(client: AxiosInstance, mode: AuthMode, path: string): Promise<T> {
+export function httpDelete<T = unknown>(client: ApiClient, mode: AuthMode, path: string): Promise<T> {
   return send<T>(client, mode, { method: 'DELETE', url: path });
 }

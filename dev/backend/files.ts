@@ -1,6 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import { send } from './http';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -91,11 +93,113 @@ export function sendFile(
   createReadStream(file, { start, end }).pipe(res);
 }
 
+type Encoding = 'br' | 'gzip';
+
+// Text is worth compressing; pictures, fonts and media already are, and media keep their byte ranges.
+const COMPRESSIBLE_TYPES = /^(text\/|application\/(json|xml|xhtml\+xml|javascript|wasm)|image\/svg\+xml)/;
+const SMALLEST_COMPRESSED_BYTES = 1024;
+
+/** The encoding to answer in, from the request's Accept-Encoding: brotli first, then gzip. */
+export function chooseEncoding(accepted: string | undefined): Encoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (accepted ?? '').split(',')) {
+    const [name, ...parameters] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = parameters.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    weights.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  if (weight('br') > 0 && weight('br') >= weight('gzip')) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return undefined;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+const brotliAt = (bytes: Buffer, quality: number) =>
+  brotli(bytes, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+    },
+  });
+
+interface Compressed {
+  /** The file's version the copies were made from. */
+  version: string;
+  copies: Partial<Record<Encoding, Promise<Buffer>>>;
+}
+
+// Each built file is compressed once per encoding and kept for as long as it does not change.
+const compressedFiles = new Map<string, Compressed>();
+
+function compressedCopy(file: string, version: string, encoding: Encoding): Promise<Buffer> {
+  let entry = compressedFiles.get(file);
+  if (entry?.version !== version) {
+    entry = { version, copies: {} };
+    compressedFiles.set(file, entry);
+  }
+  const kept = entry.copies[encoding];
+  if (kept) return kept;
+  const bytes = readFileSync(file);
+  const copies = entry.copies;
+  if (encoding === 'gzip') return (copies.gzip = gzip(bytes, { level: 9 }));
+  // A quick brotli answers the first request at once; the smallest one replaces it when ready.
+  const quick = brotliAt(bytes, 5);
+  copies.br = quick;
+  void quick
+    .then(() => brotliAt(bytes, 11))
+    .then(
+      (best) => {
+        if (copies.br === quick) copies.br = Promise.resolve(best);
+      },
+      () => undefined,
+    );
+  return quick;
+}
+
+/**
+ * Sends a built file, compressed when it is text and the browser takes brotli or gzip. A byte
+ * range is answered from the file as it is.
+ */
+export async function sendBuiltFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  headers: Record<string, string>,
+): Promise<void> {
+  const type = contentTypeOf(file);
+  const { size, mtimeMs } = statSync(file);
+  if (!COMPRESSIBLE_TYPES.test(type)) {
+    sendFile(req, res, file, headers);
+    return;
+  }
+  const varying = { ...headers, vary: 'Accept-Encoding' };
+  const encoding = chooseEncoding(req.headers['accept-encoding']);
+  if (!encoding || req.headers.range || size < SMALLEST_COMPRESSED_BYTES) {
+    sendFile(req, res, file, varying);
+    return;
+  }
+  const body = await compressedCopy(file, `${String(size)}:${String(mtimeMs)}`, encoding);
+  res.writeHead(200, {
+    'content-type': type,
+    ...varying,
+    'content-encoding': encoding,
+    'content-length': String(body.length),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 const NOT_BUILT = `<!doctype html><html lang="fr"><meta charset="utf-8"><title>Pimlo</title>
 <p>L'application n'est pas encore construite. Lancez <code>npm run build</code>, puis rechargez cette page.</p></html>`;
 
 /** The built app: its files, and index.html for every other path (routes are paths). */
-export function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, pathname: string): void {
+export async function serveApp(
+  req: IncomingMessage,
+  res: ServerResponse,
+  distDir: string,
+  pathname: string,
+): Promise<void> {
   const index = path.join(distDir, 'index.html');
   if (!existsSync(index)) {
     send(res, { status: 503, text: NOT_BUILT, contentType: 'text/html; charset=utf-8' });
@@ -105,12 +209,12 @@ export function serveApp(req: IncomingMessage, res: ServerResponse, distDir: str
   if (file) {
     // Vite puts content-hashed names under /assets/: they never change.
     const cache = pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-    sendFile(req, res, file, { 'cache-control': cache });
+    await sendBuiltFile(req, res, file, { 'cache-control': cache });
     return;
   }
   if (pathname.startsWith('/assets/')) {
     send(res, { status: 404, text: 'Not found' });
     return;
   }
-  sendFile(req, res, index, { 'cache-control': 'no-cache' });
+  await sendBuiltFile(req, res, index, { 'cache-control': 'no-cache' });
 }

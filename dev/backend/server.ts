@@ -203,7 +203,7 @@ async function handleMain(ctx: Context, req: IncomingMessage, res: ServerRespons
     send(res, errorReply(404, `Unknown path ${pathname}`));
     return;
   }
-  serveApp(req, res, ctx.distDir, pathname);
+  await serveApp(req, res, ctx.distDir, pathname);
 }
 
 function handleActivity(rogueOrigin: string, req: IncomingMessage, res: ServerResponse): void {

@@ -1,9 +1,11 @@
 // First contentful paint of the start page against an empty React page built with the same
-// bundler, both in one Chromium run, median of five loads each. Prints its figures.
+// bundler, both in one Chromium run, median of five loads each, and the scripts the start page
+// loads in its first seconds. Prints its figures.
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
@@ -14,7 +16,10 @@ const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const STAND_IN_PORT = 4795;
 const EMPTY_PAGE_PORT = 4797;
 const LOADS = 5;
-const RATIO_TARGET = 1.5;
+const RATIO_TARGET = 1.0;
+/** Every script the start page loads before it has stood this long counts. */
+const STOOD_MS = 2000;
+const SCRIPTS_TARGET_KB = 170;
 
 const EMPTY_HTML = `<!doctype html>
 <html lang="fr"><head><meta charset="UTF-8" /><title>Vide</title></head>
@@ -89,6 +94,41 @@ async function firstContentfulPaint(browser: Browser, address: string): Promise<
   }
 }
 
+/** The paths of the scripts the page asked for before it had stood `STOOD_MS`. */
+async function scriptsOfFirstSeconds(browser: Browser, address: string): Promise<string[]> {
+  const context = await browser.newContext({ viewport: { width: 800, height: 600 }, locale: 'fr-FR' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('isAppLoaded', 'true'));
+    await page.goto(address);
+    await page.waitForFunction((ms) => performance.now() >= ms, STOOD_MS, { polling: 100 });
+    return await page.evaluate(
+      (ms) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < ms)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((name) => name.endsWith('.js')),
+      STOOD_MS,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+const gzipKb = (file: string) => gzipSync(readFileSync(path.join(repo, 'dist', file))).length / 1024;
+
+function reportScripts(scripts: string[]): void {
+  const html = readFileSync(path.join(repo, 'dist/index.html'), 'utf8');
+  const entry = /<script[^>]+src="([^"]+)"/.exec(html)?.[1];
+  const total = [...new Set(scripts)].reduce((sum, file) => sum + gzipKb(file), 0);
+  console.log(
+    `start page scripts loaded in its first ${STOOD_MS / 1000} s: ${total.toFixed(1)} KB gzip in ${scripts.length} files, ` +
+      `the entry ${entry ? gzipKb(entry).toFixed(1) : '?'} KB of it  ` +
+      `(target ${SCRIPTS_TARGET_KB} KB: ${total <= SCRIPTS_TARGET_KB ? 'met' : 'MISSED'})`,
+  );
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
@@ -113,6 +153,7 @@ async function main(): Promise<void> {
       start.push(await firstContentfulPaint(browser, `http://127.0.0.1:${STAND_IN_PORT}/`));
       empty.push(await firstContentfulPaint(browser, `http://127.0.0.1:${EMPTY_PAGE_PORT}/`));
     }
+    reportScripts(await scriptsOfFirstSeconds(browser, `http://127.0.0.1:${STAND_IN_PORT}/`));
     const ratio = median(start) / median(empty);
     console.log(
       `start page first contentful paint: ${median(start).toFixed(0)} ms against ${median(empty).toFixed(0)} ms ` +

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 export const FIRST_BIRTH_DAY = '1990-01-01';
 export const REQUIRED_MESSAGE = 'Ce champ est obligatoire.';
 export const INVALID_DATE_MESSAGE = 'Date invalide';
@@ -28,8 +26,10 @@ export const todayInputValue = (now: Date = new Date()): string =>
 export function checkBirthDate(value: string, now: Date = new Date()): string | undefined {
   if (!value) return undefined;
   const day = swapDateParts(value, '/', '-');
-  const parsed = dayjs(day);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || !parsed.isValid() || parsed.format('YYYY-MM-DD') !== day) {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return INVALID_DATE_MESSAGE;
+  const [year, month, date] = day.split('-').map(Number);
+  // A day that does not exist (31/02) rolls over into another one.
+  if (swapDateParts(toDayMonthYear(new Date(year, month - 1, date)), '/', '-') !== day) {
     return INVALID_DATE_MESSAGE;
   }
   if (day < FIRST_BIRTH_DAY || day > todayInputValue(now)) return INVALID_DATE_MESSAGE;

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 export enum AgeGroup {
   AGE3_6 = '3-6 ans',
   AGE7_10 = '7-10 ans',
@@ -85,29 +83,41 @@ export function childFirstName(username: string | null | undefined): string {
  * A birth date as a local calendar day. The server may add a time and an offset
  * ("2018-05-14T00:00:00+00:00"); the day written is the birthday wherever the device is.
  */
-export function parseBirthDate(birthdate: string | null | undefined): dayjs.Dayjs | undefined {
+export function parseBirthDate(birthdate: string | null | undefined): Date | undefined {
   if (!birthdate) return undefined;
   const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthdate);
   if (day) {
     const [year, month, date] = [Number(day[1]), Number(day[2]), Number(day[3])];
-    const local = dayjs(`${day[1]}-${day[2]}-${day[3]}`);
-    if (!local.isValid() || local.year() !== year || local.month() + 1 !== month || local.date() !== date) {
+    const local = new Date(year, month - 1, date);
+    if (local.getFullYear() !== year || local.getMonth() + 1 !== month || local.getDate() !== date) {
       return undefined;
     }
-    return local.startOf('day');
+    return local;
   }
-  const parsed = dayjs(birthdate);
-  return parsed.isValid() ? parsed : undefined;
+  const parsed = parseLooseDate(birthdate);
+  return Number.isNaN(parsed.getTime()) ? undefined : parsed;
+}
+
+// Other shapes: "2018/5/14" and the like as a local time, anything else as the platform reads it.
+const LOOSE_LOCAL_DATE =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+
+function parseLooseDate(text: string): Date {
+  const parts = LOOSE_LOCAL_DATE.exec(text);
+  if (!parts) return new Date(text);
+  const [year, month, date, hours, minutes, seconds] = parts.slice(1, 7).map((part) => Number(part || 0));
+  const milliseconds = Number((parts[7] ?? '0').slice(0, 3).padEnd(3, '0'));
+  return new Date(year, (month || 1) - 1, date || 1, hours, minutes, seconds, milliseconds);
 }
 
 /** Whole years from the birth date to now; a year counts once its anniversary is reached. */
 export function getAge(birthdate: string | null | undefined, now: Date = new Date()): number | undefined {
   const birth = parseBirthDate(birthdate);
   if (!birth) return undefined;
-  const today = dayjs(now);
-  let years = today.year() - birth.year();
+  let years = now.getFullYear() - birth.getFullYear();
   const beforeAnniversary =
-    today.month() < birth.month() || (today.month() === birth.month() && today.date() < birth.date());
+    now.getMonth() < birth.getMonth() ||
+    (now.getMonth() === birth.getMonth() && now.getDate() < birth.getDate());
   if (beforeAnniversary) years -= 1;
   return years;
 }
