@@ -36,11 +36,7 @@ beforeEach(() => {
   clearRecordedEffects();
 });
 
-function renderAt(
-  path: string,
-  ui: React.ReactElement,
-  contents: PresetSlices['contents'] = {},
-) {
+function renderAt(path: string, ui: React.ReactElement, contents: PresetSlices['contents'] = {}) {
   const state = presetState({
     catalog: { licenses: [ferme, licence(2)], contents: catalogue },
     contents,
