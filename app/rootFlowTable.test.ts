@@ -30,6 +30,7 @@ describe('the root flow table', () => {
     ['channel', 'loop', 'watchNetworkStatus'],
     ['app/chronometre/Metadata/load', 'E', 'loadChronometreMetadataFlow'],
     ['app/chronometre/Metadata/create', 'E', 'createChronometreMetadataFlow'],
+    ['channel', 'loop', 'resendUnsentChronoFlow'],
     ['creations/load', 'L', 'loadCreationsFlow'],
     ['creations/delete', 'L', 'deleteCreationFlow'],
     ['contents/tracking/load', 'L', 'loadTrackingContentsFlow'],

@@ -11,6 +11,7 @@ import {
   createChronometreMetadataFlow,
   loadChronometreMetadataFlow,
   offlineChronometreMetadataFlow,
+  resendUnsentChronoFlow,
 } from '@profiles/screen-time/chronoFlows';
 import {
   createContentMetadataFlow,
@@ -123,6 +124,7 @@ export const RootFlows: RootFlow[] = [
   ['channel', 'loop', watchNetworkStatus],
   [loadChronometreMetadata, 'E', loadChronometreMetadataFlow],
   [createChronometreMetadata, 'E', createChronometreMetadataFlow],
+  ['channel', 'loop', resendUnsentChronoFlow],
   [loadCreations, 'L', loadCreationsFlow],
   [deleteCreation, 'L', deleteCreationFlow],
   [loadTrackingContents, 'L', loadTrackingContentsFlow],
