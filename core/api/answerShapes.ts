@@ -161,7 +161,8 @@ export const FAVOURITE: RecordShape = { contentReference: 'text' };
 export const COMPILED_LOG: RecordShape = { id: 'id?', contentName: 'text?' };
 
 const CREATION_FILE: RecordShape = { name: 'text', resource: 'text?' };
-export const CREATION: RecordShape = { id: 'number', files: listOf(CREATION_FILE) };
+// A creation left without a file has nothing to show.
+export const CREATION: RecordShape = { id: 'number', files: listOf(CREATION_FILE, { nonEmpty: true }) };
 
 export const CONTENT: RecordShape = {
   id: 'number',

@@ -259,11 +259,14 @@ describe('list answers, checked where they come in', () => {
       { items: [book] },
     ],
     [
-      'a creation keeps its good files',
+      'a creation keeps its good files; one left without a file is dropped',
       () => api.getCreations(4001),
       'pimlo',
       'children/4001/creations',
-      [{ id: 5, files: [null, { name: 'image', resource: 'https://cdn.test/5.png' }] }],
+      [
+        { id: 5, files: [null, { name: 'image', resource: 'https://cdn.test/5.png' }] },
+        { id: 6, files: [null] },
+      ],
       [{ id: 5, files: [{ name: 'image', resource: 'https://cdn.test/5.png' }] }],
     ],
     [
