@@ -130,6 +130,38 @@ test.describe('bad answers from the server', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a null among the contents and licences: the licence list opens with its tiles', async ({
+    page,
+    request,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await standIn(request).reset();
+    const contents = await parentAnswer(request, 'contents');
+    const licences = await parentAnswer(request, 'licenses');
+    await standIn(request).fault({
+      method: 'GET',
+      base: 'pimlo',
+      path: 'contents',
+      body: [null, ...contents],
+    });
+    await standIn(request).fault({
+      method: 'GET',
+      base: 'pimlo',
+      path: 'licenses',
+      body: [...licences, null],
+    });
+    await toVisitorsHome(page);
+    await page.getByRole('button', { name: '3-6 ans' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
+    await expect(page.getByTestId('mascot-layer')).toHaveCount(0, { timeout: 15_000 });
+    await page.getByTestId('LicencesListScreen').getByRole('button', { name: 'Regarder' }).click();
+    await page.getByTestId('pane-licences').getByTestId('licence-tile').first().click();
+    await expect.poll(() => pathOf(page)).toBe('/contents/contents-list');
+    await expect(page.getByTestId('contents-carousel').getByRole('button').first()).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('a licence background named with a style rule hides nothing, and is not kept for the next start', async ({
     page,
     request,
