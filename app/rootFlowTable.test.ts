@@ -56,8 +56,12 @@ describe('the root flow table', () => {
     expect(perAction.sort()).toEqual([...ONE_PER_ACTION].sort());
   });
 
-  it('starts the connectivity loop once', () => {
-    const loops = RootFlows.filter((row) => row[1] === 'loop').map((row) => row[2].name);
-    expect(loops).toEqual(['watchNetworkStatus']);
+  it('starts each loop once, a generator of its own', () => {
+    const loops = RootFlows.filter((row) => row[1] === 'loop').map((row) => row[2]);
+    expect(new Set(loops).size).toBe(loops.length);
+    for (const loop of loops) {
+      expect(loop.constructor.name).toBe('GeneratorFunction');
+      expect(layerOf(loop).length).toBeGreaterThan(0);
+    }
   });
 });

@@ -9,6 +9,7 @@ import {
   createChronometreMetadataFlow,
   loadChronometreMetadataFlow,
   offlineChronometreMetadataFlow,
+  resendUnsentChronoFlow,
 } from '@profiles/screen-time/chronoFlows';
 import {
   createContentMetadataFlow,
@@ -115,6 +116,7 @@ export const RootFlows: FlowEntry[] = [
   ['channel', 'loop', watchNetworkStatus],
   [loadChronometreMetadata, 'E', loadChronometreMetadataFlow],
   [createChronometreMetadata, 'E', createChronometreMetadataFlow],
+  ['channel', 'loop', resendUnsentChronoFlow],
   [loadCreations, 'L', loadCreationsFlow],
   [deleteCreation, 'L', deleteCreationFlow],
   [loadTrackingContents, 'L', loadTrackingContentsFlow],

@@ -1,5 +1,38 @@
-import { expect, test, type Page } from '@playwright/test';
-import { pathOf, standIn, startAt } from './support/app';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { LOADED_BEFORE, navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
+
+const PARENT = { username: 'parent@example.com', password: 'Parent-Pass-1' };
+
+/** What the stand-in answers the parent for a request, read as the app would. */
+async function parentAnswer(request: APIRequestContext, path: string): Promise<unknown[]> {
+  const login = await request.post('/api/client/auth/login', { data: { ...PARENT, supplier: 'PIMLOWEB' } });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await request.get(`/api/pimlo/${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as unknown[];
+}
+
+async function signInAndOpenChildSpace(page: Page) {
+  await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
+  await navigateInApp(page, '/profiles/profile-space');
+  const panel = page.getByTestId('SignInPanel');
+  await panel.getByLabel('Email', { exact: true }).fill(PARENT.username);
+  await panel.getByLabel('Mot de passe', { exact: true }).fill(PARENT.password);
+  await panel.getByRole('button', { name: 'CONTINUER' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/profiles/premium');
+  // The picker shows the well-formed children, not its loader.
+  await page.getByRole('button', { name: 'Lou' }).first().click();
+  await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
+  // A parent's first visit opens the media library's welcome panel a moment after the home screen.
+  const welcome = page.getByRole('dialog', { name: 'BIENVENUE' });
+  const shown = await welcome.waitFor({ state: 'visible', timeout: 4_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) await welcome.getByRole('button', { name: 'Fermer' }).click();
+  await navigateInApp(page, '/profiles/profile-space');
+  await expect(page.getByTestId('profile-space-title')).toHaveText('Chez LOU');
+}
 
 async function toVisitorsHome(page: Page) {
   await startAt(page, '/');
@@ -38,5 +71,133 @@ test.describe('bad answers from the server', () => {
     await toVisitorsHome(page);
     await expect(page.getByRole('button', { name: '3-6 ans' })).toBeVisible();
     expect(errors).toEqual([]);
+  });
+
+  test('a null child, a child named by a number and broken favourites: the rest still shows', async ({
+    page,
+    request,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await standIn(request).reset();
+    const children = await parentAnswer(request, 'children');
+    const favourites = await parentAnswer(request, 'children/4001/favorites');
+    await standIn(request).fault({
+      method: 'GET',
+      base: 'pimlo',
+      path: 'children',
+      body: [null, { id: 4999, username: 42 }, ...children],
+    });
+    await standIn(request).fault({
+      method: 'GET',
+      base: 'pimlo',
+      path: 'children/4001/favorites',
+      body: [null, { contentReference: { name: 'pico_2' } }, ...favourites],
+    });
+    await signInAndOpenChildSpace(page);
+    await page.getByRole('button', { name: 'Mes favoris', exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe('/profiles/mes-favoris');
+    await expect(page.getByTestId('favorite-card')).toHaveCount(favourites.length);
+    await screenshot(page, 'favorites-with-broken-records');
+    expect(errors).toEqual([]);
+  });
+
+  test('creations with a null entry, files as text or a null file: the good ones still show', async ({
+    page,
+    request,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await standIn(request).reset();
+    const creations = await parentAnswer(request, 'children/4001/creations');
+    await standIn(request).fault({
+      method: 'GET',
+      base: 'pimlo',
+      path: 'children/4001/creations',
+      body: [
+        null,
+        { id: 9901, childId: 4001, files: 'image.png' },
+        { id: 9902, childId: 4001, files: [null] },
+        ...creations,
+      ],
+    });
+    await signInAndOpenChildSpace(page);
+    await page.getByRole('button', { name: 'Mes créations', exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe('/profiles/mes-creations');
+    await expect(page.getByTestId('creation-frame')).toHaveCount(creations.length);
+    await screenshot(page, 'creations-with-broken-records');
+    expect(pathOf(page)).toBe('/profiles/mes-creations');
+    expect(errors).toEqual([]);
+  });
+
+  test('a null among the contents and licences: the licence list opens with its tiles', async ({
+    page,
+    request,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await standIn(request).reset();
+    const contents = await parentAnswer(request, 'contents');
+    const licences = await parentAnswer(request, 'licenses');
+    await standIn(request).fault({
+      method: 'GET',
+      base: 'pimlo',
+      path: 'contents',
+      body: [null, ...contents],
+    });
+    await standIn(request).fault({
+      method: 'GET',
+      base: 'pimlo',
+      path: 'licenses',
+      body: [...licences, null],
+    });
+    await toVisitorsHome(page);
+    await page.getByRole('button', { name: '3-6 ans' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
+    await expect(page.getByTestId('mascot-layer')).toHaveCount(0, { timeout: 15_000 });
+    await page.getByTestId('LicencesListScreen').getByRole('button', { name: 'Regarder' }).click();
+    await page.getByTestId('pane-licences').getByTestId('licence-tile').first().click();
+    await expect.poll(() => pathOf(page)).toBe('/contents/contents-list');
+    await expect(page.getByTestId('contents-carousel').getByRole('button').first()).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a licence background named with a style rule hides nothing, and is not kept for the next start', async ({
+    page,
+    request,
+  }) => {
+    await standIn(request).reset();
+    await standIn(request).fault({
+      method: 'GET',
+      base: 'cms',
+      path: 'items/licenceBackgrounds',
+      body: {
+        data: [
+          {
+            start: '2000-01-01T00:00:00Z',
+            end: '2100-01-01T00:00:00Z',
+            image: 'x"); } #root { display: none } .x { background: url("',
+          },
+        ],
+      },
+    });
+    await toVisitorsHome(page);
+    await page.getByRole('button', { name: '3-6 ans' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
+    // The mascot covers the screen while the catalogue loads.
+    await expect(page.getByTestId('mascot-layer')).toHaveCount(0, { timeout: 15_000 });
+    await page.getByTestId('LicencesListScreen').getByRole('button', { name: 'Regarder' }).click();
+    const licences = page.getByTestId('pane-licences');
+    await licences.getByTestId('licence-tile').first().click();
+    await expect.poll(() => pathOf(page)).toBe('/contents/contents-list');
+    await expect(page.getByTestId('ContentsListScreen')).toBeVisible();
+    await expect(page.locator('#root')).toBeVisible();
+    await screenshot(page, 'contents-list-hostile-background');
+    const kept = await page.evaluate(() => Object.values(localStorage).join('\n'));
+    expect(kept).not.toContain('#root');
+
+    await page.reload();
+    await expect(page.getByTestId('ContentsListScreen')).toBeVisible();
+    await expect(page.locator('#root')).toBeVisible();
   });
 });

@@ -115,3 +115,39 @@ test('no time is taken while the profiles screen or the parent area is shown', a
   await page.clock.runFor(30_000);
   await expect.poll(() => lastSavedRecord(request)).toBe(record(1740));
 });
+
+test('failed saves never give time back: each step goes on from the latest time, and time runs out at 0', async ({
+  page,
+  request,
+}) => {
+  await standIn(request).reset();
+  await shortLimit(request, 120);
+  await page.clock.install();
+  await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
+  await signInAsParent(page);
+  await page.getByRole('button', { name: 'Lou' }).first().click();
+  await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
+
+  // From now on the server refuses every save.
+  await standIn(request).fault({
+    method: 'POST',
+    base: 'pimlo',
+    path: `children/${LOU}/metadata`,
+    status: 500,
+  });
+  const sent = async () =>
+    (await standIn(request).log())
+      .filter((entry) => entry.method === 'POST' && entry.path === `children/${LOU}/metadata`)
+      .map((entry) => (entry.body as { metadata: { data: string } }).metadata.data)
+      .slice(1);
+  for (const left of [90, 60, 30, 0]) {
+    await page.clock.runFor(30_000);
+    await expect.poll(() => sent().then((records) => records.at(-1))).toBe(record(left));
+  }
+  expect(await sent()).toEqual([90, 60, 30, 0].map(record));
+  const panel = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Le chronomètre Pimlo est automatiquement réinitialisé' });
+  await expect(panel).toBeVisible();
+  await screenshot(page, 'time-up-after-failed-saves');
+});

@@ -127,4 +127,32 @@ test.describe('start page', () => {
     );
     expect(outcome).toMatch(/^script-src/);
   });
+
+  test('admits no script from another port of this machine, while its frames still may come from there', async ({
+    page,
+  }) => {
+    await startAt(page, '/', { storage: LOADED_BEFORE });
+    await expect(page.getByTestId('SplashScreen')).toBeVisible();
+    const other = new URL(page.url());
+    other.port = String(Number(other.port) + 1);
+    const policy =
+      (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
+    expect(policy.split('; ').find((part) => part.startsWith('frame-src'))).toContain('http://127.0.0.1:');
+    const blocked = await page.evaluate(
+      (source) =>
+        new Promise<string>((resolve) => {
+          document.addEventListener(
+            'securitypolicyviolation',
+            (event) => resolve(`${event.violatedDirective} ${event.blockedURI}`),
+            { once: true },
+          );
+          const script = document.createElement('script');
+          script.src = source;
+          script.onload = () => resolve('loaded');
+          document.body.appendChild(script);
+        }),
+      `${other.origin}/legacy/index.js`,
+    );
+    expect(blocked).toBe(`script-src-elem ${other.origin}/legacy/index.js`);
+  });
 });

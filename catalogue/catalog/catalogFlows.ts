@@ -43,25 +43,13 @@ import { failedAction, requestFlow } from '@core/store/requestFlow';
 
 const DEFAULT_CONTENTS_LIMIT = 5000;
 
-/** A list answer that is anything but a list (a record, a text) is a failed load, not an empty one. */
-function listAnswer<T>(answer: unknown, what: string): T[] {
-  if (!Array.isArray(answer)) throw new Error(`Réponse illisible : ${what}`);
-  return answer as T[];
-}
-
 // Account purchases answered after a sign-out belong to the account that left.
 const SIGN_OUT_ACTIONS = [signOut.type, postLogoutContentStateCleanup.type];
-
-// The licences and contents endpoints, answering a list or failing.
-const licenceList = async (...args: Parameters<typeof getLicenses>) =>
-  listAnswer<License>(await getLicenses(...args), 'licences');
-const contentList = async (...args: Parameters<typeof getContents>) =>
-  listAnswer<Content>(await getContents(...args), 'contenus');
 
 export function* loadLicensesFlow(action: PayloadAction<LoadLicensesPayload>): Generator {
   const { mode, locale, ids, offset, limit, orderBy, redirect } = action.payload;
   yield* requestFlow({
-    request: call(licenceList, mode, locale ?? 'null', ids, offset, limit, orderBy),
+    request: call(getLicenses, mode, locale ?? 'null', ids, offset, limit, orderBy),
     succeeded: (licenses: License[]) => onLoadLicensesActionSucceeded({ licenses, mode: AuthMode.USER }),
     failed: onLoadLicensesActionFailed,
     redirect,
@@ -77,7 +65,7 @@ export function* loadContentsFlow(action: PayloadAction<LoadCatalogPayload>): Ge
   yield* requestFlow({
     forChild: true,
     request: call(
-      contentList,
+      getContents,
       payload.mode,
       utcDateTime(),
       payload.clientContext,

@@ -10,6 +10,7 @@ import { Orientation } from '@core/orientation/orientation';
 import { parseQueryString } from '@core/routes';
 import { PlayMode, playSound } from '@core/sound';
 import { themeColor } from '@core/theme/theme';
+import { cssUrl } from '@core/ui/cssUrl';
 import { images } from '@core/ui/images';
 import { selectContents } from '@catalogue/catalog/catalogSlice';
 import { ContentsHeader } from '@catalogue/header/ContentsHeader';
@@ -30,7 +31,7 @@ const Screen = styled.div<{ $background: string }>`
   height: 100vh;
   overflow: hidden;
   background-color: ${themeColor('secondary')};
-  background-image: ${({ $background }) => ($background ? `url("${$background}")` : 'none')};
+  background-image: ${({ $background }) => cssUrl($background)};
   background-position: center;
   background-size: cover;
   background-repeat: no-repeat;

@@ -203,14 +203,44 @@ describe('ContentsCarousel', () => {
 });
 
 describe('ContentsListScreen', () => {
-  function renderScreen(entry: string) {
+  function renderScreen(entry: string, currentLicenceBackground = '') {
     const state = presetState({
       catalog: { contents: catalogue, licenses: [pico] },
-      contents: { currentLicense: pico, currentPlaylist: playlist(90, 1, ['content_21', 'content_11']) },
+      contents: {
+        currentLicense: pico,
+        currentPlaylist: playlist(90, 1, ['content_21', 'content_11']),
+        currentLicenceBackground,
+      },
       app: { contentIndex: 3, playlistIndex: 2 },
     });
     return renderWithStore(<ContentsListScreen />, { preloadedState: state, route: entry });
   }
+
+  // The rules that style the screen, and any that target the page root.
+  const rulesOf = (element: HTMLElement) =>
+    [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule)
+      .filter(
+        (rule) =>
+          rule.selectorText.includes('#root') ||
+          [...element.classList].some((name) => rule.selectorText.includes(`.${name}`)),
+      );
+
+  // A background saved before the content service was mended comes back from storage as it was.
+  it.each([
+    'https://cms.test/assets/a"); } #root { display: none } .x { background: url("',
+    "https://cms.test/assets/a'); display: none; ('",
+    'https://cms.test/assets/a\\"); display: none; }',
+  ])('a saved background %j stays inside its url() and hides nothing', (background) => {
+    renderScreen('/contents/contents-list', background);
+    const rules = rulesOf(screen.getByTestId('ContentsListScreen'));
+    expect(rules.map((rule) => rule.selectorText)).not.toContainEqual(expect.stringContaining('#root'));
+    expect(rules.map((rule) => rule.style.display)).not.toContain('none');
+    expect(rules.map((rule) => rule.style.backgroundImage).filter(Boolean)).toEqual([
+      expect.stringMatching(/^url\("https:\/\/cms\.test\/assets\/a[^"'\\\s()]*"\)$/),
+    ]);
+  });
 
   it('shows the selected playlist when the query asks for it', () => {
     renderScreen('/contents/contents-list?isPlaylist=true&isFromLicence=false');

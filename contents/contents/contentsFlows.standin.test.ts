@@ -445,6 +445,11 @@ describe('background choice', () => {
     ['none when all are past', [{ start: at(-9), end: at(-2), image: 'a' }], ''],
     ['none for a missing start', [{ end: at(2), image: 'a' }], ''],
     ['none for an unreadable end', [{ start: at(-2), end: 'demain', image: 'a' }], ''],
+    [
+      'none for a name that is a style rule',
+      [{ start: at(-1), end: at(1), image: 'a"); } #root { display: none' }],
+      '',
+    ],
   ])('chooses %s', (_name, entries, image) => {
     expect(flows.chooseLicenceBackground(entries, now)).toBe(image ? cmsAsset(image) : '');
   });

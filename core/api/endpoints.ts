@@ -3,12 +3,37 @@ import { AuthMode } from '@core/auth/authTypes';
 import { defaultClientContext, type ClientContext } from '@core/config/platform';
 import { cmsApi, clientApi, pimloApi, quorinApi, tindelsApi } from './clients';
 import { httpDelete, httpGet, httpPost, httpPut, segment } from './requests';
+import {
+  AUDIO_BOOK,
+  AUDIO_ISSUE,
+  CHILD,
+  CHILD_METADATA,
+  COMPILED_LOG,
+  CONTENT,
+  CREATION,
+  FAVOURITE,
+  FEATURED,
+  FILM,
+  LICENCE,
+  LICENCE_BACKGROUND,
+  listAnswer,
+  listOf,
+  PRODUCT,
+  recordAnswer,
+  type RecordShape,
+} from './answerShapes';
 
 /** Sent exactly so: the back-end reads this text as it is. */
 export const DESCENDING_ORDER = '{ "id": "DESC" }';
 
 const contextText = (context?: ClientContext | null): string => (context ? JSON.stringify(context) : '{}');
 const q = (value: string | number): string => encodeURIComponent(String(value));
+
+// Every list answer is checked here, the one place all of them pass.
+const list =
+  <T>(shape: RecordShape, what: string) =>
+  async (answer: Promise<unknown>): Promise<T> =>
+    listAnswer(await answer, shape, what) as T;
 
 // Account, application and reachability.
 
@@ -45,13 +70,15 @@ export const pingServer = () => httpGet(clientApi, AuthMode.NONE, 'ping');
 export const requestAccountRemoval = () =>
   httpPost(clientApi, AuthMode.USER, 'gdpr/v1/users/removal-request');
 
-export const getProducts = <T = unknown[]>() => httpGet<T>(clientApi, AuthMode.USER, 'purchases/products');
+export const getProducts = <T = unknown[]>() =>
+  list<T>(PRODUCT, 'products')(httpGet(clientApi, AuthMode.USER, 'purchases/products'));
 
 // Children and their records.
 
 const child = (childId: number | string) => `children/${segment(childId)}`;
 
-export const getChildren = <T = unknown[]>(mode: AuthMode) => httpGet<T>(pimloApi, mode, 'children');
+export const getChildren = <T = unknown[]>(mode: AuthMode) =>
+  list<T>(CHILD, 'children')(httpGet(pimloApi, mode, 'children'));
 
 export const createChild = <T = unknown>(body: { child: unknown }) =>
   httpPost<T>(pimloApi, AuthMode.USER, 'children', body);
@@ -63,7 +90,10 @@ export const setChildAvatar = (body: { avatar: unknown }, childId: number | stri
   httpPost(pimloApi, AuthMode.USER, `${child(childId)}/avatar`, body);
 
 export const getChildMetadata = <T = unknown[]>(childId: number | string, context: string, field: string) =>
-  httpGet<T>(pimloApi, AuthMode.USER, `${child(childId)}/metadata?context=${q(context)}&field=${q(field)}`);
+  list<T>(
+    CHILD_METADATA,
+    'child metadata',
+  )(httpGet(pimloApi, AuthMode.USER, `${child(childId)}/metadata?context=${q(context)}&field=${q(field)}`));
 
 export const createChildMetadata = <T = unknown>(
   body: { metadata: { context: string; data: string; field: string } },
@@ -86,10 +116,15 @@ export const deleteFavorite = (childId: number | string, contentReference: strin
   httpDelete(pimloApi, AuthMode.USER, `${child(childId)}/favorites/${segment(contentReference)}`);
 
 export const getFavorites = <T = unknown[]>(childId: number | string) =>
-  httpGet<T>(
-    pimloApi,
-    AuthMode.USER,
-    `${child(childId)}/favorites?limit=1000&order_by=${q(DESCENDING_ORDER)}`,
+  list<T>(
+    FAVOURITE,
+    'favourites',
+  )(
+    httpGet(
+      pimloApi,
+      AuthMode.USER,
+      `${child(childId)}/favorites?limit=1000&order_by=${q(DESCENDING_ORDER)}`,
+    ),
   );
 
 export const createContentLog = <T = unknown>(
@@ -107,13 +142,18 @@ export const getCompiledLogs = <T = unknown[]>(
   offset: number,
   type?: string,
 ) =>
-  httpGet<T>(pimloApi, AuthMode.USER, `${child(childId)}/logs/compiled`, {
-    limit,
-    offset,
-    type,
-    order_by: DESCENDING_ORDER,
-    client_context: defaultClientContext,
-  });
+  list<T>(
+    COMPILED_LOG,
+    'compiled logs',
+  )(
+    httpGet(pimloApi, AuthMode.USER, `${child(childId)}/logs/compiled`, {
+      limit,
+      offset,
+      type,
+      order_by: DESCENDING_ORDER,
+      client_context: defaultClientContext,
+    }),
+  );
 
 export const getChildFeatures = <T = { playlist?: unknown[]; content?: unknown[] }>(
   mode: AuthMode,
@@ -121,10 +161,16 @@ export const getChildFeatures = <T = { playlist?: unknown[]; content?: unknown[]
   nbFeatured: number,
   context?: ClientContext | null,
 ) =>
-  httpGet<T>(
+  httpGet(
     pimloApi,
     mode,
     `${child(childId)}/features?_format=json&nb_featured=${q(nbFeatured)}&client_context=${q(contextText(context))}`,
+  ).then((answer) =>
+    recordAnswer<T>(
+      answer,
+      { playlist: listOf(FEATURED, { optional: true }), content: listOf(FEATURED, { optional: true }) },
+      'child features',
+    ),
   );
 
 export const createCreation = <T = unknown>(childId: number | string, body: { creation: unknown }) =>
@@ -137,7 +183,10 @@ export const deleteCreation = (childId: number | string, creationId: number | st
   httpDelete(pimloApi, AuthMode.USER, `${child(childId)}/creations/${segment(creationId)}`);
 
 export const getCreations = <T = unknown[]>(childId: number | string) =>
-  httpGet<T>(pimloApi, AuthMode.USER, `${child(childId)}/creations?order_by=${q(DESCENDING_ORDER)}`);
+  list<T>(
+    CREATION,
+    'creations',
+  )(httpGet(pimloApi, AuthMode.USER, `${child(childId)}/creations?order_by=${q(DESCENDING_ORDER)}`));
 
 // Catalogue.
 
@@ -150,14 +199,19 @@ export const getContents = <T = unknown[]>(
   _ignored?: unknown,
   identifiers?: string,
 ) =>
-  httpGet<T>(pimloApi, mode, 'contents', {
-    current_date: currentDate,
-    limit,
-    client_context: context ? JSON.stringify(context) : defaultClientContext,
-    order_by: DESCENDING_ORDER,
-    offset,
-    identifiers,
-  });
+  list<T>(
+    CONTENT,
+    'contents',
+  )(
+    httpGet(pimloApi, mode, 'contents', {
+      current_date: currentDate,
+      limit,
+      client_context: context ? JSON.stringify(context) : defaultClientContext,
+      order_by: DESCENDING_ORDER,
+      offset,
+      identifiers,
+    }),
+  );
 
 export const getLicenses = <T = unknown[]>(
   mode: AuthMode,
@@ -167,10 +221,15 @@ export const getLicenses = <T = unknown[]>(
   limit: number,
   orderBy: Record<string, string>,
 ) =>
-  httpGet<T>(
-    pimloApi,
-    mode,
-    `licenses?ids=${q(ids)}&locale=${q(locale)}&limit=${q(limit)}&offset=${q(offset)}&order_by=${q(JSON.stringify(orderBy))}`,
+  list<T>(
+    LICENCE,
+    'licences',
+  )(
+    httpGet(
+      pimloApi,
+      mode,
+      `licenses?ids=${q(ids)}&locale=${q(locale)}&limit=${q(limit)}&offset=${q(offset)}&order_by=${q(JSON.stringify(orderBy))}`,
+    ),
   );
 
 export const getLicensesFeatures = <T = unknown>(
@@ -178,10 +237,12 @@ export const getLicensesFeatures = <T = unknown>(
   context: ClientContext | null | undefined,
   feature: string,
 ) =>
-  httpGet<T>(
+  httpGet(
     pimloApi,
     mode,
     `licenses/features?client_context=${q(contextText(context))}&feature=${q(feature)}`,
+  ).then((answer) =>
+    recordAnswer<T>(answer, { home: listOf({ id: 'number' }, { optional: true }) }, 'licence features'),
   );
 
 // Other bases.
@@ -190,13 +251,28 @@ export const getSkuSignature = <T = { signature: unknown }>(sku: string, url: st
   httpGet<T>(quorinApi, AuthMode.USER, `sku/${segment(sku)}/signature?url=${q(url)}`);
 
 export const getAudioMagazineIssues = <T = { items: unknown[] }>(skus: string) =>
-  httpGet<T>(tindelsApi, AuthMode.USER, `ords/tindels/tindels/num_audio/${segment(skus)}`);
+  httpGet(tindelsApi, AuthMode.USER, `ords/tindels/tindels/num_audio/${segment(skus)}`).then((answer) =>
+    recordAnswer<T>(answer, { items: listOf(AUDIO_ISSUE, { optional: true }) }, 'audio magazine issues'),
+  );
 
 export const getAudioBooks = <T = { items: unknown[] }>(eans: string) =>
-  httpGet<T>(tindelsApi, AuthMode.USER, `ords/tindels/tindels/ean_audio_book/${segment(eans)}`);
+  httpGet(tindelsApi, AuthMode.USER, `ords/tindels/tindels/ean_audio_book/${segment(eans)}`).then((answer) =>
+    recordAnswer<T>(answer, { items: listOf(AUDIO_BOOK, { optional: true }) }, 'audio books'),
+  );
 
-export const getFilms = <T = { data: unknown[] }>() => httpGet<T>(cmsApi, AuthMode.NONE, '/items/videos');
+export const getFilms = <T = { data: unknown[] }>() =>
+  httpGet(cmsApi, AuthMode.NONE, '/items/videos').then((answer) =>
+    recordAnswer<T>(answer, { data: listOf(FILM, { optional: true }) }, 'films'),
+  );
 
 export const getLicenceBackgrounds = <T = { data: { start: string; end: string; image: string }[] }>(
   licenceId: number | string,
-) => httpGet<T>(cmsApi, AuthMode.NONE, `/items/licenceBackgrounds?filter[licence_id][_eq]=${q(licenceId)}`);
+) =>
+  httpGet(cmsApi, AuthMode.NONE, `/items/licenceBackgrounds?filter[licence_id][_eq]=${q(licenceId)}`).then(
+    (answer) =>
+      recordAnswer<T>(
+        answer,
+        { data: listOf(LICENCE_BACKGROUND, { optional: true }) },
+        'licence backgrounds',
+      ),
+  );

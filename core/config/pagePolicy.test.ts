@@ -83,8 +83,13 @@ describe('page policy', () => {
     expect(sources.img).not.toContain('https://videos.pimlo.example');
   });
 
-  it('adds the deployment extra sources to every kind', () => {
+  it('adds the deployment extra sources to connections, pictures, media and frames, never to scripts', () => {
     const sources = policySources({ ...deployment, policySources: ['http://127.0.0.1:*'] });
-    for (const list of Object.values(sources)) expect(list).toContain('http://127.0.0.1:*');
+    const { script, ...others } = sources;
+    for (const list of Object.values(others)) expect(list).toContain('http://127.0.0.1:*');
+    expect(script).toEqual(['https://stats.pimlo.example']);
+    expect(
+      directive(pageContentPolicy({ ...deployment, policySources: ['http://127.0.0.1:*'] }), 'script-src'),
+    ).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://stats.pimlo.example']);
   });
 });

@@ -44,15 +44,16 @@ export function policySources(settings: PolicySettings): PolicySources {
   const activities = origins(settings.LEGACY_APP, settings.ebookReaderAddress);
   const tracker = origins(settings.analyticsTrackerUrl);
   const crashReporter = origins(settings.crashReporterDsn);
+  // The deployment's extra sources widen what the page may reach, never where its scripts come from.
   const extra = settings.policySources ?? [];
-  const join = (...lists: string[][]) => [...new Set([...lists.flat(), ...extra])];
+  const join = (...lists: string[][]) => [...new Set(lists.flat())];
   return {
-    script: join(tracker),
-    connect: join(backEnd, media, tracker, crashReporter),
+    script: tracker,
+    connect: join(backEnd, media, tracker, crashReporter, extra),
     // The tracker falls back to a picture request when it cannot post.
-    img: join(backEnd, media, tracker),
-    media: join(backEnd, media),
-    frame: join(activities),
+    img: join(backEnd, media, tracker, extra),
+    media: join(backEnd, media, extra),
+    frame: join(activities, extra),
   };
 }
 

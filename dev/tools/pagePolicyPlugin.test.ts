@@ -46,4 +46,24 @@ describe('page policy at build time', () => {
       frame: ['https://games.pimlo.example'],
     });
   });
+
+  it('keeps the local extra sources out of the scripts, in the page and in the shell file', async () => {
+    const local = { ...settings, policySources: ['http://127.0.0.1:*', 'http://localhost:*'] };
+    const plugin = pagePolicyPlugin(async () => local) as unknown as Hooks;
+    await plugin.buildStart();
+    const html = plugin.transformIndexHtml.handler('<meta charset="UTF-8" />');
+    const policy = html.match(/content="([^"]+)"/)![1]!;
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval' https://stats.pimlo.example;");
+    expect(policy).toContain(
+      "frame-src 'self' blob: https://games.pimlo.example http://127.0.0.1:* http://localhost:*;",
+    );
+
+    const emitFile = vi.fn();
+    plugin.generateBundle.call({ emitFile });
+    const [file] = emitFile.mock.calls[0] as [{ source: string }];
+    expect(JSON.parse(file.source)).toMatchObject({
+      script: ['https://stats.pimlo.example'],
+      frame: ['https://games.pimlo.example', 'http://127.0.0.1:*', 'http://localhost:*'],
+    });
+  });
 });

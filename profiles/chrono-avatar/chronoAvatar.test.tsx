@@ -31,6 +31,7 @@ function setup(entry: { timeLeft: number; date: string } | undefined, limit = 36
   if (entry) profiles.user.childrenChrono = [{ childId: 5, ...entry }];
   const auth = initialAuthState();
   auth.mode = 'USER' as typeof auth.mode;
+  auth.user = { ...auth.user, token: 'a.b.c' };
   const onTimeOut = vi.fn();
   const harness = renderWithStore(
     <>

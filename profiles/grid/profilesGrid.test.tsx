@@ -68,9 +68,12 @@ function renderAccountGrid({ children = [], entries = [], online = true, records
   profiles.user.children = children;
   profiles.user.childrenChrono = entries;
   const app = { ...initialAppState(), online, chronometreMetadata: records };
+  const auth = initialAuthState();
+  auth.user = { ...auth.user, token: 'a.b.c' };
   const harness = renderGrid(<ProfilesGrid title="Vos profils" editMode isAnonymous={false} />, {
     profiles,
     app,
+    auth,
   });
   const selected = () => harness.store.getState().profiles.user.selectedChild?.id;
   return { ...harness, selected, pushes: harness.navigations };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initialAuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { genericError } from '@core/app/appError';
 import { createChronometreMetadata, onLoadChronometreMetadataActionSucceeded } from '@core/app/appSlice';
@@ -200,6 +201,9 @@ describe('profiles flows', () => {
   // A save leads on to the screen-time record flows, as in the app.
   const profileStore = () =>
     createTestStore({
+      preloadedState: {
+        auth: { ...initialAuthState(), user: { ...initialAuthState().user, token: 'a.b.c' } },
+      },
       flows: [
         loadChildrenFlow,
         createChildFlow,

@@ -8,13 +8,15 @@ import {
 import { selectParentSignedIn } from '@core/auth/authSlice';
 import { RoutePath } from '@core/routes/routePaths';
 import { playSound, PlayMode } from '@core/sound';
-import { useAppDispatch, useAppSelector } from '@core/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
 import type { RootState } from '@core/store/rootState';
 import { hasTimeLimit, type ChildProfile } from '@profiles/profiles/childProfile';
 import {
+  findChildChrono,
   selectChildrenChrono,
   selectSelectedChild,
   selectSelectedChildChrono,
+  setChildLeftTime,
   type ChildChrono,
 } from '@profiles/profiles/profilesSlice';
 import { chronoSaveRequest, isChronoOfToday, isTimeUpToday, todayUtcDay } from '@core/model/chronoData';
@@ -71,6 +73,7 @@ function warningHolds(
  */
 export function useChronoWatcher(): void {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const child = useAppSelector(selectSelectedChild);
   const entries = useAppSelector(selectChildrenChrono);
   const entry = useAppSelector(selectSelectedChildChrono);
@@ -94,24 +97,27 @@ export function useChronoWatcher(): void {
     }
     if (!child || !entry || !(entry.timeLeft > 0) || !isChronoOfToday(entry)) return;
     const counted = child;
-    const startEntry = entry;
     getChronoTicker().playInterval(() => {
       const today = todayUtcDay();
       if (live.current.child?.id !== counted.id) return;
-      let base = startEntry.timeLeft;
-      if (startEntry.date !== today) {
+      // The child's latest local time, whether or not the last save reached the server.
+      const latest = findChildChrono(selectChildrenChrono(store.getState()), counted.id) ?? entry;
+      let base = latest.timeLeft;
+      if (latest.date !== today) {
         // The count crossed UTC midnight: the new day starts from the full allowance.
         if (!hasTimeLimit(counted)) return;
         base = counted.sessionTimeLimit as number;
       }
       // A remainder under one step (a limit that is not a multiple of 30 s) still runs out.
       const timeLeft = Math.max(0, base - STEP_SECONDS);
+      // Taken off here first: a failed or refused save must not give the step back.
+      dispatch(setChildLeftTime({ childChrono: { childId: counted.id, timeLeft } }));
       if (live.current.online)
         dispatch(createChronometreMetadata(chronoSaveRequest(counted.id, timeLeft, today)));
       else dispatch(updateOfflineChronometreMetadata({ childId: counted.id, timeLeft }));
       if (timeLeft === 0) getChronoTicker().clearInterval();
     });
-  }, [child, entry, childScreen, dispatch]);
+  }, [child, entry, childScreen, dispatch, store]);
 
   const warn = warningHolds(child, entries, entry, signedIn, path);
   const warnedBefore = useRef(false);

@@ -28,6 +28,7 @@ vi.mock('@core/ui/toasts', () => ({ toast }));
 
 const TODAY = '2024-03-05';
 const STEP_MS = 30_000;
+const record = (seconds: number) => `{"remainingChrono":${seconds},"remainingChronoDate":"${TODAY}"}`;
 
 function setVisibility(state: 'hidden' | 'visible') {
   Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
@@ -38,10 +39,11 @@ function mountWatcher(
   sessionTimeLimit: number,
   entry?: { timeLeft: number; date: string },
   path = '/contents/video-player',
+  token = 't',
 ) {
   const kid: ChildProfile = { id: 5, username: 'Lea', sessionTimeLimit };
   const auth = initialAuthState();
-  auth.user = { ...auth.user, token: 't', tokenPayload: { exp: Date.now() / 1000 + 86_400 } };
+  auth.user = { ...auth.user, token, tokenPayload: { exp: Date.now() / 1000 + 86_400 } };
   const profiles = initialProfilesState();
   profiles.user.children = [kid];
   profiles.user.selectedChild = kid;
@@ -222,6 +224,27 @@ describe('the watcher', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('while saves fail, each step still takes 30 s off the latest time and sends that', async () => {
+    const down = { message: 'Internal Server Error' };
+    api.createChildMetadata
+      .mockRejectedValueOnce(down)
+      .mockRejectedValueOnce(down)
+      .mockRejectedValueOnce(down);
+    const { timeLeft, saves } = mountWatcher(1800, { timeLeft: 1800, date: TODAY });
+    await advance(4 * STEP_MS);
+    expect(saves()).toEqual([1770, 1740, 1710, 1680].map(record));
+    expect(timeLeft()).toBe(1680);
+  });
+
+  it("once the parent's session has ended, the time still runs out locally and nothing is sent", async () => {
+    const { timeLeft } = mountWatcher(1800, { timeLeft: 60, date: TODAY }, '/contents/video-player', '');
+    await advance(2 * STEP_MS);
+    expect(timeLeft()).toBe(0);
+    expect(api.createChildMetadata).not.toHaveBeenCalled();
+    expect(getChronoTicker().interval).toBeUndefined();
+    expect(sound.playSound).toHaveBeenCalledWith('endTimer', 1);
+  });
+
   it('a step of a child no longer selected saves nothing', async () => {
     const { store, saves } = mountWatcher(900, { timeLeft: 900, date: TODAY });
     act(() => {
@@ -233,8 +256,6 @@ describe('the watcher', () => {
 });
 
 describe('where the time counts', () => {
-  const record = (seconds: number) => `{"remainingChrono":${seconds},"remainingChronoDate":"${TODAY}"}`;
-
   it.each([
     ['/contents/licences-list', true],
     ['/contents/contents-list', true],

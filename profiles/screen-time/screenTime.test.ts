@@ -8,19 +8,23 @@ import {
   onCreateChronometreMetadataActionSucceded,
   onLoadChronometreMetadataActionSucceeded,
   updateOfflineChronometreMetadata,
+  updateOnlineStatus,
 } from '@core/app/appSlice';
+import { initialAuthState, onSignInActionSucceeded } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import {
   onLoadChildrenActionSucceeded,
+  setChildLeftTime,
   type ChildChrono,
   type ChildProfile,
 } from '@profiles/profiles/profilesSlice';
-import { createTestStore } from '@app/testing';
+import { createTestStore, settle } from '@app/testing';
 import { applyChronoMetadata } from './applyChronoMetadata';
 import {
   createChronometreMetadataFlow,
   loadChronometreMetadataFlow,
   offlineChronometreMetadataFlow,
+  resendUnsentChronoFlow,
 } from './chronoFlows';
 import {
   buildChronometreData,
@@ -144,9 +148,17 @@ describe('the time-up day test', () => {
 });
 
 describe('screen-time record flows', () => {
-  const withChildren = (children: ChildProfile[]) => {
+  const withChildren = (children: ChildProfile[], token = 'a.b.c') => {
+    const auth = initialAuthState();
+    auth.user = { ...auth.user, token };
     const harness = createTestStore({
-      flows: [loadChronometreMetadataFlow, createChronometreMetadataFlow, offlineChronometreMetadataFlow],
+      preloadedState: { auth },
+      flows: [
+        loadChronometreMetadataFlow,
+        createChronometreMetadataFlow,
+        offlineChronometreMetadataFlow,
+        resendUnsentChronoFlow,
+      ],
     });
     harness.store.dispatch(onLoadChildrenActionSucceeded({ mode: AuthMode.USER, children }));
     return harness;
@@ -237,5 +249,85 @@ describe('screen-time record flows', () => {
       expect.objectContaining({ id: 40, data: buildChronometreData(870, TODAY), isNew: true }),
     ]);
     expect(api.createChildMetadata).not.toHaveBeenCalled();
+  });
+
+  it('never sends a save without the parent token, and keeps it to send', async () => {
+    const { store, waitFor, actions } = withChildren([child(5, 900)], '');
+    store.dispatch(updateOnlineStatus(false));
+    store.dispatch(setChildLeftTime({ childChrono: { childId: 5, timeLeft: 870 } }));
+    store.dispatch(createChronometreMetadata(chronoSaveRequest(5, 870)));
+    await waitFor(onCreateChronometreMetadataActionFailed.type);
+    expect(api.createChildMetadata).not.toHaveBeenCalled();
+    expect(store.getState().profiles.user.childrenChrono).toEqual([
+      { childId: 5, timeLeft: 870, date: TODAY },
+    ]);
+    // Back online with the parent signed in again: the latest local time goes out.
+    const from = actions.length;
+    store.dispatch(setChildLeftTime({ childChrono: { childId: 5, timeLeft: 840 } }));
+    store.dispatch(onSignInActionSucceeded({ mode: AuthMode.USER, token: 'a.b.c', refreshToken: 'r' }));
+    store.dispatch(updateOnlineStatus(true));
+    await waitFor(onCreateChronometreMetadataActionSucceded.type, from);
+    expect(api.createChildMetadata).toHaveBeenCalledTimes(1);
+    expect(api.createChildMetadata.mock.calls[0][0].metadata.data).toBe(buildChronometreData(840, TODAY));
+  });
+
+  type Harness = ReturnType<typeof withChildren>;
+  it.each([
+    [
+      'failed with 500',
+      async ({ store, waitFor }: Harness) => {
+        api.createChildMetadata.mockRejectedValueOnce({ message: 'Internal Server Error' });
+        store.dispatch(createChronometreMetadata(chronoSaveRequest(5, 1770)));
+        await waitFor(onCreateChronometreMetadataActionFailed.type);
+        store.dispatch(updateOnlineStatus(false));
+      },
+    ],
+    [
+      'made offline',
+      async ({ store }: Harness) => {
+        store.dispatch(updateOnlineStatus(false));
+        store.dispatch(updateOfflineChronometreMetadata({ childId: 5, timeLeft: 1770 }));
+      },
+    ],
+  ])(
+    'a step %s is sent again with the latest time once back online, and only once',
+    async (_name, unsentStep) => {
+      api.createChildMetadata.mockResolvedValue({});
+      api.getChildMetadata.mockResolvedValue([]);
+      const harness = withChildren([child(5, 1800)]);
+      const { store, waitFor, actions } = harness;
+      await unsentStep(harness);
+      const sentBefore = api.createChildMetadata.mock.calls.length;
+      store.dispatch(updateOfflineChronometreMetadata({ childId: 5, timeLeft: 1740 }));
+      const from = actions.length;
+      store.dispatch(updateOnlineStatus(true));
+      await waitFor(onCreateChronometreMetadataActionSucceded.type, from);
+      expect(
+        api.createChildMetadata.mock.calls.slice(sentBefore).map(([body]) => body.metadata.data),
+      ).toEqual([buildChronometreData(1740, TODAY)]);
+      store.dispatch(updateOnlineStatus(false));
+      store.dispatch(updateOnlineStatus(true));
+      await settle();
+      expect(api.createChildMetadata).toHaveBeenCalledTimes(sentBefore + 1);
+    },
+  );
+
+  it('an older save answered after a newer step does not give the time back', async () => {
+    const answers: Array<(value: unknown) => void> = [];
+    api.createChildMetadata.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    api.getChildMetadata.mockResolvedValue([]);
+    const { store, waitFor, actions } = withChildren([child(5, 1800)]);
+    store.dispatch(setChildLeftTime({ childChrono: { childId: 5, timeLeft: 1770 } }));
+    store.dispatch(createChronometreMetadata(chronoSaveRequest(5, 1770)));
+    store.dispatch(setChildLeftTime({ childChrono: { childId: 5, timeLeft: 1740 } }));
+    store.dispatch(createChronometreMetadata(chronoSaveRequest(5, 1740)));
+    answers[1]!({});
+    await waitFor(onCreateChronometreMetadataActionSucceded.type);
+    const from = actions.length;
+    answers[0]!({});
+    await waitFor(onCreateChronometreMetadataActionSucceded.type, from);
+    expect(store.getState().profiles.user.childrenChrono).toEqual([
+      { childId: 5, timeLeft: 1740, date: TODAY },
+    ]);
   });
 });

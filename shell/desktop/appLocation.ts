@@ -69,6 +69,10 @@ const SOURCE_KINDS = Object.keys(NO_PAGE_SOURCES) as (keyof PageSources)[];
 // An origin, with a port or "*" for any port: no keyword, wildcard host, path or quote can slip in.
 const ORIGIN_SOURCE = /^https?:\/\/(?:[a-z0-9-]+\.)*[a-z0-9-]+(?::(?:\d{1,5}|\*))?$/i;
 
+// Scripts may come from one named outside origin (the tracker): never any port, never this machine.
+const isScriptSource = (source: string) =>
+  !source.endsWith(':*') && !LOOPBACK_HOSTS.has(new URL(source).hostname);
+
 /**
  * Reads the sources file of the page build; a missing or unreadable one, or a source that is
  * not a plain origin, leaves the page with its own origin only.
@@ -88,7 +92,8 @@ export function parsePageSources(text: string | undefined): PageSources {
     const given = record[kind];
     if (!Array.isArray(given)) continue;
     sources[kind] = given.filter(
-      (item): item is string => typeof item === 'string' && ORIGIN_SOURCE.test(item),
+      (item): item is string =>
+        typeof item === 'string' && ORIGIN_SOURCE.test(item) && (kind !== 'script' || isScriptSource(item)),
     );
   }
   return sources;

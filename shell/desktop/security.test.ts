@@ -239,6 +239,19 @@ describe('content security policy', () => {
         frame: ['https://games.pimlo.example:8443'],
       },
     ],
+    [
+      'loopback ports offered to scripts',
+      JSON.stringify({
+        script: [
+          'http://127.0.0.1:*',
+          'http://localhost:4174',
+          'https://stats.pimlo.example:*',
+          'https://stats.pimlo.example',
+        ],
+        frame: ['http://127.0.0.1:*'],
+      }),
+      { ...NO_PAGE_SOURCES, script: ['https://stats.pimlo.example'], frame: ['http://127.0.0.1:*'] },
+    ],
   ])('reads the page sources file: %s', (_name, text, expected) => {
     expect(parsePageSources(text)).toEqual(expected);
   });
