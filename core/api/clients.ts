@@ -9,6 +9,7 @@ import { getSupplier } from '@core/config/platform';
 import { AuthMode } from '@core/auth/authTypes';
 import { decodeTokenPayload } from '@core/auth/token';
 import { fileTokens, tokenEpoch, tokenStore, type TokenAccount } from './tokenStore';
+import { shareParentRenewal } from './sharedRenewal';
 
 export type ApiClient = AxiosInstance;
 
@@ -107,7 +108,9 @@ export function renewToken(account: TokenAccount, options: RenewalOptions = {}):
     let answer: RenewedTokens;
     try {
       answer =
-        (account === 'primary' ? await renewParent(renewal, supplier) : await renewAnonymous(supplier)) ?? {};
+        (account === 'primary'
+          ? await shareParentRenewal(renewal, (used) => renewParent(used, supplier))
+          : await renewAnonymous(supplier)) ?? {};
       if (!answer.token) throw { message: 'Renewal answer without a token' };
     } catch (error) {
       const endsSession = options.endsSession ?? (() => true);
