@@ -1,5 +1,7 @@
+import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RENEWAL_HANDOFF_KEY, shareParentRenewal, type RenewedPair } from './sharedRenewal';
+import { openDB } from 'idb';
+import { RENEWAL_DATABASE, shareParentRenewal, type RenewedPair } from './sharedRenewal';
 
 const NOW = Date.UTC(2026, 0, 1, 12);
 const jwt = (exp: number) => `h.${btoa(JSON.stringify({ exp, username: 'parent@example.com' }))}.s`;
@@ -35,7 +37,13 @@ function installLocks() {
   });
 }
 
-beforeEach(() => localStorage.clear());
+beforeEach(async () => {
+  const db = await openDB(RENEWAL_DATABASE, 1, {
+    upgrade: (created) => void created.createObjectStore('handoffs'),
+  });
+  await db.clear('handoffs');
+  db.close();
+});
 afterEach(() => {
   Reflect.deleteProperty(navigator, 'locks');
 });
@@ -52,7 +60,9 @@ describe('one parent renewal for all tabs', () => {
     expect(first).toEqual({ token: fresh, refresh_token: 'R2' });
     expect(second).toEqual(first);
     // The handoff keeps the used token only as a digest.
-    expect(localStorage.getItem(RENEWAL_HANDOFF_KEY)).not.toContain('R1');
+    const db = await openDB(RENEWAL_DATABASE, 1);
+    expect(JSON.stringify(await db.get('handoffs', 'parent'))).not.toContain('"R1"');
+    db.close();
   });
 
   it('a tab that comes later with the used token takes the pair instead of sending it', async () => {
@@ -79,5 +89,16 @@ describe('one parent renewal for all tabs', () => {
     await shareParentRenewal('R1', server.renew, () => NOW);
     await shareParentRenewal('X9', server.renew, () => NOW);
     expect(server.renew.mock.calls).toEqual([['R1'], ['X9']]);
+  });
+
+  it('a tab several renewals behind follows them to the newest pair', async () => {
+    const server = rotatingServer();
+    server.renew.mockResolvedValueOnce({ token: stale, refresh_token: 'R2' });
+    server.valid.add('R2');
+    await shareParentRenewal('R1', server.renew, () => NOW);
+    await shareParentRenewal('R2', server.renew, () => NOW);
+    const behind = await shareParentRenewal('R1', server.renew, () => NOW);
+    expect(server.renew.mock.calls).toEqual([['R1'], ['R2']]);
+    expect(behind.token).toBe(fresh);
   });
 });

@@ -1,6 +1,6 @@
 import { appConfig } from '@core/config/appConfig';
 import { decodeTokenPayload } from '@core/auth/token';
-import { readLocal, writeLocal } from '@core/storage/localStore';
+import { openDB, type IDBPDatabase } from 'idb';
 
 export interface RenewedPair {
   token?: string;
@@ -9,8 +9,10 @@ export interface RenewedPair {
 
 /** The lock the browser's tabs take in turn to renew the parent's token. */
 export const RENEWAL_LOCK = 'pimlo-parent-renewal';
-/** The last renewal made by any tab: which renewal token it used, and what it gave. */
-export const RENEWAL_HANDOFF_KEY = 'pimloParentRenewal';
+/** Where the tabs leave their last renewals: which renewal token each used, and what it gave. */
+export const RENEWAL_DATABASE = 'pimloRenewal';
+const HANDOFFS = 'handoffs';
+const PARENT = 'parent';
 
 interface Handoff {
   used: string;
@@ -18,8 +20,8 @@ interface Handoff {
   refreshToken: string;
 }
 
-// The used renewal token is kept only as a digest; the new pair sits where a browser build keeps
-// its tokens anyway (page storage, see the browser credential store).
+// The used renewal token is kept only as a digest; the new pair sits in the page's own storage,
+// where a browser build keeps its tokens anyway (see the browser credential store).
 async function fingerprint(text: string): Promise<string> {
   const subtle = globalThis.crypto?.subtle;
   if (subtle) {
@@ -31,16 +33,43 @@ async function fingerprint(text: string): Promise<string> {
   return `fnv-${(hash >>> 0).toString(16)}-${text.length}`;
 }
 
-function readHandoff(): Handoff | undefined {
+// A tab whose timers were held back (hidden) may be several renewals behind: a few are kept.
+const KEPT_HANDOFFS = 6;
+
+const isHandoff = (value: unknown): value is Handoff => {
+  if (!value || typeof value !== 'object') return false;
+  const { used, token, refreshToken } = value as Record<string, unknown>;
+  return typeof used === 'string' && typeof token === 'string' && typeof refreshToken === 'string';
+};
+
+// Page storage reaches the other tabs late; a database write is seen by the next tab's read.
+let database: Promise<IDBPDatabase> | undefined;
+const handoffStore = (): Promise<IDBPDatabase> => {
+  database ??= openDB(RENEWAL_DATABASE, 1, {
+    upgrade: (db) => {
+      db.createObjectStore(HANDOFFS);
+    },
+  }).catch((error: unknown) => {
+    database = undefined;
+    throw error;
+  });
+  return database;
+};
+
+async function readHandoffs(): Promise<Handoff[]> {
   try {
-    const value: unknown = JSON.parse(readLocal(RENEWAL_HANDOFF_KEY) ?? 'null');
-    if (!value || typeof value !== 'object') return undefined;
-    const { used, token, refreshToken } = value as Record<string, unknown>;
-    return typeof used === 'string' && typeof token === 'string' && typeof refreshToken === 'string'
-      ? { used, token, refreshToken }
-      : undefined;
+    const value: unknown = await (await handoffStore()).get(HANDOFFS, PARENT);
+    return Array.isArray(value) ? value.filter(isHandoff) : [];
   } catch {
-    return undefined;
+    return [];
+  }
+}
+
+async function writeHandoffs(handoffs: Handoff[]): Promise<void> {
+  try {
+    await (await handoffStore()).put(HANDOFFS, handoffs, PARENT);
+  } catch {
+    // Without the database the tabs renew on their own, as before.
   }
 }
 
@@ -67,11 +96,15 @@ export async function shareParentRenewal(
   now: () => number = Date.now,
 ): Promise<RenewedPair> {
   // The native shells run one page: nothing to share, and tokens stay out of page storage.
-  if (appConfig.isNativeShell || typeof window === 'undefined') return renew(refreshToken);
+  if (appConfig.isNativeShell || typeof indexedDB === 'undefined') return renew(refreshToken);
   const inTurn = async (): Promise<RenewedPair> => {
+    const handoffs = await readHandoffs();
     let current = refreshToken;
-    const handed = readHandoff();
-    if (handed && handed.used === (await fingerprint(current))) {
+    // Follow the renewals other tabs made from this token up to the newest one.
+    for (let step = 0; step < handoffs.length; step += 1) {
+      const used = await fingerprint(current);
+      const handed = handoffs.find((handoff) => handoff.used === used);
+      if (!handed) break;
       if (stillValid(handed.token, now())) return { token: handed.token, refresh_token: handed.refreshToken };
       current = handed.refreshToken;
     }
@@ -82,7 +115,7 @@ export async function shareParentRenewal(
         token: answer.token,
         refreshToken: answer.refresh_token ?? '',
       };
-      writeLocal(RENEWAL_HANDOFF_KEY, JSON.stringify(record));
+      await writeHandoffs([record, ...handoffs].slice(0, KEPT_HANDOFFS));
     }
     return answer;
   };
