@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { resetStandIn } from './support/catalogue';
 import { LOADED_BEFORE, navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
 
@@ -137,4 +137,73 @@ test.describe('reloading a signed-in screen', () => {
     await expect(page).toHaveURL(/\/contents\/contents-list$/);
     expect((await persisted(page)).contents.currentLicense).toMatchObject({ id: 3 });
   });
+
+  async function signInAndPick(page: Page, request: APIRequestContext, child?: string) {
+    await standIn(request).reset();
+    await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
+    await navigateInApp(page, '/profiles/profile-space');
+    const panel = page.getByTestId('SignInPanel');
+    await panel.getByLabel('Email', { exact: true }).fill(PARENT.username);
+    await panel.getByLabel('Mot de passe', { exact: true }).fill(PARENT.password);
+    await panel.getByRole('button', { name: 'CONTINUER' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/profiles/premium');
+    if (!child) return;
+    await page.getByRole('button', { name: child }).first().click();
+    await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
+  }
+
+  test("a play link selects the profile grid's record of the first child", async ({ page, request }) => {
+    await signInAndPick(page, request);
+    await page.goto('/play?contentId=510');
+    await expect(page).toHaveURL(/\/contents\/iframe-player$/);
+    const { profiles } = await persisted(page);
+    const user = profiles.user as { selectedChild?: Record<string, unknown>; children: unknown[] };
+    expect(user.selectedChild).toEqual(user.children[0]);
+    expect(user.selectedChild).toMatchObject({ id: 4001, firstName: 'Lou' });
+    expect(user.selectedChild?.age).toBeLessThan(12);
+  });
+
+  test('a play link opened after the parent picked Sam plays as Sam', async ({ page, request }) => {
+    await signInAndPick(page, request, 'Sam');
+    const before = (await standIn(request).log()).length;
+    await page.goto('/play?contentId=101');
+    await expect(page).toHaveURL(/\/contents\/video-player$/);
+    expect((await persisted(page)).profiles.user?.selectedChild).toMatchObject({ id: SAM });
+    await expect
+      .poll(async () =>
+        (await standIn(request).log())
+          .slice(before)
+          .some((entry) => entry.path === `children/${SAM}/metadata`),
+      )
+      .toBe(true);
+    const after = (await standIn(request).log()).slice(before);
+    expect(after.filter((entry) => entry.path.startsWith('children/4001/'))).toEqual([]);
+  });
+
+  test("after a link the media library is filled, for a parent with the account's shelves", async ({
+    page,
+    request,
+  }) => {
+    await signInAndPick(page, request, 'Lou');
+    const before = (await standIn(request).log()).length;
+    await page.goto('/contents/licence?licenceId=3');
+    await expect(page).toHaveURL(/\/contents\/contents-list$/);
+    await expect
+      .poll(async () => {
+        const paths = (await standIn(request).log()).slice(before).map((entry) => entry.path);
+        return ['items/videos', 'purchases/products', 'num_audio', 'ean_audio_book'].map((part) =>
+          paths.some((path) => path.includes(part)),
+        );
+      })
+      .toEqual([true, true, true, true]);
+  });
+});
+
+test("after a visitor's link the media library is filled", async ({ page, request }) => {
+  await resetStandIn(request);
+  await startOnLink(page, '/contents/licence?licenceId=3');
+  await expect(page).toHaveURL(/\/contents\/contents-list$/);
+  await expect
+    .poll(async () => (await standIn(request).log()).some((entry) => entry.path.includes('items/videos')))
+    .toBe(true);
 });

@@ -5,6 +5,7 @@ import {
   navigateInApp,
   passParentalGate,
   pathOf,
+  screenshot,
   standIn,
   startAt,
   type LoggedRequest,
@@ -12,6 +13,7 @@ import {
 
 const PARENT = { user: 'parent@example.com', password: 'Parent-Pass-1' };
 const REMEMBERED = 'rememberCredentialKey';
+const STORAGE_FULL = "L'espace de stockage de l'appareil est plein : la connexion ne sera pas conservée.";
 
 const slideOver = (page: Page, header: string) => page.getByRole('dialog', { name: header });
 const requests = (log: LoggedRequest[], method: string, path: string) =>
@@ -99,6 +101,36 @@ test.describe('parent accounts in the browser', () => {
     await expect.poll(() => pathOf(page)).toBe('/parent/home');
   });
 
+  test('with page storage full the sign-in goes on, and the parent is told once it will not be kept', async ({
+    page,
+  }) => {
+    await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
+    await expect(page.getByTestId('OnboardingHome')).toBeVisible();
+    // Fill the page's storage to its quota.
+    await page.evaluate(() => {
+      let key = 0;
+      for (let size = 512 * 1024; size >= 1; size = Math.floor(size / 2)) {
+        for (;;) {
+          try {
+            localStorage.setItem(`filler${(key += 1)}`, 'x'.repeat(size));
+          } catch {
+            break;
+          }
+        }
+      }
+    });
+    await openSignInFromGuard(page);
+    await fillSignIn(page, false);
+    const told = page.getByText(STORAGE_FULL, { exact: true });
+    await expect(told).toBeVisible();
+    await expect(told).toHaveCount(1);
+    await screenshot(page, 'sign-in-storage-full');
+    // The account's children load: the session works, it is only not kept.
+    await expect(parentScreen(page).getByRole('button', { name: 'Lou' }).first()).toBeVisible();
+    await navigateInApp(page, '/profiles/premium');
+    await expect(page.getByText(STORAGE_FULL, { exact: true })).toHaveCount(1);
+  });
+
   test('a plain browser never writes the remembered sign-in to page storage', async ({ page }) => {
     await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
     await openSignInFromGuard(page);
@@ -175,7 +207,9 @@ test.describe('parent accounts in the browser', () => {
     await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
     await openSignInFromGuard(page);
     await fillSignIn(page, false);
+    // A link into the parent area asks the gate first.
     await navigateInApp(page, '/parent/home');
+    await passParentalGate(page);
     const entry = page.getByTestId('ParentHomeScreen').getByRole('button', { name: 'Supprimer mon compte' });
     await entry.click();
     await slideOver(page, 'ATTENTION').getByRole('button', { name: 'Continuer' }).click();
@@ -192,6 +226,7 @@ test.describe('parent accounts in the browser', () => {
     await expect(entry).toBeDisabled();
 
     await page.reload();
+    await passParentalGate(page);
     await expect(
       page.getByTestId('ParentHomeScreen').getByRole('button', { name: 'Supprimer mon compte' }),
     ).toBeDisabled();
@@ -203,6 +238,7 @@ test.describe('parent accounts in the browser', () => {
     await visitorsScreen(page).getByRole('button', { name: 'Je me connecte' }).click();
     await fillSignIn(page, false);
     await navigateInApp(page, '/parent/home');
+    await passParentalGate(page);
     await expect(
       page.getByTestId('ParentHomeScreen').getByRole('button', { name: 'Supprimer mon compte' }),
     ).toBeEnabled();

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { LOADED_BEFORE, navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
+import {
+  LOADED_BEFORE,
+  navigateInApp,
+  passParentalGate,
+  pathOf,
+  screenshot,
+  standIn,
+  startAt,
+} from './support/app';
 
 const signInPanel = (page: Page) => page.getByRole('dialog', { name: 'Se connecter' });
 
@@ -40,6 +48,8 @@ test.describe('parent screens', () => {
 
   test('parent menu', async ({ page }) => {
     await startAt(page, '/parent/home', { storage: LOADED_BEFORE });
+    // A typed address of the parent area asks the gate first.
+    await passParentalGate(page);
     const menu = page.getByTestId('ParentHomeScreen');
     await expect(menu).toBeVisible();
     await expect(menu.getByText('Version 6.5.4 (631)')).toBeVisible();

@@ -105,6 +105,9 @@ test('no time is taken while the profiles screen or the parent area is shown', a
   ).toBeVisible();
   await page.clock.runFor(60_000);
   await navigateInApp(page, '/parent/home');
+  // A link into the parent area asks the gate first; its answer shows for 2 s.
+  await passParentalGate(page);
+  await page.clock.runFor(2_000);
   await expect(page.getByTestId('ParentHomeScreen')).toBeVisible();
   await page.clock.runFor(60_000);
   expect(await saves()).toBe(savedOnHome);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot } from './support/app';
+import { navigateInApp, pathOf, screenshot, standIn } from './support/app';
+import { signInWithChild } from './support/players';
 
 const SUPPORT_ID = /^\d{3}-\d{3}-\d{3}-\d{3}$/;
 
@@ -133,5 +134,62 @@ test.describe('a signed-in parent', () => {
       (await page.evaluate(() => localStorage.getItem('persistedState'))) ?? '{}',
     ).auth;
     expect(again.user.token).toBe('');
+  });
+});
+
+test.describe('a reload with a child picked', () => {
+  test.beforeEach(async ({ request }) => {
+    await standIn(request).reset();
+  });
+
+  /** Closes the media library's welcome panel when a parent's launch shows it. */
+  async function closeWelcome(page: Page) {
+    const welcome = page.getByRole('dialog', { name: 'BIENVENUE' });
+    const shown = await welcome.waitFor({ state: 'visible', timeout: 4_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) {
+      await welcome.getByRole('button', { name: 'Fermer' }).click();
+      await expect(welcome).toHaveCount(0);
+    }
+  }
+
+  test('home, a licence list and the favourites page show their contents again', async ({ page }) => {
+    await signInWithChild(page, 'Lou');
+    await closeWelcome(page);
+    const shelves = page.getByTestId('pane-library').getByTestId('media-collection');
+    await expect.poll(() => shelves.count()).toBeGreaterThan(3);
+
+    await page.reload();
+    await closeWelcome(page);
+    await expect.poll(() => shelves.count()).toBeGreaterThan(3);
+    await screenshot(page, 'reload-home');
+
+    await page
+      .getByRole('navigation', { name: 'Catégories' })
+      .getByRole('button', { name: 'Regarder' })
+      .click();
+    await page
+      .getByTestId('licences-carousel')
+      .getByRole('button', { name: 'Les Aventures de Pico' })
+      .first()
+      .click();
+    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/contents/contents-list');
+    const tiles = page.getByTestId('contents-carousel').getByTestId('content-tile');
+    await expect.poll(() => tiles.count()).toBeGreaterThan(0);
+    const shown = await tiles.count();
+    await page.reload();
+    await expect.poll(() => tiles.count()).toBe(shown);
+    await expect(page.getByText('Il n\u2019y a pas encore de contenu ici.')).toHaveCount(0);
+    await expect(page.getByText("Il n'y a pas encore de contenu ici.")).toHaveCount(0);
+    await screenshot(page, 'reload-contents-list');
+
+    await navigateInApp(page, '/profiles/mes-favoris');
+    const cards = page.getByTestId('favorite-card');
+    await expect(cards).toHaveCount(2);
+    await page.reload();
+    await expect(cards).toHaveCount(2);
+    await screenshot(page, 'reload-favorites');
   });
 });

@@ -94,3 +94,37 @@ test('a reload with an expired parent token and a good renewal token keeps the p
   expect(pathOf(page)).toBe('/profiles/premium');
   await screenshot(page, 'reload-expired-token');
 });
+
+test('two tabs with rotating renewal tokens share each renewal, so neither is signed out', async ({
+  context,
+  page,
+  request,
+}) => {
+  await standIn(request).config({ rotateRefreshTokens: true, tokenTtlSeconds: 8 });
+  await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
+  await signInAsParent(page);
+  await expect(page.getByRole('button', { name: 'Lou' }).first()).toBeVisible();
+  // A second tab of the same browser starts from the tokens the first one stored.
+  const other = await context.newPage();
+  await other.goto('/profiles/premium');
+  await expect(other.getByRole('button', { name: 'Lou' }).first()).toBeVisible();
+
+  // Both tabs renew ahead of every expiry: let several lifetimes pass.
+  const renewals = async () =>
+    (await standIn(request).log()).filter((entry) => entry.path === 'auth/refresh_token');
+  await expect
+    .poll(async () => (await renewals()).length, { timeout: 40_000, intervals: [1000] })
+    .toBeGreaterThanOrEqual(4);
+
+  const used = (await renewals()).map((entry) => (entry.body as { refresh_token?: string }).refresh_token);
+  // No renewal token was ever sent twice: no tab renewed with one the other had used.
+  expect(new Set(used).size).toBe(used.length);
+  for (const tab of [page, other]) {
+    await expect(tab.getByTestId('SignInPanel')).toHaveCount(0);
+    await navigateInApp(tab, '/profiles/premium');
+    await expect(tab.getByRole('button', { name: 'Sam' }).first()).toBeVisible();
+    const state = await tab.evaluate(() => JSON.parse(localStorage.getItem('persistedState') ?? '{}'));
+    expect(state.auth.mode).toBe('USER');
+  }
+  await screenshot(other, 'two-tabs-second-tab-signed-in');
+});

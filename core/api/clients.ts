@@ -4,6 +4,7 @@ import { AuthMode } from '@core/auth/authTypes';
 import { decodeTokenPayload } from '@core/auth/token';
 import { fileTokens, tokenEpoch, tokenStore, type TokenAccount } from './tokenStore';
 import { TransportError, transmit, type Answer, type RequestConfig } from './transport';
+import { shareParentRenewal } from './sharedRenewal';
 
 /** One back-end base and the handlers its requests run through. */
 export interface ApiClient {
@@ -128,7 +129,9 @@ export function renewToken(account: TokenAccount, options: RenewalOptions = {}):
     let answer: RenewedTokens;
     try {
       answer =
-        (account === 'primary' ? await renewParent(renewal, supplier) : await renewAnonymous(supplier)) ?? {};
+        (account === 'primary'
+          ? await shareParentRenewal(renewal, (used) => renewParent(used, supplier))
+          : await renewAnonymous(supplier)) ?? {};
       if (!answer.token) throw { message: 'Renewal answer without a token' };
     } catch (error) {
       const endsSession = options.endsSession ?? (() => true);
