@@ -7,6 +7,7 @@ import {
   slideAt,
   whollyInWindow,
 } from './support/catalogue';
+import { animationsSettled } from './support/app';
 
 // Licence 3 of the stand-in holds ten videos and no playlist.
 const TEN_VIDEOS = 3;
@@ -76,7 +77,7 @@ test.describe('carousel positions', () => {
     await expect(page).toHaveURL(/\/contents\/licences-list/);
     const home = page.getByTestId('pane-licences');
     await expect.poll(() => activeIndexOf(home), { timeout: 6000 }).toBe(moved);
-    await page.waitForTimeout(1200);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/screenshots/licence-carousel-back-on-tile.png' });
 
     // Another category: its carousel starts at its first tile.

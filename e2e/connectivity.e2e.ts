@@ -12,8 +12,9 @@ test('the browser going offline turns the app offline after four bad signals, an
 
   // The offline event and the ping it triggers are two bad signals; the minute's ping, three.
   await context.setOffline(true);
+  const minutePing = page.waitForEvent('requestfailed', (request) => request.url().includes('/ping'));
   await page.clock.runFor(60_000);
-  await page.waitForTimeout(500);
+  await minutePing;
   await expect(overlay).toHaveCount(0);
 
   // The next minute's ping is the fourth.

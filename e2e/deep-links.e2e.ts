@@ -125,8 +125,12 @@ test.describe('reloading a signed-in screen', () => {
     const before = (await standIn(request).log()).length;
     await page.goto('/contents/licences-list?category=home');
     await expect(page.getByTestId('LicencesListScreen')).toBeVisible();
-    // Give a wrongly started link flow the time to ask for the children.
-    await page.waitForTimeout(1500);
+    // A wrongly started link flow would ask for the children before the child's catalogue loads.
+    await expect
+      .poll(async () =>
+        (await standIn(request).log()).slice(before).some((entry) => entry.path === 'contents'),
+      )
+      .toBe(true);
     const after = (await standIn(request).log()).slice(before);
     expect(after.filter((entry) => entry.path === 'children')).toEqual([]);
     expect(pathOf(page)).toBe('/contents/licences-list');

@@ -107,8 +107,9 @@ test.describe('home screen layout at 800x600', () => {
       const bar = await menu.boundingBox();
       await page.mouse.move(bar!.x + bar!.width / 2, bar!.y + bar!.height / 2);
       for (let turn = 0; turn < 10 && !(await whollyInWindow(page, all.last())); turn++) {
+        const before = await menuScroll(page);
         await page.mouse.wheel(0, 200);
-        await page.waitForTimeout(100);
+        await expect.poll(() => menuScroll(page)).toBeGreaterThan(before);
       }
       expect(await menuScroll(page)).toBeGreaterThan(0);
       expect(await whollyInWindow(page, all.last())).toBe(true);

@@ -32,10 +32,14 @@ async function box(locator: Locator) {
 }
 
 /** Fully inside the window and below the given line. */
+/** Waits until the element stands between `top` and the window's bottom edge (a scroll may be on its way). */
 async function expectShownBelow(locator: Locator, top: number) {
-  const { y, height } = await box(locator);
-  expect(y).toBeGreaterThanOrEqual(top);
-  expect(y + height).toBeLessThanOrEqual(VIEWPORT.height);
+  await expect
+    .poll(async () => {
+      const { y, height } = await box(locator);
+      return y >= top && y + height <= VIEWPORT.height;
+    })
+    .toBe(true);
 }
 
 test.describe('profiles and parent area layout', () => {
@@ -60,7 +64,6 @@ test.describe('profiles and parent area layout', () => {
       'Nous contacter',
     ];
     for (const name of entries) await expect(menu.getByRole('button', { name, exact: true })).toBeVisible();
-    await page.waitForTimeout(400);
     await screenshot(page, 'parent-menu-six-entries');
 
     const back = menu.getByRole('button', { name: 'Retour' });
@@ -72,7 +75,6 @@ test.describe('profiles and parent area layout', () => {
     const first = await box(menu.getByRole('button', { name: entries[0], exact: true }));
     await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
     const supportId = await page.evaluate(() => localStorage.getItem('correlationId'));
     await expectShownBelow(menu.getByRole('button', { name: 'Nous contacter' }), belowBack);
     await expectShownBelow(menu.getByText('Version 6.5.4 (631)', { exact: true }), belowBack);

@@ -29,7 +29,6 @@ test.describe('onboarding prompts on a mobile build', () => {
     await page.getByRole('button', { name: "C'EST PARTI !" }).click();
     const rating = slideOver(page, 'VOTRE AVIS');
     await expect(rating.getByTestId('RatingPrompt')).toBeVisible();
-    await page.waitForTimeout(800);
     await screenshot(page, 'rating-prompt');
     await rating.getByRole('button', { name: 'Non, pas tellement.' }).click();
     const feedback = slideOver(page, 'MERCI');
@@ -75,7 +74,8 @@ test.describe('onboarding prompts on a mobile build', () => {
     const message = page.getByRole('dialog').filter({ hasText: UPDATE_MESSAGE });
     await message.getByRole('button', { name: 'Fermer' }).click();
     await expect(page.getByText(UPDATE_MESSAGE)).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // Once every request of the screen has been answered, the message has had its chance to return.
+    await page.waitForLoadState('networkidle');
     await expect(page.getByText(UPDATE_MESSAGE)).toHaveCount(0);
   });
 });

@@ -33,7 +33,6 @@ test.describe('parent screens', () => {
     await expect(home.getByRole('button', { name: "C'EST PARTI !" })).toBeVisible();
     // Two pictures per view on a wide window.
     await expect(page.locator('.swiper-slide-visible, .swiper-slide-active').first()).toBeVisible();
-    await page.waitForTimeout(600);
     await screenshot(page, 'onboarding-home');
   });
 
@@ -42,7 +41,6 @@ test.describe('parent screens', () => {
     await expect(page.getByTestId('OnboardingHome')).toBeVisible();
     const panel = await openSignInPanel(page);
     await expect(panel.getByLabel('Se souvenir de moi')).toBeChecked();
-    await page.waitForTimeout(800);
     await screenshot(page, 'sign-in-panel');
   });
 
@@ -53,7 +51,6 @@ test.describe('parent screens', () => {
     const menu = page.getByTestId('ParentHomeScreen');
     await expect(menu).toBeVisible();
     await expect(menu.getByText('Version 6.5.4 (631)')).toBeVisible();
-    await page.waitForTimeout(400);
     await screenshot(page, 'parent-menu');
     expect(pathOf(page)).toBe('/parent/home');
   });

@@ -41,8 +41,6 @@ test.describe('route guard', () => {
     await expect(pageOf(page, '/onboarding/home')).toBeVisible();
     await expect(pageOf(page, '/profiles/profile-space')).toHaveCount(0);
     await expect(panel).toBeInViewport();
-    // The sheet slides in and its backdrop fades for half a second.
-    await page.waitForTimeout(800);
     await screenshot(page, 'route-guard-sign-in-panel');
     await panel.getByRole('button', { name: 'Fermer' }).click();
     await expect(panel).toHaveCount(0);

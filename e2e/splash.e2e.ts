@@ -32,7 +32,6 @@ test.describe('splash screen', () => {
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused))
       .toBe(true);
     expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
-    await page.waitForTimeout(800);
     await screenshot(page, 'splash-screen');
     await expect(page.getByTestId('splash-logo')).toHaveCount(0);
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/onboarding/home');
@@ -72,7 +71,6 @@ test.describe('splash screen', () => {
       await expect(splashVideo(page)).toHaveCount(0);
       const shownAt = Date.now();
       if (name === 'the video file is broken') {
-        await page.waitForTimeout(400);
         await screenshot(page, 'splash-logo');
       }
       await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/onboarding/home');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openLicenceByLink, resetStandIn } from './support/catalogue';
+import { animationsSettled } from './support/app';
 
 const CIRCLES = ['selectionCardOne', 'selectionCardTwo', 'selectionCardThree', 'selectionCardFour'];
 
@@ -23,8 +24,8 @@ async function cardGaps(page: Page): Promise<number[]> {
 
 async function settled(page: Page, name: string): Promise<void> {
   await expect.poll(async () => Math.max(...(await cardGaps(page))), { timeout: 4000 }).toBeLessThan(1.5);
-  // The pictures fade in over 0.4 s.
-  await page.waitForTimeout(600);
+  // The pictures fade in.
+  await animationsSettled(page);
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
 

@@ -13,6 +13,18 @@ interface RawEntry {
 const rawLog = async (request: APIRequestContext) =>
   ((await (await request.get('/__test/log')).json()) as { entries: RawEntry[] }).entries;
 
+/** Waits until the parent token the page last sent has expired, as the stand-in's clock sees it. */
+async function untilParentTokenExpired(request: APIRequestContext) {
+  const bearer = (await rawLog(request))
+    .map((entry) => entry.headers.authorization ?? '')
+    .filter((header) => header.startsWith('Bearer '))
+    .at(-1);
+  expect(bearer).toBeDefined();
+  const payload = bearer!.slice('Bearer '.length).split('.')[1];
+  const { exp } = JSON.parse(Buffer.from(payload, 'base64url').toString()) as { exp: number };
+  await expect.poll(() => Date.now() > exp * 1000 + 100, { timeout: 20_000 }).toBe(true);
+}
+
 async function signInAsParent(page: Page) {
   await navigateInApp(page, '/profiles/profile-space');
   const panel = page.getByTestId('SignInPanel');
@@ -40,7 +52,7 @@ test("picking a child with a parent token the server finds expired renews it onc
   await signInAsParent(page);
   await expect(page.getByRole('button', { name: 'Lou' }).first()).toBeVisible();
   await standIn(request).config({ tokenTtlSeconds: 3600 });
-  await page.waitForTimeout(9_000);
+  await untilParentTokenExpired(request);
   const signedInAt = (await rawLog(request)).at(-1)?.seq ?? 0;
 
   await page.getByRole('button', { name: 'Lou' }).first().click();
@@ -67,7 +79,11 @@ test('an idle parent stays signed in past the token lifetime', async ({ page, re
   await standIn(request).config({ tokenTtlSeconds: 6 });
   await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
   await signInAsParent(page);
-  await page.waitForTimeout(9_000);
+  await untilParentTokenExpired(request);
+  // Past its lifetime, the renewal ahead of expiry has kept the session.
+  await expect
+    .poll(async () => (await rawLog(request)).filter((e) => e.path === 'auth/refresh_token').length)
+    .toBeGreaterThanOrEqual(1);
 
   await navigateInApp(page, '/profiles/premium');
   await expect.poll(() => pathOf(page)).toBe('/profiles/premium');
@@ -87,7 +103,7 @@ test('a reload with an expired parent token and a good renewal token keeps the p
   await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
   await signInAsParent(page);
   await standIn(request).config({ tokenTtlSeconds: 3600 });
-  await page.waitForTimeout(3_000);
+  await untilParentTokenExpired(request);
 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Lou' }).first()).toBeVisible();

@@ -64,19 +64,31 @@ export async function navigateInApp(page: Page, route: string): Promise<void> {
 export const pathOf = (page: Page): string => new URL(page.url()).pathname;
 
 /** An 800x600 picture of the page under test-results/screenshots/. */
+/** Waits until every finite animation and transition of the page has ended (spinners go on). */
+export async function animationsSettled(page: Page): Promise<void> {
+  // Polled from here: a page whose clock a test holds runs no timers or frames of its own.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document.fonts.status === 'loaded' &&
+            document
+              .getAnimations()
+              .every(
+                (animation) =>
+                  animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+              ),
+        ),
+      { intervals: [50, 100, 200] },
+    )
+    .toBe(true);
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 800, height: 600 });
-  // Pop-ins fade in and pages slide: picture the screen once every finite animation has ended.
-  await page.waitForFunction(
-    () =>
-      document.fonts.status === 'loaded' &&
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-        ),
-  );
+  // Pop-ins fade in and pages slide: picture the screen once they have come to rest.
+  await animationsSettled(page);
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
 

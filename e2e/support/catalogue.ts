@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { animationsSettled } from './app';
 
 /** The stand-in's test endpoints, on whatever port the run uses. */
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
@@ -34,8 +35,8 @@ export const activeIndexOf = (carousel: Locator): Promise<number> =>
 export async function pageStep(carousel: Locator, side: 'left' | 'right'): Promise<void> {
   await carousel.getByTestId(`carousel-arrow-strip-${side}`).hover();
   await carousel.getByTestId(`carousel-arrow-${side}`).click();
-  // The move takes one second.
-  await carousel.page().waitForTimeout(1200);
+  // The move takes one second: wait for it to come to rest.
+  await animationsSettled(carousel.page());
 }
 
 /** Whether an element lies wholly inside the window. */
