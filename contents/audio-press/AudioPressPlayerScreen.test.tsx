@@ -11,7 +11,7 @@ import {
   onLoadSignatureActionSucceeded,
   onSelectPublicationContent,
 } from '@contents/contents/contentsSlice';
-import { CHAPTER_FAILED_TEXT } from '@contents/chaptered-audio/AudioPressPlayer';
+import { CHAPTER_FAILED_TEXT } from '@contents/chaptered-audio/ChapterFailure';
 import { renderWithPlayerStore, signedInParent } from '@contents/testing/playerTestStore';
 import { AudioPressPlayerScreen } from './AudioPressPlayerScreen';
 import { MobileAudioPressPlayerScreen } from './MobileAudioPressPlayerScreen';

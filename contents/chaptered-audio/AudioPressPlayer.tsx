@@ -25,15 +25,13 @@ import { AudioElement } from '@contents/players-shared/AudioElement';
 import { IdleOverlay } from '@contents/players-shared/IdleOverlay';
 import { createIdleTimers, useIdleOverlay } from '@contents/players-shared/idleTimers';
 import { playerDevice, setMediaSessionMetadata } from '@contents/players-shared/mediaSession';
+import { ChapterFailure } from './ChapterFailure';
 import { ChapterStrip } from './ChapterStrip';
 import { chapterSourceUrl, isLastChapter } from './chapters';
 
 const SKIP_SECONDS = 15;
 const idleTimers = createIdleTimers();
 const nothing = () => undefined;
-
-/** Shown in place of a chapter that cannot be played, even with a fresh signature. */
-export const CHAPTER_FAILED_TEXT = 'Ce magazine ne peut pas être écouté pour le moment.';
 
 export interface ChapterPlayerHandle {
   pause(): void;
@@ -288,13 +286,7 @@ export function AudioPressPlayer({
           />
         </Column>
       </Row>
-      {showFailure && (
-        <Row position="absolute" top="40%" left={0} right={0} justifyContent="center">
-          <Text variant="medium" color="white !important" data-testid="chapter-failed">
-            {CHAPTER_FAILED_TEXT}
-          </Text>
-        </Row>
-      )}
+      {showFailure && <ChapterFailure />}
       <Spacer height="10px" flexShrink={0} />
       {loaded && source && (
         <FadingRow

@@ -16,13 +16,13 @@ import { IdleOverlay } from '@contents/players-shared/IdleOverlay';
 import { createIdleTimers, useIdleOverlay } from '@contents/players-shared/idleTimers';
 import { playerDevice } from '@contents/players-shared/mediaSession';
 import {
-  CHAPTER_FAILED_TEXT,
   FadingRow,
   selectTimeUp,
   startWithin,
   type AudioPressPlayerProps,
   type ChapterPlayerHandle,
 } from './AudioPressPlayer';
+import { ChapterFailure } from './ChapterFailure';
 import { ChapterStrip } from './ChapterStrip';
 import { chapterSourceUrl, isLastChapter } from './chapters';
 
@@ -326,13 +326,7 @@ export function MobileAudioPressPlayer({
           </Row>
         </Column>
       </Row>
-      {(failed || signatureRefused) && (
-        <Row position="absolute" top="40%" left={0} right={0} justifyContent="center">
-          <Text variant="medium" color="white !important" data-testid="chapter-failed">
-            {CHAPTER_FAILED_TEXT}
-          </Text>
-        </Row>
-      )}
+      {(failed || signatureRefused) && <ChapterFailure />}
       <Spacer height="10px" flexShrink={0} />
       {currentChapter && (
         <FadingRow
