@@ -23,10 +23,22 @@ const PAGE_MARKS = `
     localStorage.clear();
     localStorage.setItem('isAppLoaded', 'true');
   }
-  const marks = { tapAt: 0, playingAt: 0, screenAt: 0, carouselAt: 0 };
+  const marks = { tapAt: 0, playingAt: 0, startedAt: 0, expected: '', screenAt: 0, carouselAt: 0 };
   window.__bench = marks;
+  // A press on a chapter button names the file whose first "playing" ends the measure; the chapter
+  // that was playing, or the one after it starting on its own, does not count.
+  document.addEventListener('click', (event) => {
+    const button = event.target.closest && event.target.closest('[data-testid="chapter-button"]');
+    if (!button) return;
+    marks.tapAt = performance.now();
+    marks.playingAt = 0;
+    marks.expected = '/chapitre-' + button.textContent.trim().padStart(2, '0') + '.mp3';
+  }, true);
   document.addEventListener('playing', (event) => {
-    if (event.target.tagName === 'AUDIO') marks.playingAt = marks.playingAt || performance.now();
+    if (event.target.tagName !== 'AUDIO') return;
+    marks.startedAt = marks.startedAt || performance.now();
+    const source = new URL(event.target.currentSrc, location.href).pathname;
+    if (marks.expected && !marks.playingAt && source.endsWith(marks.expected)) marks.playingAt = performance.now();
   }, true);
   // From the push of the player's route to a started carousel holding its 14 slides: the whole screen's
   // mount, an upper bound of the carousel's.
@@ -42,7 +54,14 @@ const PAGE_MARKS = `
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
 `;
 
-type Marks = { tapAt: number; playingAt: number; screenAt: number; carouselAt: number };
+type Marks = {
+  tapAt: number;
+  playingAt: number;
+  startedAt: number;
+  expected: string;
+  screenAt: number;
+  carouselAt: number;
+};
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
 
 const atPath = (page: Page, pathname: string) =>
@@ -92,16 +111,13 @@ async function openIssue(page: Page, origin: string): Promise<number> {
   return median(mounts);
 }
 
+/** From the press on a chapter button to the first "playing" of that chapter's own file. */
 async function chapterChange(page: Page, label: string): Promise<number> {
-  await page.evaluate(() => {
-    const bench = (window as unknown as { __bench: Marks }).__bench;
-    bench.playingAt = 0;
-    bench.tapAt = performance.now();
-  });
+  // The press goes to the button itself: slides of the 14-chapter strip may overlap at this width.
   await page
     .getByTestId('chapter-carousel')
     .getByRole('button', { name: label, exact: true })
-    .click({ force: true });
+    .dispatchEvent('click');
   await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.playingAt > 0);
   const { tapAt, playingAt } = await marks(page);
   return playingAt - tapAt;
@@ -126,7 +142,7 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 800, height: 600 }, locale: 'fr-FR' });
     await page.addInitScript({ content: PAGE_MARKS });
     const mount = await openIssue(page, backend.origin);
-    await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.playingAt > 0);
+    await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.startedAt > 0);
     const times: number[] = [];
     for (const label of ['5', '9', '2', '13', '7'].slice(0, RUNS))
       times.push(await chapterChange(page, label));
