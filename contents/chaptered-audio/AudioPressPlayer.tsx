@@ -102,6 +102,15 @@ export function AudioPressPlayer({
 
   useImperativeHandle(ref, () => ({ pause: () => audio.current?.pause() }), []);
 
+  const source = chapterSourceUrl(currentChapter, signature);
+  // The source goes on the mounted element only: a render React drops must never load or play a file.
+  useEffect(() => {
+    const element = audio.current;
+    if (!element) return;
+    if (source && element.getAttribute('src') !== source) element.src = source;
+    else if (!source) element.removeAttribute('src');
+  }, [source]);
+
   useEffect(() => {
     if (!publication || !signature || !currentChapter?.audio) return;
     setMediaSessionMetadata(publication.title, publication.cover);
@@ -166,7 +175,6 @@ export function AudioPressPlayer({
 
   if (!publication) return null;
   const chapters = publication.chapters ?? [];
-  const source = chapterSourceUrl(currentChapter, signature);
   const showFailure = failed || signatureRefused;
 
   const onDoubleClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -238,9 +246,7 @@ export function AudioPressPlayer({
           <AudioElement
             ref={audio}
             id="vid"
-            content={source}
             title={publication.title}
-            autoPlay
             webkit-playsinline="true"
             height="auto"
             style={{ transition: 'all 0.6s linear' }}
