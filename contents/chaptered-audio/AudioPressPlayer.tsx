@@ -158,12 +158,6 @@ export function AudioPressPlayer({
     if (timeUp) audio.current?.pause();
   }, [timeUp]);
 
-  // The new signature after a refusal: the same address is asked again.
-  useEffect(() => {
-    const element = audio.current;
-    if (signature && element?.error && retried.current) element.load();
-  }, [signature]);
-
   const skip = (seconds: number) => {
     const element = audio.current;
     if (!element) return;
