@@ -27,6 +27,7 @@ import {
   loadSignatureFlow,
   loadTrackingContentsFlow,
   selectContentFlow,
+  sendPendingResumeSavesOnline,
   updateContentMetadataFlow,
   updateTrackingContentFlow,
 } from '@contents/contents/contentsFlows';
@@ -55,6 +56,7 @@ import {
   loadVersionInfos,
   removeAccount,
   updateOfflineChronometreMetadata,
+  updateOnlineStatus,
 } from '@core/app/appSlice';
 import { createChildProfile, loadChildren, updateChildProfile } from '@profiles/profiles/profilesSlice';
 import {
@@ -110,6 +112,7 @@ export const RootFlows: RootFlow[] = [
   [createContentMetadata, 'L', createContentMetadataFlow],
   [updateContentMetadata, 'L', updateContentMetadataFlow],
   [deleteContentMetadata, 'L', deleteContentMetadataFlow],
+  [updateOnlineStatus, 'L', sendPendingResumeSavesOnline],
   [loadLicenses, 'L', loadLicensesFlow],
   [loadLicensesFeatures, 'L', loadLicensesFeaturesFlow],
   [loadCatalog, 'L', loadContentsFlow],

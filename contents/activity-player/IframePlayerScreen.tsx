@@ -32,12 +32,8 @@ import { Loader } from '@core/ui/loaders/Loader';
 import { Modal } from '@core/ui/modal/Modal';
 import { ParentalGate, type ParentalGateProps } from '@core/ui/parental-gate/ParentalGate';
 import { ChronoAvatar } from '@profiles';
-import {
-  createFavorite,
-  deleteFavorite,
-  loadTrackingContents,
-  updateTrackingContent,
-} from '@contents/contents/contentsSlice';
+import { createFavorite, deleteFavorite } from '@contents/contents/contentsSlice';
+import { useContentLogUpdate } from '@contents/players-shared/playerScreenHooks';
 import {
   createCreation,
   onRemoveLoadedCreation,
@@ -126,6 +122,7 @@ export function IframePlayerScreen({ share = noPdfShare }: IframePlayerScreenPro
   const [popInShown, setPopInShown] = useState(false);
   const [gateShown, setGateShown] = useState(false);
   const [openedAt] = useState(() => Date.now());
+  const updateContentLog = useContentLogUpdate(true);
   const readyAfterLoad = useRef(false);
 
   const returnRoute = () => getReturnRoute(store.getState().contents.actionSource);
@@ -245,18 +242,7 @@ export function IframePlayerScreen({ share = noPdfShare }: IframePlayerScreenPro
     }
     dispatch(onRemoveLoadedCreation());
     post(GameBridgeEvent.EVT_CLOSE, '');
-    const child = state.profiles.user.selectedChild;
-    const track = state.contents.currentTrackContent;
-    if (isTokenValid(state.auth, AuthMode.USER) && track && state.app.online && child?.id) {
-      dispatch(
-        updateTrackingContent({
-          childId: child.id,
-          id: track.id ?? '',
-          log: { play_time: Date.now() - openedAt },
-        }),
-      );
-      dispatch(loadTrackingContents({ childId: child.id }));
-    }
+    updateContentLog(openedAt);
   };
 
   const validatePrompt = () => {
