@@ -119,7 +119,11 @@ const players = {
     },
     playTo: (s: ReturnType<typeof openScreen>, seconds: number) => s.at(seconds),
     end: (s: ReturnType<typeof openScreen>) => fireEvent.ended(s.element()),
-    fail: (s: ReturnType<typeof openScreen>) => fireEvent.error(s.element()),
+    fail: (s: ReturnType<typeof openScreen>) => {
+      // A refused file, as the element reports it.
+      s.define('error', { code: 4 });
+      fireEvent.error(s.element());
+    },
   },
   mobile: {
     mobile: true,
@@ -368,7 +372,7 @@ describe('a refused chapter', () => {
 
   it('a new signature refused as well shows the failure', () => {
     const s = openScreen(LOUP);
-    fireEvent.error(s.element());
+    players.desktop.fail(s);
     act(() => {
       s.store.dispatch(onLoadSignatureActionFailed({ error: { message: 'Refusé' } }));
     });
@@ -379,11 +383,11 @@ describe('a refused chapter', () => {
     const s = openScreen(LOUP);
     players.desktop.load(s);
     fireEvent.playing(s.element());
-    fireEvent.error(s.element());
+    players.desktop.fail(s);
     act(() => {
       s.store.dispatch(onLoadSignatureActionSucceeded({ tindelSignature: { token: '?sig=fresh' } }));
     });
-    fireEvent.error(s.element());
+    players.desktop.fail(s);
     expect(screen.getByRole('button', { name: 'Lecture' })).toBeTruthy();
   });
 });

@@ -12,11 +12,12 @@ import { Text } from '@core/ui/text/Text';
 import { timeToSeconds } from '@core/model/contentHelpers';
 import type { MediaChapter } from '@core/model/mediaTypes';
 import { PlayerControls } from '@contents/player-bars/PlayerControls';
+import { FadingRow } from '@contents/players-shared/FadingRow';
 import { IdleOverlay } from '@contents/players-shared/IdleOverlay';
 import { createIdleTimers, useIdleOverlay } from '@contents/players-shared/idleTimers';
 import { playerDevice } from '@contents/players-shared/mediaSession';
+import { SKIP_SECONDS } from '@contents/players-shared/useElementPlayer';
 import {
-  FadingRow,
   selectTimeUp,
   startWithin,
   type AudioPressPlayerProps,
@@ -26,7 +27,6 @@ import { ChapterFailure } from './ChapterFailure';
 import { ChapterStrip } from './ChapterStrip';
 import { chapterSourceUrl, isLastChapter } from './chapters';
 
-const SKIP_SECONDS = 15;
 /** The first chapter waits this long after mount before it plays. */
 export const FIRST_START_MS = 2000;
 /** Each following chapter starts this long after the previous one ended. */

@@ -62,7 +62,7 @@ export interface ElementPlayerOptions {
   positionReport?: 'afterChange' | 'beforeUpdate';
   /** At loaded data, play only when a slide-over is known and closed; else play unless one shows. */
   playWaitsForClosedSlideOver?: boolean;
-  /** Pause when the selected child's screen time reaches 0. */
+  /** Pause when the selected child's screen time reaches 0, and start nothing newly loaded while it is 0. */
   pauseAtScreenTimeOut?: boolean;
   /** Out of time, an opening slide-over pauses and its closing plays again. */
   slideOverPauses?: boolean;
@@ -176,7 +176,9 @@ export function useElementPlayer(options: ElementPlayerOptions) {
     const mayPlay = playWaitsForClosedSlideOver
       ? slideOver !== undefined && !slideOver.isShowing
       : !slideOver?.isShowing;
-    if (mayPlay) void play();
+    // Out of time, a file loaded meanwhile (a magazine's next chapter) waits too.
+    const timeUp = pauseAtScreenTimeOut && chrono?.timeLeft === 0;
+    if (mayPlay && !timeUp) void play();
     else media.pause();
   };
 
