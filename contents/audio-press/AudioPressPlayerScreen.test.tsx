@@ -92,9 +92,13 @@ function openScreen(publication: MediaPublication, opening: Opening | ChildMetad
     fireEvent.timeUpdate(element());
   };
   const current = () => screen.getAllByTestId('chapter-button').find((b) => b.getAttribute('aria-current'));
+  // The load's answer, for the issue playing when it comes.
   const answerRecords = (list: ChildMetadata[]) =>
     act(() => {
-      view.store.dispatch(onLoadMetadataActionSucceeded({ metadataList: list }));
+      const sku = view.store.getState().contents.currentPlayedPublication?.sku;
+      view.store.dispatch(
+        onLoadMetadataActionSucceeded({ metadataList: list, context: toContentReference(sku) }),
+      );
     });
   const writes = () =>
     view.actions.filter(
