@@ -16,7 +16,7 @@
  * at unmount. Where players differ they pass an option (`positionReport`, `playWaitsForClosedSlideOver`,
  * `pauseAtScreenTimeOut`, `slideOverPauses`).
  */
-import { useMemo, useRef, useState, type MouseEvent, type SyntheticEvent } from 'react';
+import { useCallback, useMemo, useRef, useState, type MouseEvent, type SyntheticEvent } from 'react';
 import { selectSlideOver } from '@core/app/appSlice';
 import { lockScreenControls } from '@core/device/lockScreenControls';
 import { formatDuration } from '@core/model/contentHelpers';
@@ -98,6 +98,9 @@ export function useElementPlayer(options: ElementPlayerOptions) {
     slideOverPauses = false,
   } = options;
   const element = useRef<HTMLMediaElement | null>(null);
+  const setElement = useCallback((media: HTMLMediaElement | null) => {
+    element.current = media;
+  }, []);
   const transport: MediaTransport = useMemo(() => elementTransport(() => element.current), []);
   const slideOver = useAppSelector(selectSlideOver);
   const chrono = useAppSelector(selectSelectedChildChrono);
@@ -161,6 +164,7 @@ export function useElementPlayer(options: ElementPlayerOptions) {
     if (!media) return;
     pendingStart.current = at > 0 ? at : null;
     setFailed(false);
+    media.autoplay = true;
     media.src = address;
   };
 
@@ -186,10 +190,9 @@ export function useElementPlayer(options: ElementPlayerOptions) {
   useLayoutEffectOn([source], () => {
     const media = element.current;
     if (!media) return undefined;
-    if (source) {
-      media.autoplay = true;
-      media.src = source;
-    } else if (media.readyState >= HAVE_CURRENT_DATA) onLoadedData();
+    media.autoplay = true;
+    if (source) media.src = source;
+    else if (media.readyState >= HAVE_CURRENT_DATA) onLoadedData();
     return () => {
       media.pause();
       media.removeAttribute('src');
@@ -284,9 +287,7 @@ export function useElementPlayer(options: ElementPlayerOptions) {
       void play();
     },
     elementProps: {
-      ref: (media: HTMLMediaElement | null) => {
-        element.current = media;
-      },
+      ref: setElement,
       preload,
       onLoadedData,
       onTimeUpdate: () => {

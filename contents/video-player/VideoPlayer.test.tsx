@@ -85,3 +85,22 @@ describe('VideoPlayer controls', () => {
     );
   });
 });
+
+describe('VideoPlayer after a refused autoplay', () => {
+  it.each([
+    ['the big play button', 'Lancer la vidéo'],
+    ["the bar's play button", 'Lecture'],
+  ])('starting with %s takes the big play button away', async (_case, button) => {
+    const refusal = Object.assign(new Error('autoplay'), { name: 'NotAllowedError' });
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValueOnce(refusal).mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    renderWithPlayerStore(<VideoPlayer />, { contents: { currentPlayedContent: CLIP } });
+    fireEvent.loadedData(document.getElementById('vid') as HTMLVideoElement);
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Lancer la vidéo' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: 'Lancer la vidéo' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+  });
+});

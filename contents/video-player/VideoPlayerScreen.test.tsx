@@ -119,21 +119,21 @@ describe('VideoPlayerScreen', () => {
     screens.flatMap(
       ([player, Screen]) =>
         [
-          [player, 'the saved record is not answered yet', Screen, false, true, [RECORD], null],
+          [player, 'the saved record is not answered yet', 'nothing', Screen, false, true, [RECORD]],
           [
             player,
-            'nothing was played (an autoplayed content never heard)',
+            'nothing was played (an autoplayed next content)',
+            'nothing',
             Screen,
             true,
             false,
             [RECORD],
-            null,
           ],
-          [player, 'the record is known and something played', Screen, true, true, [RECORD], 'update'],
-          [player, 'the record is known absent and something played', Screen, true, true, [], 'create'],
+          [player, 'the record is known and something played', 'update', Screen, true, true, [RECORD]],
+          [player, 'the record is known absent and something played', 'create', Screen, true, true, []],
         ] as const,
     ),
-  )('%s: closing when %s writes %s', (_player, _case, Screen, known, played, records, write) => {
+  )('%s: closing when %s writes %s', (_player, _case, write, Screen, known, played, records) => {
     const { element, actions, navigations } = openScreen([...records], known, Screen);
     fireEvent.loadedData(element());
     if (played) fireEvent.playing(element());
@@ -141,7 +141,7 @@ describe('VideoPlayerScreen', () => {
     fireEvent.timeUpdate(element());
     fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
     const writes = actions.filter((a) => /Metadata\/(create|update)/.test(a.type));
-    if (write === null) {
+    if (write === 'nothing') {
       expect(writes).toEqual([]);
       expect(navigations()).toEqual(['/contents/contents-list?isPlaylist=false']);
     } else {
