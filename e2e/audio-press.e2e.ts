@@ -293,38 +293,3 @@ test("the child's time running out pauses the issue and no further chapter start
   expect(new URL(state?.src ?? 'http://x/').pathname).toBe(stopped);
   await screenshot(page, 'audio-press-time-up');
 });
-
-test('only the shown chapter element ever plays, and nothing plays once it is paused', async ({ page }) => {
-  // Every media element the page builds, and whether it ever played, from the first script on.
-  await page.addInitScript(() => {
-    const built: HTMLMediaElement[] = [];
-    (window as unknown as { __built: HTMLMediaElement[] }).__built = built;
-    const create = Document.prototype.createElement;
-    Document.prototype.createElement = function createElement(this: Document, tag: string) {
-      const element = (create as (this: Document, name: string) => Element).call(this, tag);
-      if (element instanceof HTMLMediaElement) {
-        built.push(element);
-        element.addEventListener('playing', () => element.setAttribute('data-played', 'true'));
-      }
-      return element;
-    } as typeof Document.prototype.createElement;
-  });
-  await openIssue(page, 'Loupiot Magazine', 'Loupiot n°1 – Printemps');
-  await playingPast(page, 0.5);
-  const others = () =>
-    page.evaluate(() => {
-      const shown = document.getElementById('vid');
-      const built = (window as unknown as { __built: HTMLMediaElement[] }).__built;
-      return {
-        played: built.filter((e) => e !== shown && e.getAttribute('data-played')).length,
-        playing: built.filter((e) => !e.paused).length,
-        built: built.length,
-      };
-    });
-  const before = await others();
-  expect(before.built).toBeGreaterThan(0);
-  expect(before.played).toBe(0);
-  await page.getByRole('button', { name: 'Pause' }).click();
-  await expect.poll(async () => (await mediaState(page))?.paused).toBe(true);
-  expect(await others()).toMatchObject({ played: 0, playing: 0 });
-});

@@ -100,6 +100,27 @@ test.describe('only the shown media element ever plays', () => {
         await page.goto(`/play?contentId=${LONG_STORY}`);
       },
     ],
+    [
+      'an audio magazine',
+      '/contents/audio-press-player',
+      async (page) => {
+        await signInWithChild(page, 'Lou');
+        const welcome = page.getByRole('dialog', { name: 'BIENVENUE' });
+        if (
+          await welcome.waitFor({ state: 'visible', timeout: 4_000 }).then(
+            () => true,
+            () => false,
+          )
+        )
+          await welcome.getByRole('button', { name: 'Fermer' }).click();
+        await page
+          .getByTestId('pane-library')
+          .getByRole('button', { name: 'Loupiot Magazine' })
+          .first()
+          .click();
+        await page.getByRole('button', { name: 'Loupiot n°2 – Noël' }).click();
+      },
+    ],
   ];
 
   for (const [what, route, open] of opens) {
