@@ -94,3 +94,20 @@ test('a suggestion of another player route carries isFromPlaylist and drops isFr
     .toBe('/contents/video-player?isFromPlaylist=false');
   await playingPast(page, 0.2);
 });
+
+test('a story whose file fails says so, never goes black, and closing still leaves', async ({
+  page,
+  request,
+}) => {
+  await standIn(request).fault({ base: 'media', path: 'catalogue/audio/story-long.mp3', status: 500 });
+  await page.clock.install();
+  await openByLink(page, LONG_STORY);
+  await expect(page.getByTestId('audio-failed')).toHaveText(
+    'Cette histoire ne peut pas être écoutée pour le moment.',
+  );
+  await page.clock.runFor(11_000);
+  await expect(page.getByTestId('idle-overlay')).toHaveCount(0);
+  await screenshot(page, 'audio-player-failed');
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await expect.poll(() => pathOf(page)).not.toBe('/contents/audio-player');
+});

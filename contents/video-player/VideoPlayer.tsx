@@ -136,6 +136,8 @@ export function VideoPlayer({
   const fail = (error: unknown, details: Record<string, unknown>) => {
     reportError(error instanceof Error ? error : new Error(String(error)), { player: 'video', ...details });
     setStreamFailed(true);
+    // A frozen picture is a paused one: the bar offers play.
+    player.pause();
   };
 
   // The progressive file stands in for a missing stream, once, from where the stream was.
@@ -302,7 +304,7 @@ export function VideoPlayer({
         )}
       </Row>
       <TransitionSpacer height={fullScreen ? '0' : '10px'} />
-      {state.loaded && (
+      {(state.loaded || failed) && (
         <Faded $hidden={hidden} position="absolute" bottom="20px" left={0} right={0} justifyContent="center">
           <PlayerControls
             {...player.controlsProps}
