@@ -280,11 +280,14 @@ test("the child's time running out pauses the issue and no further chapter start
   await page.clock.install();
   await openIssue(page, 'Loupiot Magazine', 'Loupiot n°2 – Noël');
   await playingPast(page, 0.2);
-  await page.clock.runFor(30_000);
-  await page.clock.runFor(30_000);
-  await expect(
-    page.getByRole('dialog').filter({ hasText: 'Le chronomètre Pimlo est automatiquement réinitialisé' }),
-  ).toBeVisible();
+  const timeUp = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Le chronomètre Pimlo est automatiquement réinitialisé' });
+  // Each 30 s step is saved before the next one counts: step until the time's-up panel shows.
+  await expect(async () => {
+    await page.clock.runFor(30_000);
+    await expect(timeUp).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
   await expect.poll(async () => (await mediaState(page))?.paused).toBe(true);
   const stopped = await playingFile(page);
   await page.clock.runFor(15_000);
