@@ -116,7 +116,7 @@ export function AudioPressPlayer({
     player.setSource(address);
   });
 
-  // A new chapter starts from nothing: no earlier failure, its own refusal.
+  // A new chapter has its own one retry (its failure goes with the new source).
   useEffectOn([currentChapter], () => {
     retried.current = false;
   });
