@@ -1,3 +1,9 @@
+/*
+ * Every player screen closes through `closePlayerScreen` (a magazine screen passes its `sku` as
+ * `recordName`, its `chapterResumeText` as `resumeData` and `onCloseCurrentPublication()`), and shows its
+ * loader while it answers true. The records must have been loaded with `loadContentMetadata` for the same
+ * context: until that answer nothing is written, so a saved place is never replaced by an early close.
+ */
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { push } from 'redux-first-history';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics/tracking';
@@ -6,9 +12,14 @@ import { isTokenValid } from '@core/auth/token';
 import type { ChildMetadata } from '@core/model/contentsTypes';
 import { findContentMetadata, toContentReference } from '@core/model/contentHelpers';
 import type { RootState } from '@core/store/rootState';
+import { selectOnline } from '@core/app/appSlice';
+import { selectSelectedChild } from '@profiles';
 import {
   createContentMetadata,
   deleteContentMetadata,
+  selectContentOpeningTime,
+  selectMetadataKnownFor,
+  selectMetadataList,
   updateContentMetadata,
 } from '@contents/contents/contentsSlice';
 
@@ -21,8 +32,8 @@ export const resumeText = (milliseconds: number): string => `{"startMillisecond"
 export const recordsAllowed = (state: RootState, somethingOpen: boolean): boolean =>
   isTokenValid(state.auth, AuthMode.USER) &&
   somethingOpen &&
-  state.app.online &&
-  Boolean(state.profiles.user.selectedChild);
+  selectOnline(state) &&
+  Boolean(selectSelectedChild(state));
 
 export type ResumeWrite = 'create' | 'update' | 'nothing';
 
@@ -75,19 +86,19 @@ export function closePlayerScreen(
   step: CloseStep,
 ): boolean {
   step.pause();
-  const opening = state.contents.contentOpeningTime;
+  const opening = selectContentOpeningTime(state);
   sendTrackingEvent({
     eventType: TrackingEvent.EVT_TIMING_CONTENT,
     eventAction: step.timing.eventAction,
     eventName: step.timing.eventName,
     value: opening ? String(Date.now() - opening) : '0',
   });
-  const child = state.profiles.user.selectedChild;
+  const child = selectSelectedChild(state);
   const context = toContentReference(step.recordName);
-  const record = findContentMetadata(state.contents.metadataList, step.recordName);
+  const record = findContentMetadata(selectMetadataList(state), step.recordName);
   const write = decideResumeWrite({
     allowed: recordsAllowed(state, Boolean(step.recordName)) && Boolean(child),
-    known: state.contents.metadataKnownFor === context,
+    known: selectMetadataKnownFor(state) === context,
     played: step.played,
     ended: step.ended,
     record,
@@ -109,8 +120,8 @@ export function deleteResumeRecord(
   dispatch: (action: UnknownAction) => unknown,
   recordName: string | undefined,
 ): void {
-  const child = state.profiles.user.selectedChild;
-  const record = findContentMetadata(state.contents.metadataList, recordName);
+  const child = selectSelectedChild(state);
+  const record = findContentMetadata(selectMetadataList(state), recordName);
   if (recordsAllowed(state, Boolean(recordName)) && child && record?.id !== undefined)
     dispatch(deleteContentMetadata({ id: child.id, metadataId: record.id }));
 }

@@ -1,13 +1,16 @@
 import { useState } from 'react';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics/tracking';
+import { selectOnline } from '@core/app/appSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import { isFavoriteContent, toContentReference } from '@core/model/contentHelpers';
 import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
+import { selectSelectedChild } from '@profiles';
 import {
   createFavorite,
   deleteFavorite,
   loadTrackingContents,
+  selectCurrentTrackContent,
   selectFavorites,
   updateTrackingContent,
 } from '@contents/contents/contentsSlice';
@@ -32,12 +35,12 @@ export function useFavoriteToggle({ name, tracking, favoriteNeedsOnline }: Favor
   useEffectOn([favorites], () => {
     const state = store.getState();
     if (!name || !isTokenValid(state.auth, AuthMode.USER)) return;
-    if (favoriteNeedsOnline && !state.app.online) return;
+    if (favoriteNeedsOnline && !selectOnline(state)) return;
     setFavorite(isFavoriteContent(favorites, name));
   });
 
   const toggleFavorite = () => {
-    const child = store.getState().profiles.user.selectedChild;
+    const child = selectSelectedChild(store.getState());
     if (!child || !name) return;
     const payload = { childId: child.id, favorite: { contentReference: toContentReference(name) } };
     if (favorite) {
@@ -61,12 +64,12 @@ export function useContentLogUpdate(needsValidToken = false) {
   const store = useAppStore();
   return (openedAt: number) => {
     const state = store.getState();
-    const child = state.profiles.user.selectedChild;
-    const track = state.contents.currentTrackContent;
+    const child = selectSelectedChild(state);
+    const track = selectCurrentTrackContent(state);
     const signedIn = needsValidToken
       ? isTokenValid(state.auth, AuthMode.USER)
       : state.auth.mode === AuthMode.USER;
-    if (!signedIn || !track || !child?.id || !state.app.online) return;
+    if (!signedIn || !track || !child?.id || !selectOnline(state)) return;
     dispatch(
       updateTrackingContent({
         childId: child.id,

@@ -19,8 +19,10 @@ import {
 import {
   loadContentMetadata,
   onCloseCurrentContent,
+  selectActionSource,
   selectContent,
   selectCurrentPlayedContent,
+  selectCurrentPlayedPublication,
   selectCurrentPlaylist,
   selectMetadataList,
   selectOfflineContents,
@@ -30,6 +32,7 @@ import {
   nextOfflineContents,
   nextSequenceContents,
 } from '@contents/next-contents/nextContents';
+import { selectSelectedChild } from '@profiles';
 import type { AutoplaySlot } from './autoplaySlot';
 import { useEffectOn } from './effectOn';
 import {
@@ -63,6 +66,7 @@ export interface PlayerScreenOptions {
 }
 
 const selectCatalogueContents = (state: RootState) => state.catalog.contents;
+const selectCatalogueLicences = (state: RootState) => state.catalog.licenses;
 const selectSearch = (state: RootState) => state.router.location?.search ?? '';
 
 /** What the three player screens share: resume records, suggestions, end, autoplay, favourite and close. */
@@ -129,7 +133,7 @@ export function usePlayerScreen(options: PlayerScreenOptions) {
   useEffectOn([loaded], () => {
     if (!loaded) return;
     const state = store.getState();
-    const child = state.profiles.user.selectedChild;
+    const child = selectSelectedChild(state);
     if (!recordsAllowed(state, Boolean(content)) || !child || !content) return;
     dispatch(
       loadContentMetadata({
@@ -150,7 +154,7 @@ export function usePlayerScreen(options: PlayerScreenOptions) {
   const playContent = (next: Content) => {
     options.autoplay.clearPendingAutoplay();
     const state = store.getState();
-    dispatch(selectContent({ content: next, actionSource: state.contents.actionSource }));
+    dispatch(selectContent({ content: next, actionSource: selectActionSource(state) }));
     const route = getContentRoute(next);
     if (route && route !== options.route) {
       dispatch(push(`${route}?isFromPlaylist=${isFromPlaylist ? 'true' : 'false'}`));
@@ -161,9 +165,9 @@ export function usePlayerScreen(options: PlayerScreenOptions) {
       setPlayed(false);
       setEnded(false);
     }
-    const licence = state.catalog.licenses.find((l) => l.id === next.licenseId);
+    const licence = selectCatalogueLicences(state).find((l) => l.id === next.licenseId);
     const publication = options.publicationTitleFallback
-      ? state.contents.currentPlayedPublication?.title
+      ? selectCurrentPlayedPublication(state)?.title
       : undefined;
     sendTrackingEvent({
       eventType: TrackingEvent.EVT_PLAY_CONTENT,
@@ -198,7 +202,7 @@ export function usePlayerScreen(options: PlayerScreenOptions) {
       resumeData: resumeText(position),
       played,
       ended,
-      redirect: routeText(getReturnRoute(state.contents.actionSource)),
+      redirect: routeText(getReturnRoute(selectActionSource(state))),
       closeAction: onCloseCurrentContent(),
       afterClose: () => lockScreenControls.destroyControls(),
     });
