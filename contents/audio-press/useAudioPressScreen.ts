@@ -15,11 +15,14 @@ import {
 } from '@core/model/contentHelpers';
 import type { ChildMetadata, MediaSignature } from '@core/model/contentsTypes';
 import type { MediaChapter, MediaPublication } from '@core/model/mediaTypes';
+import { selectSelectedChild } from '@profiles';
 import {
   loadContentMetadata,
   loadSignature,
   onCloseCurrentPublication,
   onSelectPublicationContent,
+  selectActionSource,
+  selectAudioPublications,
   selectCurrentPlayedPublication,
   selectMetadataList,
   selectTindelSignature,
@@ -115,8 +118,12 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
   const askSignature = (target: MediaPublication) => {
     const first = firstChapter(target.chapters);
     if (!first) return;
-    const { contents } = store.getState();
-    setSignatureAsk({ stale: contents.tindelSignature, error: contents.loadSignatureError, refused: false });
+    const state = store.getState();
+    setSignatureAsk({
+      stale: selectTindelSignature(state),
+      error: selectSignatureError(state),
+      refused: false,
+    });
     dispatch(loadSignature({ code: target.sku, url: first.audio, content: target }));
   };
 
@@ -129,15 +136,16 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
   useEffectOn([publication], () => {
     const state = store.getState();
     if (!publication) {
-      dispatch(push(routeText(state.contents.actionSource)));
+      dispatch(push(routeText(selectActionSource(state))));
       dispatch(onCloseCurrentPublication());
       return;
     }
     chapterSettled.current = false;
     played.current = false;
-    if (state.contents.audioPublications.length > 0 && state.app.online)
-      setSuggestions(nextThreeContents(state.contents.audioPublications, publication));
-    changeChapter(chapterToResume(publication, state.contents.metadataList));
+    const publications = selectAudioPublications(state);
+    if (publications.length > 0 && selectOnline(state))
+      setSuggestions(nextThreeContents(publications, publication));
+    changeChapter(chapterToResume(publication, selectMetadataList(state)));
     setPublicationEnded(false);
   });
 
@@ -163,7 +171,7 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
   useEffectOn([loaded], () => {
     if (!loaded) return;
     const state = store.getState();
-    const child = state.profiles.user.selectedChild;
+    const child = selectSelectedChild(state);
     if (!recordsAllowed(state, Boolean(publication)) || !child || !publication) return;
     const metadata = { context: toContentReference(publication.sku), field: MILLISECOND_FIELD };
     const { loadRedirect } = options;
@@ -192,7 +200,7 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
   const playPublication = (next: MediaPublication) => {
     options.autoplay.clearPendingAutoplay();
     const state = store.getState();
-    dispatch(onSelectPublicationContent({ content: next, source: state.contents.actionSource }));
+    dispatch(onSelectPublicationContent({ content: next, source: selectActionSource(state) }));
     const nextFirst = firstChapter(next.chapters);
     const currentFirst = firstChapter(publication?.chapters);
     if (nextFirst && nextFirst.audio !== currentFirst?.audio && state.auth.user.token) askSignature(next);
@@ -227,7 +235,7 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
       resumeData: currentChapter ? chapterResumeText(position, currentChapter) : '',
       played: played.current && Boolean(currentChapter),
       ended: chapterEnded,
-      redirect: routeText(getReturnRoute(state.contents.actionSource)),
+      redirect: routeText(getReturnRoute(selectActionSource(state))),
       closeAction: onCloseCurrentPublication(),
       afterClose: options.afterClose,
     });

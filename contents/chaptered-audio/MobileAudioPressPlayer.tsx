@@ -1,5 +1,6 @@
 import { useEffectEvent, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { shallowEqual } from 'react-redux';
+import { selectSlideOver } from '@core/app/appSlice';
 import { nativeAudioPlayer } from '@core/device/nativeAudioPlayer';
 import { lockScreenControls } from '@core/device/lockScreenControls';
 import { useAppSelector, useAppStore } from '@core/store/hooks';
@@ -11,6 +12,8 @@ import { byDevice } from '@core/ui/layout/byDevice';
 import { Text } from '@core/ui/text/Text';
 import { timeToSeconds } from '@core/model/contentHelpers';
 import type { MediaChapter } from '@core/model/mediaTypes';
+import { selectSelectedChildChrono } from '@profiles';
+import { selectCurrentPlayedPublication } from '@contents/contents/contentsSlice';
 import { PlayerControls } from '@contents/player-bars/PlayerControls';
 import { FadingRow } from '@contents/players-shared/FadingRow';
 import { useEffectOn } from '@contents/players-shared/effectOn';
@@ -43,10 +46,9 @@ export interface MobileAudioPressPlayerProps extends Omit<AudioPressPlayerProps,
 }
 
 const selectPlayerStore = (state: RootState) => ({
-  publication: state.contents.currentPlayedPublication,
-  slideOver: state.app.showSlideOver,
-  childrenChrono: state.profiles.user.childrenChrono,
-  selectedChildId: state.profiles.user.selectedChild?.id,
+  publication: selectCurrentPlayedPublication(state),
+  slideOver: selectSlideOver(state),
+  chrono: selectSelectedChildChrono(state),
   timeUp: selectTimeUp(state),
 });
 
@@ -71,10 +73,7 @@ export function MobileAudioPressPlayer({
   onChapterRefused = nothing,
   ref,
 }: MobileAudioPressPlayerProps) {
-  const { publication, slideOver, childrenChrono, selectedChildId, timeUp } = useAppSelector(
-    selectPlayerStore,
-    shallowEqual,
-  );
+  const { publication, slideOver, chrono, timeUp } = useAppSelector(selectPlayerStore, shallowEqual);
   const store = useAppStore();
   const device = playerDevice();
   const transport = useMemo(() => nativeTransport(nativeAudioPlayer), []);
@@ -211,7 +210,7 @@ export function MobileAudioPressPlayer({
 
   useEffectOn([], () => {
     const timer = setTimeout(() => {
-      const panel = store.getState().app.showSlideOver;
+      const panel = selectSlideOver(store.getState());
       if (panel && !panel.isShowing) playLater();
     }, FIRST_START_MS);
     return () => {
@@ -224,8 +223,7 @@ export function MobileAudioPressPlayer({
 
   useEffectOn([startTime], () => seek(startWithin(startTime || 0, chapterLength(currentChapter))));
 
-  const chrono = childrenChrono?.find((entry) => entry.childId === selectedChildId);
-  useEffectOn([childrenChrono], () => {
+  useEffectOn([chrono], () => {
     if (chrono?.timeLeft !== 0) return;
     // A next chapter waiting for its start must not begin under the time's-up panel.
     cancelNextStart();
