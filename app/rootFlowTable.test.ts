@@ -17,6 +17,7 @@ describe('the root flow table', () => {
     ['contents/Metadata/create', 'L', 'createContentMetadataFlow'],
     ['contents/Metadata/update', 'L', 'updateContentMetadataFlow'],
     ['contents/Metadata/delete', 'L', 'deleteContentMetadataFlow'],
+    ['app/updateOnlineStatus', 'L', 'sendPendingResumeSavesOnline'],
     ['catalog/licenses/load', 'L', 'loadLicensesFlow'],
     ['contents/licenses/features/load', 'L', 'loadLicensesFeaturesFlow'],
     ['catalog/load', 'L', 'loadContentsFlow'],

@@ -372,7 +372,12 @@ describe('a resume save that is slow or fails', () => {
     });
     store.dispatch(createContentMetadata({ id: childId, metadata: saved(3000) }));
     await waitFor(onCreateMetadataActionFailed.type);
+    // Still online: the connection checks' repeated "online" sends nothing.
+    store.dispatch(updateOnlineStatus(true));
+    await settle();
+    expect(localStorage.getItem('pendingResumeSaves')).toContain('pico_1');
     const failedAt = actions.length;
+    store.dispatch(updateOnlineStatus(false));
     store.dispatch(updateOnlineStatus(true));
     await waitFor(onCreateMetadataActionSucceeded.type, failedAt);
     expect(localStorage.getItem('pendingResumeSaves')).toBeNull();

@@ -193,8 +193,17 @@ export function* sendPendingResumeSaves(): Generator {
   for (const save of takePendingResumeSaves()) yield* sendResumeSave(save);
 }
 
+// The connection checks report "online" again and again: only a return from offline sends the kept saves.
+let offlineSeen = false;
+
 export function* sendPendingResumeSavesOnline(action: PayloadAction<boolean>): Generator {
-  if (action.payload) yield* sendPendingResumeSaves();
+  if (!action.payload) {
+    offlineSeen = true;
+    return;
+  }
+  if (!offlineSeen) return;
+  offlineSeen = false;
+  yield* sendPendingResumeSaves();
 }
 
 // A write of a resume record leads to the redirect once it answered, or after 2 s while it goes on (a later
