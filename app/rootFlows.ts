@@ -26,6 +26,7 @@ import {
   loadSignatureFlow,
   loadTrackingContentsFlow,
   selectContentFlow,
+  sendPendingResumeSavesOnline,
   updateContentMetadataFlow,
   updateTrackingContentFlow,
 } from '@contents/contents/contentsFlows';
@@ -54,6 +55,7 @@ import {
   loadVersionInfos,
   removeAccount,
   updateOfflineChronometreMetadata,
+  updateOnlineStatus,
 } from '@core/app/appSlice';
 import { createChildProfile, loadChildren, updateChildProfile } from '@profiles/profiles/profilesSlice';
 import {
@@ -103,6 +105,7 @@ export const RootFlows: FlowEntry[] = [
   [createContentMetadata, 'L', createContentMetadataFlow],
   [updateContentMetadata, 'L', updateContentMetadataFlow],
   [deleteContentMetadata, 'L', deleteContentMetadataFlow],
+  [updateOnlineStatus, 'L', sendPendingResumeSavesOnline],
   [loadLicenses, 'L', loadLicensesFlow],
   [loadLicensesFeatures, 'L', loadLicensesFeaturesFlow],
   [loadCatalog, 'L', loadContentsFlow],

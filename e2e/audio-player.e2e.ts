@@ -94,3 +94,39 @@ test('a suggestion of another player route carries isFromPlaylist and drops isFr
     .toBe('/contents/video-player?isFromPlaylist=false');
   await playingPast(page, 0.2);
 });
+
+test('a story whose file fails says so, never goes black, and closing still leaves', async ({
+  page,
+  request,
+}) => {
+  await standIn(request).fault({ base: 'media', path: 'catalogue/audio/story-long.mp3', status: 500 });
+  await page.clock.install();
+  await openByLink(page, LONG_STORY);
+  await expect(page.getByTestId('audio-failed')).toHaveText(
+    'Cette histoire ne peut pas être écoutée pour le moment.',
+  );
+  await page.clock.runFor(11_000);
+  await expect(page.getByTestId('idle-overlay')).toHaveCount(0);
+  await screenshot(page, 'audio-player-failed');
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await expect.poll(() => pathOf(page)).not.toBe('/contents/audio-player');
+});
+
+test.describe('on a phone', () => {
+  test.use({
+    viewport: { width: 390, height: 844 },
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  });
+
+  test('the failure message of a story stands whole on the screen', async ({ page, request }) => {
+    await standIn(request).fault({ base: 'media', path: 'catalogue/audio/story-long.mp3', status: 500 });
+    await openByLink(page, LONG_STORY);
+    const message = page.getByTestId('audio-failed');
+    await expect(message).toHaveText('Cette histoire ne peut pas être écoutée pour le moment.');
+    const box = await message.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 390).toBe(true);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screenshots/audio-player-failed-phone.png' });
+  });
+});

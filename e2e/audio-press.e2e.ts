@@ -260,3 +260,39 @@ test('a chapter refused once plays with a new signature; refused again it says s
   await page.getByRole('button', { name: 'Fermer' }).click();
   await expect.poll(() => pathOf(page)).toBe(LIST);
 });
+
+test("the child's time running out pauses the issue and no further chapter starts", async ({
+  page,
+  request,
+}) => {
+  const headers = await parentHeaders(request);
+  const today = new Date().toISOString().slice(0, 10);
+  const child = { username: `LouUIDPIMLO${Date.now()}`, sessionTimeLimit: 40 };
+  expect((await request.put(`/api/pimlo/children/${LOU}`, { headers, data: { child } })).ok()).toBe(true);
+  const metadata = {
+    context: 'profileChronoData',
+    field: `customProfileChrono_${LOU}`,
+    data: `{"remainingChrono":40,"remainingChronoDate":"${today}"}`,
+  };
+  expect(
+    (await request.post(`/api/pimlo/children/${LOU}/metadata`, { headers, data: { metadata } })).ok(),
+  ).toBe(true);
+  await page.clock.install();
+  await openIssue(page, 'Loupiot Magazine', 'Loupiot n°2 – Noël');
+  await playingPast(page, 0.2);
+  const timeUp = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Le chronomètre Pimlo est automatiquement réinitialisé' });
+  // Each 30 s step is saved before the next one counts: step until the time's-up panel shows.
+  await expect(async () => {
+    await page.clock.runFor(30_000);
+    await expect(timeUp).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+  await expect.poll(async () => (await mediaState(page))?.paused).toBe(true);
+  const stopped = await playingFile(page);
+  await page.clock.runFor(15_000);
+  const state = await mediaState(page);
+  expect(state?.paused).toBe(true);
+  expect(new URL(state?.src ?? 'http://x/').pathname).toBe(stopped);
+  await screenshot(page, 'audio-press-time-up');
+});

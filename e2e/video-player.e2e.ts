@@ -141,6 +141,45 @@ test.describe('resume positions', () => {
     expect(pathOf(page)).toBe('/contents/licences-list');
   });
 
+  test('a slow save shows the loader and leaves after about 2 s; a failed one is sent again at the next opening', async ({
+    page,
+    request,
+  }) => {
+    await saveResume(request, SAM, 'pico_2', 2_000);
+    await clearLog(page);
+    await signInWithChild(page, 'Sam');
+    await openContent(page, LONG);
+    await playingPast(page, 4.5);
+    await standIn(request).fault({
+      base: 'pimlo',
+      method: 'PUT',
+      path: `children/${SAM}/metadata/*`,
+      delayMs: 20_000,
+      status: 500,
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    const closedAt = Date.now();
+    await expect(page.getByTestId('player-closing').getByRole('status')).toBeVisible();
+    await screenshot(page, 'video-player-closing');
+    await expect.poll(() => pathOf(page), { timeout: 4_000 }).toBe('/contents/contents-list');
+    expect(Date.now() - closedAt).toBeLessThan(3_500);
+
+    // The save fails 20 s later; it is kept and goes out again, once, when the video opens next.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('pendingResumeSaves')), { timeout: 25_000 })
+      .toContain('pico_2');
+    await clearLog(page);
+    await page.getByRole('button', { name: LONG, exact: true }).first().click();
+    await expect
+      .poll(async () => (await metadataWrites(page, SAM)).map((entry) => entry.method), { timeout: 8_000 })
+      .toEqual(['PUT']);
+    expect(await page.evaluate(() => localStorage.getItem('pendingResumeSaves'))).toBeNull();
+    // The place saved at the close, not the older one, is where it resumes.
+    const resumed = await playingPast(page, 4.4);
+    expect(resumed.currentTime).toBeLessThan(9);
+  });
+
   test('closing after the end writes no record and returns to the list', async ({ page }) => {
     await signInWithChild(page, 'Sam');
     await openContent(page, SHORT);
@@ -186,24 +225,40 @@ test.describe('streams', () => {
     expect(state.src).toMatch(/\/media\/catalogue\/hls\/caps_sd\.mp4\?sig=kept$/);
   });
 
-  test('a failing stream shows a message over the player and the close button still leaves', async ({
-    page,
-    request,
-  }) => {
-    await standIn(request).fault({ base: 'media', path: 'catalogue/hls/ladder_*', status: 500 });
-    await denyNativeHls(page);
-    await signInWithChild(page, 'Sam');
-    await openContent(page, LADDER);
-    await expect(page.getByTestId('video-failed')).toHaveText(
-      'Cette vidéo ne peut pas être lue pour le moment.',
-      {
-        timeout: 20_000,
-      },
-    );
-    await screenshot(page, 'video-player-failed');
-    await page.getByRole('button', { name: 'Fermer' }).click();
-    await expect.poll(() => pathOf(page)).toBe('/contents/contents-list');
-  });
+  for (const [way, prepare] of [
+    ['natively', async () => undefined],
+    ['through the stream library', denyNativeHls],
+  ] as const) {
+    test(`a segment failing mid-stream ${way} is reported soon, the stream kept, and close still leaves`, async ({
+      page,
+      request,
+    }) => {
+      // The fourth 2 s segment of both variants answers 500: the picture stops at 6 s.
+      for (const variant of ['180', '270'])
+        await standIn(request).fault({
+          base: 'media',
+          path: `catalogue/hls/ladder_${variant}_03.ts`,
+          status: 500,
+        });
+      await prepare(page);
+      await signInWithChild(page, 'Sam');
+      await openContent(page, LADDER);
+      // At most 6 s of picture, then a few seconds of trying again before the message.
+      const opened = Date.now();
+      await expect(page.getByTestId('video-failed')).toHaveText(
+        'Cette vidéo ne peut pas être lue pour le moment.',
+        { timeout: 18_000 },
+      );
+      expect(Date.now() - opened).toBeLessThan(18_000);
+      // A failing segment is no missing variant: the progressive file is never asked for.
+      const log = await standIn(request).log();
+      expect(log.filter((entry) => entry.path.endsWith('_sd.mp4'))).toEqual([]);
+      await expect(page.getByRole('button', { name: 'Lecture' })).toBeVisible();
+      await screenshot(page, `video-player-failed-${way === 'natively' ? 'native' : 'library'}`);
+      await page.getByRole('button', { name: 'Fermer' }).click();
+      await expect.poll(() => pathOf(page)).toBe('/contents/contents-list');
+    });
+  }
 });
 
 test.describe('pausing', () => {

@@ -7,4 +7,4 @@ export {
   selectSelectedChild,
   updateEditionProfileStatus,
 } from './profiles/profilesSlice';
-export { findChildChrono } from './profiles/profilesSlice';
+export { findChildChrono, selectSelectedChildChrono } from './profiles/profilesSlice';

@@ -35,13 +35,9 @@ import { Loader } from '@core/ui/loaders/Loader';
 import { Modal } from '@core/ui/modal/Modal';
 import { ParentalGate, type ParentalGateProps } from '@core/ui/parental-gate/ParentalGate';
 import { ChronoAvatar } from '@profiles';
-import {
-  createFavorite,
-  deleteFavorite,
-  loadTrackingContents,
-  updateTrackingContent,
-} from '@contents/contents/contentsSlice';
+import { createFavorite, deleteFavorite } from '@contents/contents/contentsSlice';
 import { CreationViewer, type CreationViewerProps } from '@contents/creations/CreationViewer';
+import { useContentLogUpdate } from '@contents/players-shared/playerScreenHooks';
 import {
   createCreation,
   onRemoveLoadedCreation,
@@ -146,6 +142,7 @@ export function IframePlayerScreen({ share = deviceServices.share }: IframePlaye
   const [popInShown, setPopInShown] = useState(false);
   const [gateShown, setGateShown] = useState(false);
   const [openedAt] = useState(() => Date.now());
+  const updateContentLog = useContentLogUpdate(true);
   const readyAfterLoad = useRef(false);
   // One save in flight per opening; a hostile page must not fill the child's creations.
   const pendingSave = useRef<PendingSave | null>(null);
@@ -330,18 +327,7 @@ export function IframePlayerScreen({ share = deviceServices.share }: IframePlaye
     }
     dispatch(onRemoveLoadedCreation());
     post(GameBridgeEvent.EVT_CLOSE, '');
-    const child = state.profiles.user.selectedChild;
-    const track = state.contents.currentTrackContent;
-    if (isTokenValid(state.auth, AuthMode.USER) && track && state.app.online && child?.id) {
-      dispatch(
-        updateTrackingContent({
-          childId: child.id,
-          id: track.id ?? '',
-          log: { play_time: Date.now() - openedAt },
-        }),
-      );
-      dispatch(loadTrackingContents({ childId: child.id }));
-    }
+    updateContentLog(openedAt);
   };
 
   const validatePrompt = () => {

@@ -1,6 +1,6 @@
 import { push } from 'redux-first-history';
 import { RoutePath } from '@core/routes/routePaths';
-import { onCloseCurrentContent } from '@contents/contents/contentsSlice';
+import { onCloseCurrentContent, selectActionSource } from '@contents/contents/contentsSlice';
 import { createAutoplaySlot } from '@contents/players-shared/autoplaySlot';
 import type { PlayerScreenOptions } from '@contents/players-shared/usePlayerScreen';
 import { AudioStoryScreen } from './AudioStoryScreen';
@@ -16,7 +16,7 @@ const options: Omit<PlayerScreenOptions, 'pausePlayer'> = {
   startRule: 'always',
   publicationTitleFallback: false,
   leaveWithoutContent: (state, dispatch) => {
-    dispatch(push(state.contents.actionSource as Parameters<typeof push>[0]));
+    dispatch(push(selectActionSource(state) as Parameters<typeof push>[0]));
     dispatch(onCloseCurrentContent());
   },
   alwaysDestroyControls: true,

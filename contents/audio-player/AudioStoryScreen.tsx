@@ -26,6 +26,7 @@ export function AudioStoryScreen({ options, testId }: AudioStoryScreenProps) {
           onAudioLoaded={on.onLoaded}
           onAudioEnded={on.onEnded}
           onClosePlayer={screen.close}
+          onPlayed={on.onPlayed}
         />
       </PlayerScreenFrame>
     </SafeAreaBottomView>

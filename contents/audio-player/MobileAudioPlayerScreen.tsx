@@ -1,7 +1,7 @@
 import { push } from 'redux-first-history';
 import { goBack } from '@core/app/goBack';
 import { RoutePath } from '@core/routes/routePaths';
-import { onCloseCurrentContent } from '@contents/contents/contentsSlice';
+import { onCloseCurrentContent, selectActionSource } from '@contents/contents/contentsSlice';
 import { createAutoplaySlot } from '@contents/players-shared/autoplaySlot';
 import type { PlayerScreenOptions } from '@contents/players-shared/usePlayerScreen';
 import { AudioStoryScreen } from './AudioStoryScreen';
@@ -17,7 +17,7 @@ const options: Omit<PlayerScreenOptions, 'pausePlayer'> = {
   startRule: 'onlineOnly',
   publicationTitleFallback: false,
   leaveWithoutContent: (state, dispatch) => {
-    const source = state.contents.actionSource;
+    const source = selectActionSource(state);
     if (source) dispatch(push(source as Parameters<typeof push>[0]));
     else goBack();
     dispatch(onCloseCurrentContent());

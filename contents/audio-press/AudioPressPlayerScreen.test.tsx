@@ -11,7 +11,7 @@ import {
   onLoadSignatureActionSucceeded,
   onSelectPublicationContent,
 } from '@contents/contents/contentsSlice';
-import { CHAPTER_FAILED_TEXT } from '@contents/chaptered-audio/AudioPressPlayer';
+import { CHAPTER_FAILED_TEXT } from '@contents/chaptered-audio/ChapterFailure';
 import { renderWithPlayerStore, signedInParent } from '@contents/testing/playerTestStore';
 import { AudioPressPlayerScreen } from './AudioPressPlayerScreen';
 import { MobileAudioPressPlayerScreen } from './MobileAudioPressPlayerScreen';
@@ -92,9 +92,13 @@ function openScreen(publication: MediaPublication, opening: Opening | ChildMetad
     fireEvent.timeUpdate(element());
   };
   const current = () => screen.getAllByTestId('chapter-button').find((b) => b.getAttribute('aria-current'));
+  // The load's answer, for the issue playing when it comes.
   const answerRecords = (list: ChildMetadata[]) =>
     act(() => {
-      view.store.dispatch(onLoadMetadataActionSucceeded({ metadataList: list }));
+      const sku = view.store.getState().contents.currentPlayedPublication?.sku;
+      view.store.dispatch(
+        onLoadMetadataActionSucceeded({ metadataList: list, context: toContentReference(sku) }),
+      );
     });
   const writes = () =>
     view.actions.filter(
@@ -119,7 +123,11 @@ const players = {
     },
     playTo: (s: ReturnType<typeof openScreen>, seconds: number) => s.at(seconds),
     end: (s: ReturnType<typeof openScreen>) => fireEvent.ended(s.element()),
-    fail: (s: ReturnType<typeof openScreen>) => fireEvent.error(s.element()),
+    fail: (s: ReturnType<typeof openScreen>) => {
+      // A refused file, as the element reports it.
+      s.define('error', { code: 4 });
+      fireEvent.error(s.element());
+    },
   },
   mobile: {
     mobile: true,
@@ -368,7 +376,7 @@ describe('a refused chapter', () => {
 
   it('a new signature refused as well shows the failure', () => {
     const s = openScreen(LOUP);
-    fireEvent.error(s.element());
+    players.desktop.fail(s);
     act(() => {
       s.store.dispatch(onLoadSignatureActionFailed({ error: { message: 'Refusé' } }));
     });
@@ -379,11 +387,11 @@ describe('a refused chapter', () => {
     const s = openScreen(LOUP);
     players.desktop.load(s);
     fireEvent.playing(s.element());
-    fireEvent.error(s.element());
+    players.desktop.fail(s);
     act(() => {
       s.store.dispatch(onLoadSignatureActionSucceeded({ tindelSignature: { token: '?sig=fresh' } }));
     });
-    fireEvent.error(s.element());
+    players.desktop.fail(s);
     expect(screen.getByRole('button', { name: 'Lecture' })).toBeTruthy();
   });
 });

@@ -1,10 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { shallowEqual } from 'react-redux';
+import { useEffectEvent, useRef, useState } from 'react';
 import { push } from 'redux-first-history';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics/tracking';
-import { setScreenOrientation } from '@core/app/appSlice';
-import { AuthMode } from '@core/auth/authTypes';
-import { isTokenValid } from '@core/auth/token';
+import { selectOnline, setScreenOrientation } from '@core/app/appSlice';
+import type { AppError } from '@core/app/appError';
 import { Orientation } from '@core/orientation/orientation';
 import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
 import type { RootState } from '@core/store/rootState';
@@ -13,29 +10,34 @@ import {
   findContentMetadata,
   getResumeMillisecond,
   getReturnRoute,
-  isFavoriteContent,
   routeText,
   toContentReference,
 } from '@core/model/contentHelpers';
-import type { AppError } from '@core/app/appError';
 import type { ChildMetadata, MediaSignature } from '@core/model/contentsTypes';
 import type { MediaChapter, MediaPublication } from '@core/model/mediaTypes';
+import { selectSelectedChild } from '@profiles';
 import {
-  createContentMetadata,
-  createFavorite,
-  deleteContentMetadata,
-  deleteFavorite,
   loadContentMetadata,
   loadSignature,
   onCloseCurrentPublication,
   onSelectPublicationContent,
-  updateContentMetadata,
+  selectActionSource,
+  selectAudioPublications,
+  selectCurrentPlayedPublication,
+  selectMetadataList,
+  selectTindelSignature,
 } from '@contents/contents/contentsSlice';
 import { firstChapter, isLastChapter, nextChapter } from '@contents/chaptered-audio/chapters';
 import { nextThreeContents } from '@contents/next-contents/nextContents';
 import type { AutoplaySlot } from '@contents/players-shared/autoplaySlot';
-
-const MILLISECOND_FIELD = 'millisecond';
+import {
+  closePlayerScreen,
+  deleteResumeRecord,
+  MILLISECOND_FIELD,
+  recordsAllowed,
+} from '@contents/players-shared/closeStep';
+import { useEffectOn } from '@contents/players-shared/effectOn';
+import { useFavoriteToggle } from '@contents/players-shared/playerScreenHooks';
 
 /** The resume record's text, with its one blank after the comma and after the second colon. */
 export const chapterResumeText = (milliseconds: number, chapter: MediaChapter): string =>
@@ -59,12 +61,6 @@ function chapterToResume(publication: MediaPublication, metadataList: ChildMetad
   return saved ?? firstChapter(publication.chapters);
 }
 
-const recordsAllowed = (state: RootState): boolean =>
-  isTokenValid(state.auth, AuthMode.USER) &&
-  Boolean(state.contents.currentPlayedPublication) &&
-  Boolean(state.profiles.user.selectedChild) &&
-  state.app.online;
-
 export interface AudioPressScreenOptions {
   autoplay: AutoplaySlot;
   favoriteNeedsOnline: boolean;
@@ -76,14 +72,7 @@ export interface AudioPressScreenOptions {
   pausePlayer: () => void;
 }
 
-const selectScreen = (state: RootState) => ({
-  publication: state.contents.currentPlayedPublication,
-  metadataList: state.contents.metadataList,
-  favorites: state.contents.favorites,
-  online: state.app.online,
-  signature: state.contents.tindelSignature,
-  signatureError: state.contents.loadSignatureError,
-});
+const selectSignatureError = (state: RootState) => state.contents.loadSignatureError;
 
 /** A signature asked by the screen: the one held before the answer cannot stand for it. */
 interface SignatureAsk {
@@ -92,16 +81,15 @@ interface SignatureAsk {
   refused: boolean;
 }
 
-/** What the two audio-magazine screens share: chapters, resume records, end, autoplay, favourite and close. */
+/** What the two audio-magazine screens share: chapters, resume records, end, autoplay, signature and close. */
 export function useAudioPressScreen(options: AudioPressScreenOptions) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { publication, metadataList, favorites, online, signature, signatureError } = useAppSelector(
-    selectScreen,
-    shallowEqual,
-  );
-  const [favorite, setFavorite] = useState(false);
-  const [favoriteJustAdded, setFavoriteJustAdded] = useState(false);
+  const publication = useAppSelector(selectCurrentPlayedPublication);
+  const metadataList = useAppSelector(selectMetadataList);
+  const online = useAppSelector(selectOnline);
+  const signature = useAppSelector(selectTindelSignature);
+  const signatureError = useAppSelector(selectSignatureError);
   const [chapterEnded, setChapterEnded] = useState(false);
   const [publicationEnded, setPublicationEnded] = useState(false);
   const [controlsHidden, setControlsHidden] = useState(false);
@@ -111,78 +99,65 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
   const [suggestions, setSuggestions] = useState<MediaPublication[]>([]);
   const [currentChapter, setCurrentChapter] = useState<MediaChapter | null>(null);
   const [signatureAsk, setSignatureAsk] = useState<SignatureAsk | null>(null);
+  const [closing, setClosing] = useState(false);
   // Once the child picks a chapter, or the saved one was reached, an answering load moves nothing.
   const chapterSettled = useRef(false);
-  // A close may write only over a record it knows (loaded, or known absent) and once something played.
-  const recordKnown = useRef(false);
+  // Something of this publication really played: only then may a close write its place.
   const played = useRef(false);
-  const loadAskedOver = useRef<ChildMetadata[] | null>(null);
-  const opts = useRef(options);
-  opts.current = options;
+  const favourite = useFavoriteToggle({
+    name: publication?.sku,
+    tracking: { eventAction: publication?.collection ?? '', eventName: publication?.title ?? '' },
+    favoriteNeedsOnline: options.favoriteNeedsOnline,
+  });
 
   // The position belongs to its chapter.
   const changeChapter = (chapter: MediaChapter | null) => {
     setPosition(0);
     setCurrentChapter(chapter);
   };
-  const forgetRecord = () => {
-    recordKnown.current = false;
-    played.current = false;
-    loadAskedOver.current = null;
-    setPosition(0);
-  };
   const askSignature = (target: MediaPublication) => {
     const first = firstChapter(target.chapters);
     if (!first) return;
-    const { contents } = store.getState();
-    setSignatureAsk({ stale: contents.tindelSignature, error: contents.loadSignatureError, refused: false });
+    const state = store.getState();
+    setSignatureAsk({
+      stale: selectTindelSignature(state),
+      error: selectSignatureError(state),
+      refused: false,
+    });
     dispatch(loadSignature({ code: target.sku, url: first.audio, content: target }));
   };
 
-  useEffect(() => {
+  useEffectOn([], () => {
+    dispatch(setScreenOrientation({ orientation: Orientation.LANDSCAPE }));
+    const { autoplay } = options;
+    return () => autoplay.clearPendingAutoplay();
+  });
+
+  useEffectOn([publication], () => {
+    const state = store.getState();
+    if (!publication) {
+      dispatch(push(routeText(selectActionSource(state))));
+      dispatch(onCloseCurrentPublication());
+      return;
+    }
+    chapterSettled.current = false;
+    played.current = false;
+    const publications = selectAudioPublications(state);
+    if (publications.length > 0 && selectOnline(state))
+      setSuggestions(nextThreeContents(publications, publication));
+    changeChapter(chapterToResume(publication, selectMetadataList(state)));
+    setPublicationEnded(false);
+  });
+
+  useEffectOn([signature, signatureError], () => {
     setSignatureAsk((ask) => {
       if (!ask || ask.refused) return ask;
       if (signature && signature !== ask.stale) return null;
       return signatureError !== ask.error ? { ...ask, refused: true } : ask;
     });
-  }, [signature, signatureError]);
+  });
 
-  useEffect(() => {
-    dispatch(setScreenOrientation({ orientation: Orientation.LANDSCAPE }));
-    const { autoplay } = opts.current;
-    return () => autoplay.clearPendingAutoplay();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at opening
-  }, []);
-
-  useEffect(() => {
-    const state = store.getState();
-    if (!publication) {
-      dispatch(push(routeText(state.contents.actionSource)));
-      dispatch(onCloseCurrentPublication());
-      return;
-    }
-    chapterSettled.current = false;
-    forgetRecord();
-    if (state.contents.audioPublications.length > 0 && state.app.online)
-      setSuggestions(nextThreeContents(state.contents.audioPublications, publication));
-    changeChapter(chapterToResume(publication, state.contents.metadataList));
-    setPublicationEnded(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- worked out again for each publication
-  }, [publication]);
-
-  useEffect(() => {
-    const state = store.getState();
-    if (!publication || !isTokenValid(state.auth, AuthMode.USER)) return;
-    if (options.favoriteNeedsOnline && !state.app.online) return;
-    setFavorite(isFavoriteContent(favorites, publication.sku));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the favourites only
-  }, [favorites]);
-
-  useEffect(() => {
-    if (loadAskedOver.current !== null && metadataList !== loadAskedOver.current) {
-      loadAskedOver.current = null;
-      recordKnown.current = true;
-    }
+  useEffectOn([metadataList], () => {
     if (!publication || !online) return;
     setStart(getResumeMillisecond(metadataList, publication.sku));
     const record = findContentMetadata(metadataList, publication.sku);
@@ -191,29 +166,25 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
     chapterSettled.current = true;
     const saved = chapterToResume(publication, metadataList);
     if (saved && currentChapter?.id !== saved.id) changeChapter(saved);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the records only
-  }, [metadataList]);
+  });
 
-  useEffect(() => {
+  useEffectOn([loaded], () => {
     if (!loaded) return;
     const state = store.getState();
-    const child = state.profiles.user.selectedChild;
-    if (!recordsAllowed(state) || !child || !publication) return;
+    const child = selectSelectedChild(state);
+    if (!recordsAllowed(state, Boolean(publication)) || !child || !publication) return;
     const metadata = { context: toContentReference(publication.sku), field: MILLISECOND_FIELD };
-    const { loadRedirect } = opts.current;
-    // The answer replaces the list, even with an empty one.
-    loadAskedOver.current = state.contents.metadataList;
+    const { loadRedirect } = options;
     dispatch(
       loadContentMetadata(
         loadRedirect ? { id: child.id, metadata, redirect: loadRedirect } : { id: child.id, metadata },
       ),
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once each time the sound is loaded
-  }, [loaded]);
+  });
 
-  useEffect(() => {
+  useEffectOn([chapterEnded], () => {
     if (!chapterEnded) return;
-    opts.current.autoplay.clearPendingAutoplay();
+    options.autoplay.clearPendingAutoplay();
     setPosition(0);
     setStart(0);
     if (!currentChapter || publicationEnded || !publication) return;
@@ -224,17 +195,16 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
       setChapterEnded(false);
       changeChapter(next);
     } else setPublicationEnded(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- at each chapter's end
-  }, [chapterEnded]);
+  });
 
   const playPublication = (next: MediaPublication) => {
-    opts.current.autoplay.clearPendingAutoplay();
+    options.autoplay.clearPendingAutoplay();
     const state = store.getState();
-    dispatch(onSelectPublicationContent({ content: next, source: state.contents.actionSource }));
+    dispatch(onSelectPublicationContent({ content: next, source: selectActionSource(state) }));
     const nextFirst = firstChapter(next.chapters);
     const currentFirst = firstChapter(publication?.chapters);
     if (nextFirst && nextFirst.audio !== currentFirst?.audio && state.auth.user.token) askSignature(next);
-    forgetRecord();
+    played.current = false;
     setStart(0);
     setLoaded(false);
     setChapterEnded(false);
@@ -243,86 +213,46 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
     // A replay keeps its publication object, so the change rule above does not run for it.
     chapterSettled.current = true;
   };
-  const playRef = useRef(playPublication);
-  playRef.current = playPublication;
+  const playLater = useEffectEvent((next: MediaPublication) => playPublication(next));
 
-  useEffect(() => {
+  useEffectOn([publicationEnded], () => {
     if (!publicationEnded) return;
-    const { autoplay } = opts.current;
+    const { autoplay } = options;
     autoplay.clearPendingAutoplay();
     setPosition(0);
     const first = suggestions[0];
-    if (first) autoplay.schedule(() => playRef.current(first));
-    const state = store.getState();
-    const child = state.profiles.user.selectedChild;
-    const record = findContentMetadata(state.contents.metadataList, publication?.sku);
-    if (recordsAllowed(state) && child && record?.id !== undefined)
-      dispatch(deleteContentMetadata({ id: child.id, metadataId: record.id }));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- at the publication's end
-  }, [publicationEnded]);
-
-  const toggleFavorite = () => {
-    const child = store.getState().profiles.user.selectedChild;
-    if (!child || !publication) return;
-    const payload = {
-      childId: child.id,
-      favorite: { contentReference: toContentReference(publication.sku) },
-    };
-    if (favorite) {
-      dispatch(deleteFavorite(payload));
-      return;
-    }
-    sendTrackingEvent({
-      eventType: TrackingEvent.EVT_ADD_FAVORITE,
-      eventAction: publication.collection ?? '',
-      eventName: publication.title,
-    });
-    dispatch(createFavorite(payload));
-    setFavoriteJustAdded(true);
-  };
+    if (first) autoplay.schedule(() => playLater(first));
+    deleteResumeRecord(store.getState(), dispatch, publication?.sku);
+  });
 
   const close = () => {
-    opts.current.pausePlayer();
+    if (closing) return;
     const state = store.getState();
-    const opening = state.contents.contentOpeningTime;
-    sendTrackingEvent({
-      eventType: TrackingEvent.EVT_TIMING_CONTENT,
-      eventAction: publication?.collection ?? '',
-      eventName: publication?.title ?? '',
-      value: opening ? String(Date.now() - opening) : '0',
+    const waits = closePlayerScreen(state, dispatch, {
+      pause: options.pausePlayer,
+      timing: { eventAction: publication?.collection ?? '', eventName: publication?.title ?? '' },
+      recordName: publication?.sku,
+      resumeData: currentChapter ? chapterResumeText(position, currentChapter) : '',
+      played: played.current && Boolean(currentChapter),
+      ended: chapterEnded,
+      redirect: routeText(getReturnRoute(selectActionSource(state))),
+      closeAction: onCloseCurrentPublication(),
+      afterClose: options.afterClose,
     });
-    const redirect = routeText(getReturnRoute(state.contents.actionSource));
-    const child = state.profiles.user.selectedChild;
-    const writes = !chapterEnded && currentChapter && recordKnown.current && played.current;
-    if (recordsAllowed(state) && child && publication) {
-      if (!writes) dispatch(push(redirect));
-      else {
-        const record = findContentMetadata(state.contents.metadataList, publication.sku);
-        const metadata = {
-          context: toContentReference(publication.sku),
-          data: chapterResumeText(position, currentChapter),
-          field: MILLISECOND_FIELD,
-        };
-        if (record?.id !== undefined)
-          dispatch(updateContentMetadata({ id: child.id, metadataId: record.id, metadata, redirect }));
-        else dispatch(createContentMetadata({ id: child.id, metadata, redirect }));
-      }
-    } else dispatch(push(redirect));
-    dispatch(onCloseCurrentPublication());
-    opts.current.afterClose();
+    setClosing(waits);
   };
 
   return {
     publication,
     currentChapter,
     ended: chapterEnded && publicationEnded,
-    favorite,
-    showFavoriteAnimation: favorite && favoriteJustAdded,
+    ...favourite,
     controlsHidden,
     suggestions,
+    /** A close is waiting for its save: the screen shows its loader. */
+    closing,
     startTime: start / 1000,
     playPublication,
-    toggleFavorite,
     close,
     playerProps: {
       currentChapter,

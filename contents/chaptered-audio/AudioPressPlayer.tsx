@@ -1,13 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type MouseEvent,
-  type Ref,
-} from 'react';
-import styled from 'styled-components';
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { appConfig } from '@core/config/appConfig';
 import { useAppSelector } from '@core/store/hooks';
 import type { RootState } from '@core/store/rootState';
@@ -16,24 +7,25 @@ import { images } from '@core/ui/images/images';
 import { Column, Row, Spacer } from '@core/ui/layout/boxes';
 import { byDevice } from '@core/ui/layout/byDevice';
 import { Text } from '@core/ui/text/Text';
-import { formatDuration } from '@core/model/contentHelpers';
 import type { MediaSignature } from '@core/model/contentsTypes';
 import type { MediaChapter } from '@core/model/mediaTypes';
-import { findChildChrono } from '@profiles';
+import { selectSelectedChildChrono } from '@profiles';
+import { selectCurrentPlayedPublication } from '@contents/contents/contentsSlice';
 import { PlayerControls } from '@contents/player-bars/PlayerControls';
 import { AudioElement } from '@contents/players-shared/AudioElement';
+import { FadingRow } from '@contents/players-shared/FadingRow';
 import { IdleOverlay } from '@contents/players-shared/IdleOverlay';
 import { createIdleTimers, useIdleOverlay } from '@contents/players-shared/idleTimers';
 import { playerDevice, setMediaSessionMetadata } from '@contents/players-shared/mediaSession';
+import { useElementPlayer } from '@contents/players-shared/useElementPlayer';
+import { useEffectOn } from '@contents/players-shared/effectOn';
+import { ChapterFailure } from './ChapterFailure';
 import { ChapterStrip } from './ChapterStrip';
 import { chapterSourceUrl, isLastChapter } from './chapters';
 
-const SKIP_SECONDS = 15;
 const idleTimers = createIdleTimers();
 const nothing = () => undefined;
-
-/** Shown in place of a chapter that cannot be played, even with a fresh signature. */
-export const CHAPTER_FAILED_TEXT = 'Ce magazine ne peut pas être écouté pour le moment.';
+const HAVE_METADATA = 1;
 
 export interface ChapterPlayerHandle {
   pause(): void;
@@ -57,16 +49,8 @@ export interface AudioPressPlayerProps {
   ref?: Ref<ChapterPlayerHandle>;
 }
 
-export const FadingRow = styled(Row)<{ $hidden: boolean }>`
-  opacity: ${({ $hidden }) => ($hidden ? 0 : 1)};
-  transition: opacity 0.5s;
-`;
-
-const selectCurrentPublication = (state: RootState) => state.contents.currentPlayedPublication;
-
 /** The selected child has no screen time left today. */
-export const selectTimeUp = (state: RootState): boolean =>
-  findChildChrono(state.profiles.user.childrenChrono, state.profiles.user.selectedChild?.id)?.timeLeft === 0;
+export const selectTimeUp = (state: RootState): boolean => selectSelectedChildChrono(state)?.timeLeft === 0;
 
 /** Where a start falls in a chapter: a start at or past its end starts it from the beginning. */
 export const startWithin = (seconds: number, length: number): number =>
@@ -86,95 +70,72 @@ export function AudioPressPlayer({
   onChapterRefused = nothing,
   ref,
 }: AudioPressPlayerProps) {
-  const publication = useAppSelector(selectCurrentPublication);
-  const timeUp = useAppSelector(selectTimeUp);
-  const audio = useRef<HTMLAudioElement>(null);
+  const publication = useAppSelector(selectCurrentPlayedPublication);
   const device = playerDevice();
-  const [loaded, setLoaded] = useState(false);
-  const [position, setPosition] = useState(0);
-  const [volume, setVolume] = useState(appConfig.isMobilePlatform ? 1 : 0.3);
-  const [muted, setMuted] = useState(false);
-  const [paused, setPaused] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const idle = useIdleOverlay(idleTimers, paused, onHideControlsChange);
-  // A start waits for the chapter's length, so one past its end can start it at 0 instead.
-  const pendingStart = useRef<number | null>(null);
+  const chapters = publication?.chapters ?? [];
+  const address = chapterSourceUrl(currentChapter, signature);
   // Whether this chapter's refusal already had its one new signature.
   const retried = useRef(false);
+  // A start waits for the chapter's length, so one past its end can start it at 0 instead.
+  const pendingStart = useRef<number | null>(null);
+  const shownAddress = useRef(address);
+  const player = useElementPlayer({
+    chooseSource: () => address || null,
+    initialVolume: appConfig.isMobilePlatform ? 1 : 0.3,
+    preload: 'auto',
+    onLoaded: (duration) => {
+      retried.current = false;
+      onAudioLoaded(duration);
+    },
+    onEnded: () => {
+      onAudioEnded();
+      if (isLastChapter(chapters, currentChapter)) onHideControlsChange(false);
+    },
+    onTimeChange,
+    onActivity: () => idle.restart(),
+    onElementError: () => {
+      if (!shownAddress.current || retried.current) return false;
+      retried.current = true;
+      // The new signature may read as the old one: the file is asked again all the same.
+      shownAddress.current = '';
+      onChapterRefused();
+      return true;
+    },
+    playWaitsForClosedSlideOver: false,
+    pauseAtScreenTimeOut: true,
+  });
+  const { state } = player;
+  const idle = useIdleOverlay(idleTimers, state.paused, onHideControlsChange);
 
-  useImperativeHandle(ref, () => ({ pause: () => audio.current?.pause() }), []);
+  useImperativeHandle(ref, () => ({ pause: player.pause }));
+
+  // Another chapter, or the same one with a new signature; none while a signature is asked for.
+  useEffectOn([address], () => {
+    if (!address || address === shownAddress.current) return;
+    shownAddress.current = address;
+    player.setSource(address);
+  });
+
+  // A new chapter has its own one retry (its failure goes with the new source).
+  useEffectOn([currentChapter], () => {
+    retried.current = false;
+  });
+
+  useEffectOn([startTime], () => {
+    const element = player.element.current;
+    const start = startTime || 0;
+    if (element && element.readyState >= HAVE_METADATA)
+      player.transport.seek(startWithin(start, element.duration));
+    else pendingStart.current = start;
+  });
 
   useEffect(() => {
     if (!publication || !signature || !currentChapter?.audio) return;
     setMediaSessionMetadata(publication.title, publication.cover);
   }, [publication, signature, currentChapter]);
 
-  useEffect(() => {
-    const element = audio.current;
-    return () => {
-      if (!element) return;
-      element.pause();
-      element.removeAttribute('src');
-      element.load();
-    };
-  }, []);
-
-  // A new chapter starts from nothing: no position carried over, no earlier failure.
-  useEffect(() => {
-    setPosition(0);
-    setFailed(false);
-    retried.current = false;
-  }, [currentChapter]);
-
-  useEffect(() => {
-    const start = startTime || 0;
-    setPosition(start);
-    const element = audio.current;
-    if (element && element.readyState >= HTMLMediaElement.HAVE_METADATA) {
-      const within = startWithin(start, element.duration);
-      element.currentTime = within;
-      setPosition(within);
-    } else pendingStart.current = start;
-  }, [startTime]);
-
-  const play = useCallback(async () => {
-    try {
-      await audio.current?.play();
-      setPaused(false);
-    } catch {
-      // A refused play leaves the play button shown.
-      setPaused(true);
-    }
-  }, []);
-
-  useEffect(() => {
-    if (timeUp) audio.current?.pause();
-  }, [timeUp]);
-
-  // The new signature after a refusal: the same address is asked again.
-  useEffect(() => {
-    const element = audio.current;
-    if (signature && element?.error && retried.current) element.load();
-  }, [signature]);
-
-  const skip = (seconds: number) => {
-    const element = audio.current;
-    if (!element) return;
-    element.currentTime += seconds;
-    const target = element.currentTime;
-    setPosition(target);
-    idle.restart();
-  };
-
   if (!publication) return null;
-  const chapters = publication.chapters ?? [];
-  const source = chapterSourceUrl(currentChapter, signature);
-  const showFailure = failed || signatureRefused;
-
-  const onDoubleClick = (event: MouseEvent<HTMLDivElement>) => {
-    const { left, width } = event.currentTarget.getBoundingClientRect();
-    skip(event.clientX - left < width / 2 ? -SKIP_SECONDS : SKIP_SECONDS);
-  };
+  const failed = state.failed || signatureRefused;
 
   return (
     // The whole player answers clicks, moves and double clicks; the bar's buttons are its keyboard path.
@@ -188,9 +149,9 @@ export function AudioPressPlayer({
         height: '100%',
       }}
       onClick={idle.restart}
-      onDoubleClick={onDoubleClick}
+      onDoubleClick={player.onDoubleClick}
       onPointerMove={() => {
-        if (!paused) idle.restart();
+        if (!state.paused) idle.restart();
       }}
       data-testid="audio-press-player"
     >
@@ -231,72 +192,29 @@ export function AudioPressPlayer({
               chapters={chapters}
               currentChapter={currentChapter}
               roomySlides
-              onPick={(chapter) => {
-                setPosition(0);
-                onSelectChapter(chapter);
-              }}
+              onPick={onSelectChapter}
             />
           </Row>
           <AudioElement
-            ref={audio}
+            {...player.elementProps}
             id="vid"
-            content={source}
             title={publication.title}
-            autoPlay
             webkit-playsinline="true"
             height="auto"
             style={{ transition: 'all 0.6s linear' }}
             onLoadedMetadata={() => {
-              const element = audio.current;
+              const element = player.element.current;
               const start = pendingStart.current;
               if (!element || start === null) return;
               pendingStart.current = null;
-              const within = startWithin(start, element.duration);
-              element.currentTime = within;
-              setPosition(within);
+              player.transport.seek(startWithin(start, element.duration));
             }}
-            onLoadedData={() => {
-              const element = audio.current;
-              if (!element) return;
-              element.pause();
-              retried.current = false;
-              setLoaded(true);
-              onAudioLoaded(formatDuration(element.duration));
-              if (timeUp) setPaused(true);
-              else void play();
-            }}
-            onTimeUpdate={() => {
-              const time = audio.current?.currentTime;
-              const seconds = typeof time === 'number' && !Number.isNaN(time) ? time : 0;
-              setPosition(seconds);
-              onTimeChange(seconds);
-            }}
-            onError={() => {
-              if (!source) return;
-              setPaused(true);
-              if (retried.current) setFailed(true);
-              else {
-                retried.current = true;
-                onChapterRefused();
-              }
-            }}
-            onEnded={() => {
-              onAudioEnded();
-              if (isLastChapter(chapters, currentChapter)) onHideControlsChange(false);
-            }}
-            onPause={() => setPaused(true)}
           />
         </Column>
       </Row>
-      {showFailure && (
-        <Row position="absolute" top="40%" left={0} right={0} justifyContent="center">
-          <Text variant="medium" color="white !important" data-testid="chapter-failed">
-            {CHAPTER_FAILED_TEXT}
-          </Text>
-        </Row>
-      )}
+      {failed && <ChapterFailure />}
       <Spacer height="10px" flexShrink={0} />
-      {loaded && source && (
+      {state.loaded && address && (
         <FadingRow
           $hidden={idle.controlsHidden}
           justifyContent="center"
@@ -305,39 +223,10 @@ export function AudioPressPlayer({
           bottom={device.isTablet ? '20px' : undefined}
         >
           <PlayerControls
-            duration={audio.current?.duration ?? 0}
-            currentTime={position}
-            currentVolume={volume * 100}
-            isPaused={paused}
-            isMuted={muted}
+            {...player.controlsProps}
+            isPaused={state.paused || failed}
             isMobile={device.isMobile}
             isTablet={device.isTablet}
-            onPausePlay={() => {
-              if (!paused) audio.current?.pause();
-              else if (!timeUp) {
-                // Play after a failure tries the chapter's file once more.
-                if (failed) {
-                  setFailed(false);
-                  audio.current?.load();
-                }
-                void play();
-                setPaused(false);
-              }
-            }}
-            onChangeTime={(percent) => {
-              const element = audio.current;
-              if (!element) return;
-              const target = (percent * element.duration) / 100;
-              element.currentTime = target;
-              setPosition(target);
-            }}
-            onChangeVolume={(value) => {
-              setVolume(value);
-              if (audio.current) audio.current.volume = value;
-              setMuted(value === 0);
-            }}
-            onStepBack={() => skip(-SKIP_SECONDS)}
-            onStepforward={() => skip(SKIP_SECONDS)}
           />
         </FadingRow>
       )}

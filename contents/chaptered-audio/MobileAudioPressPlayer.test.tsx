@@ -22,7 +22,7 @@ const chapter = (order: number, duration: string): MediaChapter => ({
   copyrights: '',
 });
 
-function renderPlayer(current: MediaChapter, nativeDuration = -1, withChild = false) {
+function renderPlayer(current: MediaChapter, nativeDuration = -1, withChild = false, startTime = 0) {
   const publication: MediaPublication = {
     id: 1,
     type: 'audio-magazine',
@@ -44,6 +44,7 @@ function renderPlayer(current: MediaChapter, nativeDuration = -1, withChild = fa
   const view = renderWithPlayerStore(
     <MobileAudioPressPlayer
       currentChapter={current}
+      startTime={startTime}
       signature={{ token: '?sig=ok' }}
       onAudioEnded={onAudioEnded}
       onTimeChange={onTimeChange}
@@ -143,5 +144,15 @@ describe('MobileAudioPressPlayer skips', () => {
     fireEvent.click(screen.getByRole('button', { name: new RegExp(button, 'i') }));
     if (expected === null) expect(seekTo).not.toHaveBeenCalled();
     else expect(seekTo).toHaveBeenCalledWith(expected);
+  });
+});
+
+describe('MobileAudioPressPlayer start', () => {
+  it.each([
+    ['within the chapter goes there', 20, 20],
+    ['at or past its end starts it from the beginning', 75, 0],
+  ])('a start %s', (_case, start, expected) => {
+    const { seekTo } = renderPlayer(chapter(1, '01:00'), -1, false, start);
+    expect(seekTo).toHaveBeenLastCalledWith(expected);
   });
 });

@@ -1,8 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffectEvent, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { shallowEqual } from 'react-redux';
+import { selectSlideOver } from '@core/app/appSlice';
 import { nativeAudioPlayer } from '@core/device/nativeAudioPlayer';
 import { lockScreenControls } from '@core/device/lockScreenControls';
-import { useAppSelector } from '@core/store/hooks';
+import { useAppSelector, useAppStore } from '@core/store/hooks';
 import type { RootState } from '@core/store/rootState';
 import { Image } from '@core/ui/images/Image';
 import { images } from '@core/ui/images/images';
@@ -11,22 +12,26 @@ import { byDevice } from '@core/ui/layout/byDevice';
 import { Text } from '@core/ui/text/Text';
 import { timeToSeconds } from '@core/model/contentHelpers';
 import type { MediaChapter } from '@core/model/mediaTypes';
+import { selectSelectedChildChrono } from '@profiles';
+import { selectCurrentPlayedPublication } from '@contents/contents/contentsSlice';
 import { PlayerControls } from '@contents/player-bars/PlayerControls';
+import { FadingRow } from '@contents/players-shared/FadingRow';
+import { useEffectOn } from '@contents/players-shared/effectOn';
 import { IdleOverlay } from '@contents/players-shared/IdleOverlay';
 import { createIdleTimers, useIdleOverlay } from '@contents/players-shared/idleTimers';
 import { playerDevice } from '@contents/players-shared/mediaSession';
+import { nativeTransport } from '@contents/players-shared/mediaTransport';
+import { SKIP_SECONDS } from '@contents/players-shared/useElementPlayer';
 import {
-  CHAPTER_FAILED_TEXT,
-  FadingRow,
   selectTimeUp,
   startWithin,
   type AudioPressPlayerProps,
   type ChapterPlayerHandle,
 } from './AudioPressPlayer';
+import { ChapterFailure } from './ChapterFailure';
 import { ChapterStrip } from './ChapterStrip';
 import { chapterSourceUrl, isLastChapter } from './chapters';
 
-const SKIP_SECONDS = 15;
 /** The first chapter waits this long after mount before it plays. */
 export const FIRST_START_MS = 2000;
 /** Each following chapter starts this long after the previous one ended. */
@@ -41,10 +46,9 @@ export interface MobileAudioPressPlayerProps extends Omit<AudioPressPlayerProps,
 }
 
 const selectPlayerStore = (state: RootState) => ({
-  publication: state.contents.currentPlayedPublication,
-  slideOver: state.app.showSlideOver,
-  childrenChrono: state.profiles.user.childrenChrono,
-  selectedChildId: state.profiles.user.selectedChild?.id,
+  publication: selectCurrentPlayedPublication(state),
+  slideOver: selectSlideOver(state),
+  chrono: selectSelectedChildChrono(state),
   timeUp: selectTimeUp(state),
 });
 
@@ -69,35 +73,14 @@ export function MobileAudioPressPlayer({
   onChapterRefused = nothing,
   ref,
 }: MobileAudioPressPlayerProps) {
-  const { publication, slideOver, childrenChrono, selectedChildId, timeUp } = useAppSelector(
-    selectPlayerStore,
-    shallowEqual,
-  );
+  const { publication, slideOver, chrono, timeUp } = useAppSelector(selectPlayerStore, shallowEqual);
+  const store = useAppStore();
   const device = playerDevice();
+  const transport = useMemo(() => nativeTransport(nativeAudioPlayer), []);
   const [position, setPosition] = useState(0);
   const [paused, setPaused] = useState(true);
   const [failed, setFailed] = useState(false);
   const idle = useIdleOverlay(idleTimers, paused, onHideControlsChange);
-  const latest = useRef({
-    position,
-    paused,
-    onTimeChange,
-    onAudioEnded,
-    onClosePlayer,
-    onHideControlsChange,
-    onChapterRefused,
-    timeUp,
-  });
-  latest.current = {
-    position,
-    paused,
-    onTimeChange,
-    onAudioEnded,
-    onClosePlayer,
-    onHideControlsChange,
-    onChapterRefused,
-    timeUp,
-  };
   const nextStart = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Whether this chapter's refusal already had its one new signature.
   const retried = useRef<string | number | null>(null);
@@ -106,25 +89,38 @@ export function MobileAudioPressPlayer({
     if (nextStart.current !== null) clearTimeout(nextStart.current);
     nextStart.current = null;
   };
-
-  const seek = (seconds: number) => {
-    setPosition(seconds);
-    latest.current.onTimeChange(seconds);
-    nativeAudioPlayer.seekTo(seconds);
-    lockScreenControls.updateElapsedTime(seconds, !latest.current.paused);
-  };
-  const seekRef = useRef(seek);
-  seekRef.current = seek;
-
   const pause = () => {
     setPaused(true);
-    nativeAudioPlayer.pause();
+    transport.pause();
   };
   const play = () => {
-    if (latest.current.timeUp) return;
+    if (timeUp) return;
     setPaused(false);
-    nativeAudioPlayer.play();
+    void transport.play();
   };
+  const seek = (seconds: number) => {
+    const target = transport.seek(seconds);
+    setPosition(target);
+    onTimeChange(target);
+    lockScreenControls.updateElapsedTime(target, !paused);
+  };
+  const skip = (seconds: number) => {
+    const target = transport.position() + seconds;
+    if (!currentChapter || target <= 0) return;
+    seek(Math.min(target, chapterLength(currentChapter)));
+  };
+
+  // What the native layer and the lock screen call later reads the render of that moment.
+  const playLater = useEffectEvent(play);
+  const pauseLater = useEffectEvent(pause);
+  const skipLater = useEffectEvent(skip);
+  const reportTime = useEffectEvent((seconds: number) => onTimeChange(seconds));
+  const reportEnd = useEffectEvent((last: boolean) => {
+    onAudioEnded();
+    if (last) onHideControlsChange(false);
+  });
+  const reportRefusal = useEffectEvent(() => onChapterRefused());
+  const closeLater = useEffectEvent(() => onClosePlayer());
 
   useImperativeHandle(
     ref,
@@ -132,36 +128,26 @@ export function MobileAudioPressPlayer({
       pause: () => {
         cancelNextStart();
         setPaused(true);
-        nativeAudioPlayer.pause();
+        transport.pause();
       },
     }),
-    [],
+    [transport],
   );
 
-  const skip = (seconds: number) => {
-    const target = latest.current.position + seconds;
-    if (!currentChapter || target <= 0) return;
-    seek(Math.min(target, chapterLength(currentChapter)));
-  };
-  const skipRef = useRef(skip);
-  skipRef.current = skip;
-
-  useEffect(() => {
+  useEffectOn([currentChapter, signature], () => {
     if (!currentChapter || !publication || !signature) return undefined;
-    const chapters = publication.chapters ?? [];
-    const last = isLastChapter(chapters, currentChapter);
+    const last = isLastChapter(publication.chapters ?? [], currentChapter);
     let ended = false;
     const endChapter = () => {
       // The length, the player's own duration and its stop state may all report the one end.
       if (ended) return;
       ended = true;
-      latest.current.onAudioEnded();
+      reportEnd(last);
       setPosition(0);
-      if (last) latest.current.onHideControlsChange(false);
       cancelNextStart();
       nextStart.current = setTimeout(() => {
         nextStart.current = null;
-        play();
+        playLater();
       }, NEXT_START_MS);
     };
     const textLength = timeToSeconds(String(currentChapter.duration ?? ''));
@@ -171,14 +157,15 @@ export function MobileAudioPressPlayer({
     nativeAudioPlayer.destroyMedia();
     nativeAudioPlayer.initMedia(chapterSourceUrl(currentChapter, signature));
     lockScreenControls.initControls(publication.title, publication.cover, false, 0, textLength);
-    seekRef.current(0);
+    seek(0);
     onAudioLoaded();
-    const elapsedAtSetup = latest.current.position;
+    const elapsedAtSetup = transport.position();
     nativeAudioPlayer.onTimeUpdate = (seconds) => {
       if (ended) return;
+      transport.reported(seconds);
       const length = chapterLength(currentChapter);
       if (seconds > 0) setPosition(Math.min(seconds, length));
-      latest.current.onTimeChange(seconds);
+      reportTime(seconds);
       if (length > 0 && seconds >= length) endChapter();
     };
     nativeAudioPlayer.onPausePlay = setPaused;
@@ -190,13 +177,13 @@ export function MobileAudioPressPlayer({
         elapsedAtSetup,
         chapterLength(currentChapter),
       );
-      lockScreenControls.onPauseRequest = pause;
-      lockScreenControls.onPlayRequest = play;
-      lockScreenControls.onAndroidHeadSetUnplugged = pause;
-      lockScreenControls.onSkipBackward = () => skipRef.current(-SKIP_SECONDS);
-      lockScreenControls.onSkipForward = () => skipRef.current(SKIP_SECONDS);
+      lockScreenControls.onPauseRequest = pauseLater;
+      lockScreenControls.onPlayRequest = playLater;
+      lockScreenControls.onAndroidHeadSetUnplugged = pauseLater;
+      lockScreenControls.onSkipBackward = () => skipLater(-SKIP_SECONDS);
+      lockScreenControls.onSkipForward = () => skipLater(SKIP_SECONDS);
       lockScreenControls.onDestroyRequest = () => {
-        latest.current.onClosePlayer();
+        closeLater();
         nativeAudioPlayer.destroyMedia();
       };
     };
@@ -212,22 +199,19 @@ export function MobileAudioPressPlayer({
       if (retried.current === currentChapter.id) setFailed(true);
       else {
         retried.current = currentChapter.id;
-        latest.current.onChapterRefused();
+        reportRefusal();
       }
     };
     return () => {
       // A chapter set up again must not be ended by the one it replaces.
       ended = true;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- set up again for a new chapter or signature
-  }, [currentChapter, signature]);
+  });
 
-  const slideOverRef = useRef(slideOver);
-  slideOverRef.current = slideOver;
-  useEffect(() => {
+  useEffectOn([], () => {
     const timer = setTimeout(() => {
-      const panel = slideOverRef.current;
-      if (panel && !panel.isShowing) play();
+      const panel = selectSlideOver(store.getState());
+      if (panel && !panel.isShowing) playLater();
     }, FIRST_START_MS);
     return () => {
       clearTimeout(timer);
@@ -235,37 +219,27 @@ export function MobileAudioPressPlayer({
       nativeAudioPlayer.destroyMedia();
       lockScreenControls.destroyControls();
     };
-  }, []);
+  });
 
-  useEffect(() => {
-    seekRef.current(startWithin(startTime || 0, chapterLength(currentChapter)));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the start only
-  }, [startTime]);
+  useEffectOn([startTime], () => seek(startWithin(startTime || 0, chapterLength(currentChapter))));
 
-  const chrono = childrenChrono?.find((entry) => entry.childId === selectedChildId);
-  useEffect(() => {
+  useEffectOn([chrono], () => {
     if (chrono?.timeLeft !== 0) return;
     // A next chapter waiting for its start must not begin under the time's-up panel.
     cancelNextStart();
-    if (!latest.current.paused) pause();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the screen time only
-  }, [childrenChrono]);
+    if (!paused) pause();
+  });
 
-  useEffect(() => {
+  useEffectOn([slideOver], () => {
     if (!slideOver) return;
     if (chrono && chrono.timeLeft > 0) return;
     if (slideOver.isShowing) pause();
-    else if (latest.current.paused) play();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the panel only
-  }, [slideOver]);
+    else if (paused) play();
+  });
 
-  useEffect(() => {
-    lockScreenControls.updateIsPlaying(!paused);
-  }, [paused]);
+  useEffectOn([paused], () => lockScreenControls.updateIsPlaying(!paused));
 
-  useEffect(() => {
-    lockScreenControls.updateElapsedTime(position, !latest.current.paused);
-  }, [position]);
+  useEffectOn([position], () => lockScreenControls.updateElapsedTime(position, !paused));
 
   if (!publication) return null;
   const length = timeToSeconds(String(currentChapter?.duration ?? ''));
@@ -326,13 +300,7 @@ export function MobileAudioPressPlayer({
           </Row>
         </Column>
       </Row>
-      {(failed || signatureRefused) && (
-        <Row position="absolute" top="40%" left={0} right={0} justifyContent="center">
-          <Text variant="medium" color="white !important" data-testid="chapter-failed">
-            {CHAPTER_FAILED_TEXT}
-          </Text>
-        </Row>
-      )}
+      {(failed || signatureRefused) && <ChapterFailure />}
       <Spacer height="10px" flexShrink={0} />
       {currentChapter && (
         <FadingRow

@@ -4,6 +4,7 @@ import { getChildren, login } from '@core/api/endpoints';
 import { resetTokenStore, tokenStore } from '@core/api/tokenStore';
 import { initialAuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
+import { updateOnlineStatus } from '@core/app/appSlice';
 import { buildClientContext } from '@core/config/platform';
 import { reportError } from '@core/crash/crashReporter';
 import { standIn } from '@core/testing/standIn';
@@ -28,6 +29,7 @@ import {
   loadTrackingContents,
   onCreateFavoriteActionFailed,
   onCreateFavoriteActionSucceeded,
+  onCreateMetadataActionFailed,
   onCreateMetadataActionSucceeded,
   onCreateTrackingContentsActionSucceeded,
   onDeleteFavoriteActionFailed,
@@ -294,6 +296,89 @@ describe('resume records', () => {
     await waitFor(push('/').type);
     expect(store.getState().contents.updateContentMetadataError).toEqual({ message: 'Panne' });
     expect(navigations()).toEqual(['/contents/licences-list']);
+  });
+});
+
+describe('a resume save that is slow or fails', () => {
+  const context = 'pico_1';
+  const saved = (milliseconds: number) => ({
+    context,
+    field: 'millisecond',
+    data: `{"startMillisecond":${milliseconds}}`,
+  });
+  const metadataRequests = async () =>
+    (await requests()).filter((request) => request.path.startsWith(`children/${childId}/metadata`));
+
+  beforeEach(() => localStorage.clear());
+
+  it('a slow save leads back after 2 s and still lands', async () => {
+    await fault({ base: 'pimlo', method: 'POST', path: `children/${childId}/metadata`, delayMs: 4000 });
+    const { store, navigations, waitFor } = parentStore();
+    const started = Date.now();
+    store.dispatch(
+      createContentMetadata({ id: childId, metadata: saved(42500), redirect: '/contents/contents-list' }),
+    );
+    await vi.waitFor(() => expect(navigations()).toEqual(['/contents/contents-list']), { timeout: 3500 });
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(1900);
+    expect(waited).toBeLessThan(3000);
+    await waitFor(onCreateMetadataActionSucceeded.type);
+    expect(navigations()).toEqual(['/contents/contents-list']);
+  });
+
+  it('a failed save is kept, the newest of a content, and sent again once at the next opening', async () => {
+    await fault({
+      base: 'pimlo',
+      method: 'POST',
+      path: `children/${childId}/metadata`,
+      status: 500,
+      times: 2,
+    });
+    const { store, waitFor, actions } = parentStore();
+    store.dispatch(createContentMetadata({ id: childId, metadata: saved(1000) }));
+    await waitFor(onCreateMetadataActionFailed.type);
+    const first = actions.length;
+    store.dispatch(createContentMetadata({ id: childId, metadata: saved(2000) }));
+    await waitFor(onCreateMetadataActionFailed.type, first);
+    await backend.test('log', 'DELETE');
+
+    store.dispatch(loadContentMetadata({ id: childId, metadata: { context, field: 'millisecond' } }));
+    await waitFor(onLoadMetadataActionSucceeded.type);
+    expect((await metadataRequests()).map((request) => request.method)).toEqual(['POST', 'GET']);
+    expect(store.getState().contents.metadataList).toEqual([expect.objectContaining(saved(2000))]);
+    expect(store.getState().contents.metadataKnownFor).toBe(context);
+
+    // Sent once: the next opening sends nothing again.
+    await backend.test('log', 'DELETE');
+    const again = actions.length;
+    store.dispatch(loadContentMetadata({ id: childId, metadata: { context, field: 'millisecond' } }));
+    await waitFor(onLoadMetadataActionSucceeded.type, again);
+    expect((await metadataRequests()).map((request) => request.method)).toEqual(['GET']);
+  });
+
+  it('a failed save is sent again when the device is back online', async () => {
+    await fault({
+      base: 'pimlo',
+      method: 'POST',
+      path: `children/${childId}/metadata`,
+      status: 500,
+      times: 1,
+    });
+    const { store, waitFor, actions } = createTestStore({
+      preloadedState: { auth: { ...initialAuthState(), mode: AuthMode.USER } },
+      flows: [...CONTENTS_FLOWS, flows.sendPendingResumeSavesOnline],
+    });
+    store.dispatch(createContentMetadata({ id: childId, metadata: saved(3000) }));
+    await waitFor(onCreateMetadataActionFailed.type);
+    // Still online: the connection checks' repeated "online" sends nothing.
+    store.dispatch(updateOnlineStatus(true));
+    await settle();
+    expect(localStorage.getItem('pendingResumeSaves')).toContain('pico_1');
+    const failedAt = actions.length;
+    store.dispatch(updateOnlineStatus(false));
+    store.dispatch(updateOnlineStatus(true));
+    await waitFor(onCreateMetadataActionSucceeded.type, failedAt);
+    expect(localStorage.getItem('pendingResumeSaves')).toBeNull();
   });
 });
 

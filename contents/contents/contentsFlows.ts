@@ -1,6 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { push } from 'redux-first-history';
-import { call, put, select, spawn } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { call, delay, join, put, race, select, spawn } from 'redux-saga/effects';
 import {
   addFavorite,
   createChildMetadata,
@@ -86,6 +87,12 @@ import type {
   TrackingContent,
 } from '@core/model/contentsTypes';
 import { readAvailableOfflineContents } from './offlineIndexReader';
+import {
+  forgetPendingResumeSave,
+  keepPendingResumeSave,
+  takePendingResumeSaves,
+  type PendingResumeSave,
+} from './pendingResumeSaves';
 
 export const FAVORITE_ADD_FAILED_TOAST = 'Le contenu ne peut pas ètre ajouté aux favoris pour le moment.';
 export const FAVORITE_REMOVE_FAILED_TOAST = 'Le contenu ne peut pas ètre retiré aux favoris pour le moment.';
@@ -138,39 +145,91 @@ export function* selectContentFlow(action: Payload<typeof selectContent>): Gener
 
 export function* loadContentMetadataFlow(action: Payload<typeof loadContentMetadata>): Generator {
   const { id, metadata, redirect } = action.payload;
+  // A save that failed last time lands first, so the records read are the newest.
+  yield* sendPendingResumeSaves();
   yield* requestFlow({
     forChild: true,
     request: call(getChildMetadata, id, metadata.context, metadata.field),
-    succeeded: (metadataList: ChildMetadata[]) => onLoadMetadataActionSucceeded({ metadataList }),
+    succeeded: (metadataList: ChildMetadata[]) =>
+      onLoadMetadataActionSucceeded({ metadataList, context: metadata.context }),
     failed: onLoadMetadataActionFailed,
     redirect,
   });
 }
 
-// The three writes of a resume record lead to the redirect either way: a closing player always leaves,
-// except when the child has moved on meanwhile; leading back then would undo that move.
+/** A closing player waits this long for its save, then leaves while the save goes on. */
+export const RESUME_SAVE_WAIT_MS = 2000;
+
+/** Sends one resume save; answers whether it landed. */
+function* sendResumeSave(save: PendingResumeSave): Generator<unknown, boolean> {
+  let landed = true;
+  const { childId, metadataId, metadata } = save;
+  if (metadataId !== undefined)
+    yield* requestFlow({
+      forChild: true,
+      request: call(updateChildMetadata, childId, metadataId, { metadata }),
+      succeeded: () => onUpdateMetadataActionSucceeded(),
+      failed: (payload) => {
+        landed = false;
+        return onUpdateMetadataActionFailed(payload);
+      },
+    });
+  else
+    yield* requestFlow({
+      forChild: true,
+      request: call(createChildMetadata, { metadata }, childId),
+      succeeded: () => onCreateMetadataActionSucceeded(),
+      failed: (payload) => {
+        landed = false;
+        return onCreateMetadataActionFailed(payload);
+      },
+    });
+  return landed;
+}
+
+function* saveAndRemember(save: PendingResumeSave): Generator {
+  if (yield* sendResumeSave(save)) forgetPendingResumeSave(save);
+  else keepPendingResumeSave(save);
+}
+
+/** Sends again, once, every save that failed before. */
+export function* sendPendingResumeSaves(): Generator {
+  for (const save of takePendingResumeSaves()) yield* sendResumeSave(save);
+}
+
+// The connection checks report "online" again and again: only a return from offline sends the kept saves.
+let offlineSeen = false;
+
+export function* sendPendingResumeSavesOnline(action: PayloadAction<boolean>): Generator {
+  if (!action.payload) {
+    offlineSeen = true;
+    return;
+  }
+  if (!offlineSeen) return;
+  offlineSeen = false;
+  yield* sendPendingResumeSaves();
+}
+
+// A write of a resume record leads to the redirect once it answered, or after 2 s while it goes on (a later
+// save must not cancel it: it is spawned). It leads back only while the child has not moved on meanwhile.
+function* saveResumeFlow(save: PendingResumeSave, redirect: string | undefined): Generator {
+  const startedOn: unknown = yield select(selectPathname);
+  const task = (yield spawn(saveAndRemember, save)) as Task;
+  yield race({ answered: join(task), waited: delay(RESUME_SAVE_WAIT_MS) });
+  yield* redirectUnlessMoved(startedOn, redirect);
+}
+
 export function* createContentMetadataFlow(action: Payload<typeof createContentMetadata>): Generator {
   const { id, metadata, redirect } = action.payload;
-  const startedOn: unknown = yield select(selectPathname);
-  yield* requestFlow({
-    forChild: true,
-    request: call(createChildMetadata, { metadata }, id),
-    succeeded: () => onCreateMetadataActionSucceeded(),
-    failed: onCreateMetadataActionFailed,
-  });
-  yield* redirectUnlessMoved(startedOn, redirect);
+  yield* saveResumeFlow({ childId: id, metadata, at: Date.now() }, redirect);
 }
 
 export function* updateContentMetadataFlow(action: Payload<typeof updateContentMetadata>): Generator {
   const { id, metadataId, metadata, redirect } = action.payload;
-  const startedOn: unknown = yield select(selectPathname);
-  yield* requestFlow({
-    forChild: true,
-    request: call(updateChildMetadata, id, metadataId, { metadata }),
-    succeeded: () => onUpdateMetadataActionSucceeded(),
-    failed: onUpdateMetadataActionFailed,
-  });
-  yield* redirectUnlessMoved(startedOn, redirect);
+  yield* saveResumeFlow(
+    { childId: id, metadataId, metadata: metadata as PendingResumeSave['metadata'], at: Date.now() },
+    redirect,
+  );
 }
 
 export function* deleteContentMetadataFlow(action: Payload<typeof deleteContentMetadata>): Generator {

@@ -26,6 +26,8 @@ export interface ContentsState {
   favorites: Favorite[];
   actionProgress?: OfflineProgress;
   metadataList: ChildMetadata[];
+  /** The context whose records were answered: until then nobody knows whether a saved place exists. */
+  metadataKnownFor: string | null;
   currentEpubBookmark: EpubBookmark | null;
   currentPlayedContent: Content | null;
   actionSource: ActionSource;
@@ -69,6 +71,7 @@ export const initialContentsState = (): ContentsState => ({
   trackingContents: [],
   favorites: [],
   metadataList: [],
+  metadataKnownFor: null,
   currentEpubBookmark: null,
   currentPlayedContent: null,
   actionSource: DEFAULT_RETURN_ROUTE,
@@ -138,12 +141,14 @@ const contentsSlice = createSlice({
       state.currentPlayedContent = action.payload.content;
       state.actionSource = (action.payload.actionSource ?? action.payload.source) as ActionSource;
       state.contentOpeningTime = Date.now();
+      state.metadataKnownFor = null;
     },
     onCloseCurrentContent(state) {
       state.currentPlayedContent = null;
       state.currentEpubBookmark = null;
       delete state.contentOpeningTime;
       state.metadataList = [];
+      state.metadataKnownFor = null;
     },
     onSelectPublicationContent(
       state,
@@ -154,6 +159,7 @@ const contentsSlice = createSlice({
       state.contentOpeningTime = Date.now();
       // The previous publication's records would give the new one a chapter it never reached.
       state.metadataList = [];
+      state.metadataKnownFor = null;
     },
     onCloseCurrentPublication(state) {
       state.currentPlayedPublication = null;
@@ -184,6 +190,7 @@ const contentsSlice = createSlice({
     postLogoutContentStateCleanup(state) {
       state.favorites = [];
       state.metadataList = [];
+      state.metadataKnownFor = null;
       state.offlineContents = [];
       state.trackingContents = [];
     },
@@ -208,8 +215,12 @@ const contentsSlice = createSlice({
       state.licensesFeatures = action.payload?.features;
     },
     onLoadLicensesFeaturesActionFailed: failed('loadLicensesFeaturesError'),
-    onLoadMetadataActionSucceeded(state, action: PayloadAction<{ metadataList?: ChildMetadata[] | null }>) {
+    onLoadMetadataActionSucceeded(
+      state,
+      action: PayloadAction<{ metadataList?: ChildMetadata[] | null; context?: string }>,
+    ) {
       state.metadataList = action.payload?.metadataList ?? [];
+      state.metadataKnownFor = action.payload?.context ?? null;
     },
     onLoadMetadataActionFailed: failed('loadContentMetadataError'),
     onCreateMetadataActionSucceeded() {},
@@ -421,3 +432,12 @@ declare module '@core/store/rootState' {
     contents: ContentsState;
   }
 }
+// Read by the player screens.
+export const selectCurrentPlayedContent = (state: RootState) => state.contents.currentPlayedContent;
+export const selectCurrentPlayedPublication = (state: RootState) => state.contents.currentPlayedPublication;
+export const selectActionSource = (state: RootState) => state.contents.actionSource;
+export const selectMetadataList = (state: RootState) => state.contents.metadataList;
+export const selectMetadataKnownFor = (state: RootState) => state.contents.metadataKnownFor;
+export const selectContentOpeningTime = (state: RootState) => state.contents.contentOpeningTime;
+export const selectCurrentTrackContent = (state: RootState) => state.contents.currentTrackContent;
+export const selectTindelSignature = (state: RootState) => state.contents.tindelSignature;

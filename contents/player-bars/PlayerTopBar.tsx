@@ -13,7 +13,7 @@ import { images } from '@core/ui/images/images';
 import { Box, Column, Spacer } from '@core/ui/layout/boxes';
 import { hasSafeArea } from '@core/ui/layout/safeArea';
 import { ChronoAvatar } from '@profiles';
-import { loadTrackingContents, updateTrackingContent } from '@contents/contents/contentsSlice';
+import { useContentLogUpdate } from '@contents/players-shared/playerScreenHooks';
 
 export interface PlayerTopBarProps {
   hideControls?: boolean;
@@ -58,6 +58,7 @@ export function PlayerTopBar({
   const slideOver = useAppSelector(selectSlideOver);
   const [timedOut, setTimedOut] = useState(false);
   const [openedAt] = useState(() => Date.now());
+  const updateContentLog = useContentLogUpdate();
 
   // A child out of time must always see the close button.
   const hidden = hideControls && slideOver !== undefined && !slideOver.isShowing && !timedOut;
@@ -65,19 +66,7 @@ export function PlayerTopBar({
   const close = () => {
     onCloseClick();
     playSound('retour2', PlayMode.OVERRIDE);
-    const state = store.getState();
-    const child = state.profiles.user.selectedChild;
-    const track = state.contents.currentTrackContent;
-    if (state.auth.mode === AuthMode.USER && track && child && state.app.online) {
-      dispatch(
-        updateTrackingContent({
-          childId: child.id,
-          id: track.id ?? '',
-          log: { play_time: Date.now() - openedAt },
-        }),
-      );
-      dispatch(loadTrackingContents({ childId: child.id }));
-    }
+    updateContentLog(openedAt);
   };
 
   const offerSignUp = () => {

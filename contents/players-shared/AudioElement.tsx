@@ -1,6 +1,7 @@
 import type { ComponentPropsWithRef } from 'react';
 import styled from 'styled-components';
 import { shouldForwardProp, layout, type LayoutProps } from '@core/ui/layout/styleProps';
+import { useMountedSource } from '@core/ui/video/VideoElement';
 
 const Audio = styled.audio.withConfig({ shouldForwardProp })<LayoutProps>`
   transition: all 0.5s linear;
@@ -15,7 +16,8 @@ const Audio = styled.audio.withConfig({ shouldForwardProp })<LayoutProps>`
 export type AudioElementProps = Omit<ComponentPropsWithRef<'audio'>, 'src' | 'controls' | keyof LayoutProps> &
   LayoutProps & { content?: string };
 
-/** The audio players' sound element; never shows native controls. */
-export function AudioElement({ content, ...rest }: AudioElementProps) {
-  return <Audio {...rest} src={content || undefined} controls={false} />;
+/** The audio players' sound element; never shows native controls, its source set once mounted. */
+export function AudioElement({ content, autoPlay, ref, ...rest }: AudioElementProps) {
+  const mounted = useMountedSource(content, autoPlay, ref);
+  return <Audio {...rest} ref={mounted} controls={false} />;
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import styled from 'styled-components';
 import { byDevice } from '@core/ui/layout/byDevice';
 import { Box, Column } from '@core/ui/layout/boxes';
+import { Loader } from '@core/ui/loaders/Loader';
 import type { Content } from '@core/model/catalogTypes';
 import { FavoriteAnimation } from '@contents/player-bars/FavoriteAnimation';
 import { NextContentsStrip } from '@contents/player-bars/NextContentsStrip';
@@ -32,6 +33,8 @@ export interface FrameScreen {
   showFavoriteAnimation: boolean;
   toggleFavorite: () => void;
   close: () => void;
+  /** A close is waiting for its save. */
+  closing?: boolean;
 }
 
 export interface PlayerFrameProps {
@@ -53,7 +56,15 @@ export function PlayerFrame({ screen, background, testId, endPanels, children }:
         onClickFavorite={screen.toggleFavorite}
         onCloseClick={screen.close}
       />
-      <Body $background={background}>{endPanels ?? children}</Body>
+      <Body $background={background}>
+        {screen.closing ? (
+          <Column flex={1} justifyContent="center" data-testid="player-closing">
+            <Loader />
+          </Column>
+        ) : (
+          (endPanels ?? children)
+        )}
+      </Body>
       {screen.showFavoriteAnimation && <FavoriteAnimation />}
     </Column>
   );

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useEffectOn } from './effectOn';
 
 /** Untouched while playing: the bar fades after 5 s, the invitation shows from 6 s to 10 s. */
 export const IDLE_HIDE_MS = 5000;
@@ -42,20 +43,18 @@ export function useIdleOverlay(
 ): IdleOverlayState {
   const [controlsHidden, setControlsHidden] = useState(false);
   const [idleTextShown, setIdleTextShown] = useState(false);
-  const latest = useRef({ paused, onHideControlsChange });
-  latest.current = { paused, onHideControlsChange };
 
-  const restart = useCallback(() => {
+  const restart = () => {
     cancelIdleTimers(timers);
     setControlsHidden(false);
     setIdleTextShown(false);
-    latest.current.onHideControlsChange(false);
+    onHideControlsChange(false);
     // Taken as paused was when the count started.
-    const hide = !latest.current.paused;
+    const hide = !paused;
     timers.hide = setTimeout(() => {
       timers.hide = null;
       setControlsHidden(hide);
-      latest.current.onHideControlsChange(hide);
+      onHideControlsChange(hide);
     }, IDLE_HIDE_MS);
     timers.textOn = setTimeout(() => {
       timers.textOn = null;
@@ -65,13 +64,10 @@ export function useIdleOverlay(
       timers.textOff = null;
       setIdleTextShown(false);
     }, IDLE_TEXT_OFF_MS);
-  }, [timers]);
+  };
 
-  useEffect(() => {
-    restart();
-  }, [paused, restart]);
-
-  useEffect(() => () => cancelIdleTimers(timers), [timers]);
+  useEffectOn([paused], restart);
+  useEffectOn([timers], () => () => cancelIdleTimers(timers));
 
   return { controlsHidden, idleTextShown, restart };
 }

@@ -41,6 +41,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('VideoPlayer controls', () => {
@@ -83,5 +84,76 @@ describe('VideoPlayer controls', () => {
     expect(screen.getByTestId('player-time')).toHaveTextContent(
       `00:${String(expected).padStart(2, '0')}/01:00`,
     );
+  });
+});
+
+describe('VideoPlayer after a refused autoplay', () => {
+  it.each([
+    ['the big play button', 'Lancer la vidéo'],
+    ["the bar's play button", 'Lecture'],
+  ])('starting with %s takes the big play button away', async (_case, button) => {
+    const refusal = Object.assign(new Error('autoplay'), { name: 'NotAllowedError' });
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValueOnce(refusal).mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    renderWithPlayerStore(<VideoPlayer />, { contents: { currentPlayedContent: CLIP } });
+    fireEvent.loadedData(document.getElementById('vid') as HTMLVideoElement);
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Lancer la vidéo' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: 'Lancer la vidéo' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+  });
+});
+
+describe('VideoPlayer on a stream the browser plays itself', () => {
+  const STREAM: Content = {
+    id: 6,
+    name: 'stream',
+    title: 'Stream',
+    url: 'https://cdn.example/hls/stream.m3u8',
+    media: 'https://cdn.example/hls/stream.m3u8',
+  };
+
+  it.each([
+    ['a missing variant switches to the progressive file from where it was', 404, true],
+    ['a failing segment keeps the stream and says so', 200, false],
+  ])('%s', async (_case, variantStatus, switches) => {
+    vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (address: string) =>
+        address.endsWith('stream.m3u8')
+          ? new Response('#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=1\nstream_1.m3u8\n')
+          : new Response('', { status: variantStatus }),
+      ),
+    );
+    renderWithPlayerStore(<VideoPlayer />, { contents: { currentPlayedContent: STREAM } });
+    const element = document.getElementById('vid') as HTMLVideoElement;
+    expect(element.getAttribute('src')).toBe(STREAM.media);
+    let time = 7;
+    Object.defineProperty(element, 'currentTime', {
+      configurable: true,
+      get: () => time,
+      set: (value: number) => (time = value),
+    });
+    Object.defineProperty(element, 'error', { configurable: true, value: { code: 2, message: 'network' } });
+    fireEvent.error(element);
+    await vi.waitFor(() =>
+      switches
+        ? expect(element.getAttribute('src')).toBe('https://cdn.example/hls/stream_sd.mp4')
+        : expect(screen.getByTestId('video-failed')).toBeInTheDocument(),
+    );
+    if (!switches) {
+      expect(element.getAttribute('src')).toBe(STREAM.media);
+      return;
+    }
+    time = 0;
+    Object.defineProperty(element, 'error', { configurable: true, value: null });
+    fireEvent.loadedData(element);
+    expect(time).toBe(7);
+    expect(screen.queryByTestId('video-failed')).toBeNull();
   });
 });

@@ -1,7 +1,9 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Content, License } from '@core/model/catalogTypes';
 import { renderWithPlayerStore, signedInParent } from '@contents/testing/playerTestStore';
+import { AudioPlayerScreen } from '@contents/audio-player/AudioPlayerScreen';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
 const events = vi.hoisted(() => [] as Record<string, unknown>[]);
@@ -34,8 +36,9 @@ const NEXT = video(103, 3);
 const licence: License = { id: 1, name: 'pico', title: 'Les Aventures de Pico' };
 const RECORD = { id: 77, context: 'pico_2', field: 'millisecond', data: '{"startMillisecond":12000}' };
 
-function openScreen(metadataList = [RECORD]) {
-  const view = renderWithPlayerStore(<VideoPlayerScreen />, {
+/** The screen with its saved records already answered (`known`), as after the player's load. */
+function openScreen(metadataList = [RECORD], known = true, Screen: ComponentType = VideoPlayerScreen) {
+  const view = renderWithPlayerStore(<Screen />, {
     auth: signedInParent(),
     app: { online: true },
     profiles: { user: { selectedChild: { id: 4002 } } } as never,
@@ -43,6 +46,7 @@ function openScreen(metadataList = [RECORD]) {
     contents: {
       currentPlayedContent: CURRENT,
       metadataList,
+      metadataKnownFor: known ? 'pico_2' : null,
       actionSource: '/contents/contents-list?isPlaylist=false',
       contentOpeningTime: Date.now() - 5000,
     },
@@ -53,6 +57,7 @@ function openScreen(metadataList = [RECORD]) {
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   const at = (seconds: number) => {
     Object.defineProperty(element(), 'currentTime', { configurable: true, value: seconds, writable: true });
+    fireEvent.playing(element());
     fireEvent.timeUpdate(element());
   };
   return { ...view, element, at };
@@ -104,6 +109,46 @@ describe('VideoPlayerScreen', () => {
     expect(actions.find((a) => a.type === 'contents/Metadata/create')?.payload).toMatchObject({
       metadata: { data: '{"startMillisecond":3000}' },
     });
+  });
+
+  const screens = [
+    ['video', VideoPlayerScreen],
+    ['story', AudioPlayerScreen],
+  ] as const;
+  it.each(
+    screens.flatMap(
+      ([player, Screen]) =>
+        [
+          [player, 'the saved record is not answered yet', 'nothing', Screen, false, true, [RECORD]],
+          [
+            player,
+            'nothing was played (an autoplayed next content)',
+            'nothing',
+            Screen,
+            true,
+            false,
+            [RECORD],
+          ],
+          [player, 'the record is known and something played', 'update', Screen, true, true, [RECORD]],
+          [player, 'the record is known absent and something played', 'create', Screen, true, true, []],
+        ] as const,
+    ),
+  )('%s: closing when %s writes %s', (_player, _case, write, Screen, known, played, records) => {
+    const { element, actions, navigations } = openScreen([...records], known, Screen);
+    fireEvent.loadedData(element());
+    if (played) fireEvent.playing(element());
+    Object.defineProperty(element(), 'currentTime', { configurable: true, value: 0.3, writable: true });
+    fireEvent.timeUpdate(element());
+    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+    const writes = actions.filter((a) => /Metadata\/(create|update)/.test(a.type));
+    if (write === 'nothing') {
+      expect(writes).toEqual([]);
+      expect(navigations()).toEqual(['/contents/contents-list?isPlaylist=false']);
+    } else {
+      expect(writes.map((a) => a.type)).toEqual([`contents/Metadata/${write}`]);
+      expect(writes[0].payload).toMatchObject({ metadata: { data: '{"startMillisecond":300}' } });
+      expect(screen.getByTestId('player-closing')).toBeInTheDocument();
+    }
   });
 
   it('at the end: deletes the record, offers what follows, and plays it 10 s later on the same route', () => {

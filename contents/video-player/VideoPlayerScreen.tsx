@@ -35,6 +35,7 @@ export function VideoPlayerScreen() {
         onVideoLoaded={on.onLoaded}
         onVideoEnded={on.onEnded}
         onClosePlayerControls={screen.close}
+        onPlayed={on.onPlayed}
       />
     </PlayerScreenFrame>
   );

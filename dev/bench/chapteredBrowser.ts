@@ -1,9 +1,9 @@
 // The audio-magazine player in Chromium against the stand-in: a chapter change to the new chapter's first
-// "playing", and how long the 14-chapter carousel takes to mount.
+// "playing", how long the 14-chapter carousel takes to mount, and what 20 openings of an issue leave behind.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { startBackendProcess } from '../../core/testing/backendProcess';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -11,6 +11,10 @@ const PORT = 4796;
 const CHANGE_TARGET_MS = 500;
 const CAROUSEL_TARGET_MS = 100;
 const RUNS = 5;
+const CYCLES = 20;
+const HEAP_TARGET_MB = 5;
+const ISSUE = 'Loupiot n°2 – Noël';
+const LIST = '/contents/contents-audio-presse-list';
 const PARENT = { username: 'parent@example.com', password: 'Parent-Pass-1' };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -23,10 +27,22 @@ const PAGE_MARKS = `
     localStorage.clear();
     localStorage.setItem('isAppLoaded', 'true');
   }
-  const marks = { tapAt: 0, playingAt: 0, screenAt: 0, carouselAt: 0 };
+  const marks = { tapAt: 0, playingAt: 0, startedAt: 0, expected: '', screenAt: 0, carouselAt: 0 };
   window.__bench = marks;
+  // A press on a chapter button names the file whose first "playing" ends the measure; the chapter
+  // that was playing, or the one after it starting on its own, does not count.
+  document.addEventListener('click', (event) => {
+    const button = event.target.closest && event.target.closest('[data-testid="chapter-button"]');
+    if (!button) return;
+    marks.tapAt = performance.now();
+    marks.playingAt = 0;
+    marks.expected = '/chapitre-' + button.textContent.trim().padStart(2, '0') + '.mp3';
+  }, true);
   document.addEventListener('playing', (event) => {
-    if (event.target.tagName === 'AUDIO') marks.playingAt = marks.playingAt || performance.now();
+    if (event.target.tagName !== 'AUDIO') return;
+    marks.startedAt = marks.startedAt || performance.now();
+    const source = new URL(event.target.currentSrc, location.href).pathname;
+    if (marks.expected && !marks.playingAt && source.endsWith(marks.expected)) marks.playingAt = performance.now();
   }, true);
   // From the push of the player's route to a started carousel holding its 14 slides: the whole screen's
   // mount, an upper bound of the carousel's.
@@ -42,7 +58,14 @@ const PAGE_MARKS = `
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
 `;
 
-type Marks = { tapAt: number; playingAt: number; screenAt: number; carouselAt: number };
+type Marks = {
+  tapAt: number;
+  playingAt: number;
+  startedAt: number;
+  expected: string;
+  screenAt: number;
+  carouselAt: number;
+};
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
 
 const atPath = (page: Page, pathname: string) =>
@@ -80,31 +103,80 @@ async function openIssue(page: Page, origin: string): Promise<number> {
       bench.screenAt = 0;
       bench.carouselAt = 0;
     });
-    await page.getByRole('button', { name: 'Loupiot n°2 – Noël' }).click();
+    await page.getByRole('button', { name: ISSUE }).click();
     await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.carouselAt > 0);
     const { screenAt, carouselAt } = await marks(page);
     if (run > 0) mounts.push(carouselAt - screenAt);
     if (run < RUNS) {
       await page.getByRole('button', { name: 'Fermer' }).click();
-      await atPath(page, '/contents/contents-audio-presse-list');
+      await atPath(page, LIST);
     }
   }
   return median(mounts);
 }
 
+/** From the press on a chapter button to the first "playing" of that chapter's own file. */
 async function chapterChange(page: Page, label: string): Promise<number> {
-  await page.evaluate(() => {
-    const bench = (window as unknown as { __bench: Marks }).__bench;
-    bench.playingAt = 0;
-    bench.tapAt = performance.now();
-  });
+  // The press goes to the button itself: slides of the 14-chapter strip may overlap at this width.
   await page
     .getByTestId('chapter-carousel')
     .getByRole('button', { name: label, exact: true })
-    .click({ force: true });
+    .dispatchEvent('click');
   await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.playingAt > 0);
   const { tapAt, playingAt } = await marks(page);
   return playingAt - tapAt;
+}
+
+// The interface sounds keep their own audio elements: only the players' media count.
+const PLAYER_MEDIA = "(item.id === 'vid' || /\\/media\\/catalogue\\//.test(item.currentSrc || item.src))";
+
+/** Live media elements of the players after a garbage collection, all or only those still playing. */
+async function countMedia(cdp: CDPSession, filter: string): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'HTMLMediaElement.prototype' });
+  const { objects } = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: result.objectId as string,
+  });
+  const { result: size } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId as string,
+    // The prototypes below it come too; reading them throws, and they are no element.
+    functionDeclaration: `function () {
+      return this.filter((item) => { try { return ${filter}; } catch { return false; } }).length;
+    }`,
+    returnByValue: true,
+  });
+  return size.value as number;
+}
+
+/** Closes the issue, then opens and closes it CYCLES times from the list, each time once it plays. */
+async function openCloseCycles(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await atPath(page, LIST);
+  const baseline = await heap();
+  for (let cycle = 0; cycle < CYCLES; cycle += 1) {
+    await page.getByRole('button', { name: ISSUE }).click();
+    await page.waitForFunction(
+      () => {
+        const media = document.getElementById('vid') as HTMLMediaElement | null;
+        return Boolean(media && !media.paused && media.currentTime > 0.2);
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await atPath(page, LIST);
+  }
+  const growth = (await heap()) - baseline;
+  return {
+    mediaElements: await countMedia(cdp, PLAYER_MEDIA),
+    playing: await countMedia(cdp, `${PLAYER_MEDIA} && !item.paused`),
+    heapGrowthMb: growth / (1024 * 1024),
+  };
 }
 
 async function startStandIn(): Promise<{ origin: string; stop: () => void }> {
@@ -126,7 +198,7 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 800, height: 600 }, locale: 'fr-FR' });
     await page.addInitScript({ content: PAGE_MARKS });
     const mount = await openIssue(page, backend.origin);
-    await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.playingAt > 0);
+    await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.startedAt > 0);
     const times: number[] = [];
     for (const label of ['5', '9', '2', '13', '7'].slice(0, RUNS))
       times.push(await chapterChange(page, label));
@@ -138,6 +210,13 @@ async function main(): Promise<void> {
     console.log(
       `14-chapter carousel mount, with its player screen (median of ${RUNS}): ${mount.toFixed(1)} ms  ` +
         `(target ${CAROUSEL_TARGET_MS} ms: ${verdict(mount <= CAROUSEL_TARGET_MS)})`,
+    );
+    const left = await openCloseCycles(page);
+    console.log(
+      `after ${CYCLES} openings and closings of an issue: ${left.mediaElements} player media element(s) ` +
+        `left, ${left.playing} playing, heap ${left.heapGrowthMb >= 0 ? '+' : ''}${left.heapGrowthMb.toFixed(2)} MB  ` +
+        `(target none, none, under ${HEAP_TARGET_MB} MB: ` +
+        `${verdict(left.mediaElements === 0 && left.playing === 0 && left.heapGrowthMb < HEAP_TARGET_MB)})`,
     );
   } finally {
     await browser.close();

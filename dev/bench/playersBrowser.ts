@@ -1,5 +1,5 @@
 // The players in Chromium against the stand-in: tap to first frame (HLS, MP4) and to an audio story's
-// first "playing", where the stream library's code is loaded, and what 20 openings of a video leave behind.
+// first "playing", where the stream library's code is loaded, and what 20 openings of each player leave behind.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -139,13 +139,29 @@ function firstRouteKb(): number | undefined {
 
 interface Leftovers {
   mediaElements: number;
+  playing: number;
   mediaSources: number;
   heapGrowthMb: number;
 }
 
-/** Opens and closes the HLS video, played by the stream library, CYCLES times. */
-async function openCloseCycles(browser: Browser, origin: string): Promise<Leftovers> {
-  const page = await newPage(browser, true);
+// What is opened and closed CYCLES times: the streamed video through the stream library, an MP4, a story.
+const CYCLED = [
+  { name: 'a streamed video', licence: 1, title: 'Élodie n°1', streamLibrary: true },
+  { name: 'an MP4 video', licence: 1, title: 'Noël n°2', streamLibrary: false },
+  { name: 'an audio story', licence: 34, title: 'Île n°1', streamLibrary: false },
+] as const;
+
+// The interface sounds keep their own audio elements: only the players' media count.
+const PLAYER_MEDIA =
+  "(item.id === 'vid' || /\\/media\\/catalogue\\/|^blob:/.test(item.currentSrc || item.src))";
+
+/** Opens and closes one player CYCLES times. */
+async function openCloseCycles(
+  browser: Browser,
+  origin: string,
+  item: (typeof CYCLED)[number],
+): Promise<Leftovers> {
+  const page = await newPage(browser, item.streamLibrary);
   const cdp = await page.context().newCDPSession(page);
   const count = async (prototype: string, filter: string) => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -169,14 +185,14 @@ async function openCloseCycles(browser: Browser, origin: string): Promise<Leftov
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   try {
-    await openLicence(page, origin, 1);
+    await openLicence(page, origin, item.licence);
     let baseline = 0;
     for (let cycle = 0; cycle <= CYCLES; cycle += 1) {
-      await page.getByRole('button', { name: 'Élodie n°1', exact: true }).first().click();
+      await page.getByRole('button', { name: item.title, exact: true }).first().click();
       await page.waitForFunction(
         () => {
-          const video = document.getElementById('vid') as HTMLVideoElement | null;
-          return Boolean(video && video.currentTime > 0.2);
+          const media = document.getElementById('vid') as HTMLMediaElement | null;
+          return Boolean(media && media.currentTime > 0.2);
         },
         undefined,
         { timeout: 30_000 },
@@ -191,11 +207,8 @@ async function openCloseCycles(browser: Browser, origin: string): Promise<Leftov
     await page.waitForTimeout(500);
     const growth = (await heap()) - baseline;
     return {
-      // The interface sounds keep their own audio elements: only the players' media count.
-      mediaElements: await count(
-        'HTMLMediaElement.prototype',
-        "item.id === 'vid' || /\\/media\\/catalogue\\/|^blob:/.test(item.currentSrc || item.src)",
-      ),
+      mediaElements: await count('HTMLMediaElement.prototype', PLAYER_MEDIA),
+      playing: await count('HTMLMediaElement.prototype', `${PLAYER_MEDIA} && !item.paused`),
       mediaSources: await count('MediaSource.prototype', 'item.readyState !== undefined'),
       heapGrowthMb: growth / (1024 * 1024),
     };
@@ -245,15 +258,18 @@ async function main(): Promise<void> {
       `first route scripts: ${kb === undefined ? '?' : kb.toFixed(1)} KB gzip  ` +
         `(target under ${FIRST_ROUTE_TARGET_KB} KB: ${verdict(kb !== undefined && kb < FIRST_ROUTE_TARGET_KB)})`,
     );
-    const left = await openCloseCycles(browser, backend.origin);
-    console.log(
-      `after ${CYCLES} openings of a streamed video: ${left.mediaElements} media elements, ${left.mediaSources} media sources  ` +
-        `(target 0 and 0: ${verdict(left.mediaElements === 0 && left.mediaSources === 0)})`,
-    );
-    console.log(
-      `heap growth over ${CYCLES} openings: ${left.heapGrowthMb.toFixed(2)} MB  ` +
-        `(target under ${HEAP_GROWTH_TARGET_MB} MB: ${verdict(left.heapGrowthMb < HEAP_GROWTH_TARGET_MB)})`,
-    );
+    for (const item of CYCLED) {
+      const left = await openCloseCycles(browser, backend.origin, item);
+      const clean = left.mediaElements === 0 && left.playing === 0 && left.mediaSources === 0;
+      console.log(
+        `after ${CYCLES} openings of ${item.name}: ${left.mediaElements} media elements, ` +
+          `${left.playing} playing, ${left.mediaSources} media sources  (target 0, 0 and 0: ${verdict(clean)})`,
+      );
+      console.log(
+        `heap growth over ${CYCLES} openings of ${item.name}: ${left.heapGrowthMb.toFixed(2)} MB  ` +
+          `(target under ${HEAP_GROWTH_TARGET_MB} MB: ${verdict(left.heapGrowthMb < HEAP_GROWTH_TARGET_MB)})`,
+      );
+    }
   } finally {
     await browser.close();
     backend.stop();

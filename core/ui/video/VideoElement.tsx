@@ -1,4 +1,4 @@
-import type { ComponentPropsWithRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ComponentPropsWithRef, type Ref } from 'react';
 import styled from 'styled-components';
 import {
   color,
@@ -38,8 +38,35 @@ export type VideoElementProps = Omit<
     content?: string;
   };
 
+/**
+ * Puts the source and autoplay on the mounted element only: the copies React builds and throws away while
+ * rendering must never load or play. Without a source the element is left alone (a player may feed it).
+ */
+export function useMountedSource<E extends HTMLMediaElement>(
+  content: string | undefined,
+  autoPlay: boolean | undefined,
+  ref: Ref<E> | undefined,
+) {
+  const own = useRef<E | null>(null);
+  useLayoutEffect(() => {
+    const media = own.current;
+    if (!media || !content) return;
+    if (autoPlay) media.autoplay = true;
+    media.src = content;
+  }, [content, autoPlay]);
+  return useCallback(
+    (media: E | null) => {
+      own.current = media;
+      if (typeof ref === 'function') ref(media);
+      else if (ref) ref.current = media;
+    },
+    [ref],
+  );
+}
+
 /** The styled video element of the players, the splash screen and the mascot layer; never shows native controls. */
-export function VideoElement({ content, ...rest }: VideoElementProps) {
-  // An empty source would make the browser fetch the page itself as a video.
-  return <Video {...rest} src={content || undefined} controls={false} />;
+export function VideoElement({ content, autoPlay, ref, ...rest }: VideoElementProps) {
+  // An empty source would make the browser fetch the page itself as a video: none is set then.
+  const mounted = useMountedSource(content, autoPlay, ref);
+  return <Video {...rest} ref={mounted} controls={false} />;
 }
