@@ -4,6 +4,7 @@ export { ChronoAvatar } from './chrono-avatar/ChronoAvatar';
 export { getChronoTicker } from './screen-time/chronoTicker';
 export {
   postLogoutPorfileStateCleanup,
+  selectAnonymousSelectedChild,
   selectSelectedChild,
   updateEditionProfileStatus,
 } from './profiles/profilesSlice';

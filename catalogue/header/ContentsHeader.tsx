@@ -15,7 +15,7 @@ import { Modal, useModal } from '@core/ui/modal';
 import { Text } from '@core/ui/text';
 import { ChronoAvatar } from '@profiles';
 import { assetPicture, type Playlist } from '@core/model/catalogTypes';
-import { selectCurrentLicense } from '@contents';
+import { selectAudioPublications, selectCurrentLicense } from '@contents';
 import { selectActiveCategory } from '@core/app/appSlice';
 import { selectParentSignedIn } from '@core/auth/authSlice';
 import { categoryTitlePicture, findMenuCategory } from '@catalogue/home/menuCategories';
@@ -74,7 +74,7 @@ const titleMaxHeight = (): string =>
 const isWideWindow = (): boolean =>
   window.matchMedia?.('(min-width: 40em)').matches ?? window.innerWidth >= 640;
 
-const selectCollectionName = (state: RootState) => state.contents.audioPublications[0]?.collection;
+const selectCollectionName = (state: RootState) => selectAudioPublications(state)[0]?.collection;
 
 const signUpPanel = {
   showSlideOver: {

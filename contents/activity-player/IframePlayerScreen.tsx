@@ -34,8 +34,14 @@ import { hasSafeArea } from '@core/ui/layout';
 import { Loader } from '@core/ui/loaders/Loader';
 import { Modal } from '@core/ui/modal/Modal';
 import { ParentalGate, type ParentalGateProps } from '@core/ui/parental-gate/ParentalGate';
-import { ChronoAvatar } from '@profiles';
-import { createFavorite, deleteFavorite } from '@contents/contents/contentsSlice';
+import { ChronoAvatar, selectSelectedChild } from '@profiles';
+import {
+  createFavorite,
+  deleteFavorite,
+  selectContentOpeningTime,
+  selectCurrentPlayedContent,
+  selectFavorites,
+} from '@contents/contents/contentsSlice';
 import { CreationViewer, type CreationViewerProps } from '@contents/creations/CreationViewer';
 import { useContentLogUpdate } from '@contents/players-shared/playerScreenHooks';
 import {
@@ -117,8 +123,8 @@ export function IframePlayerScreen({ share = deviceServices.share }: IframePlaye
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const store = useAppStore();
-  const content = useAppSelector((state) => state.contents.currentPlayedContent);
-  const favorites = useAppSelector((state) => state.contents.favorites);
+  const content = useAppSelector(selectCurrentPlayedContent);
+  const favorites = useAppSelector(selectFavorites);
   const loadedCreation = useAppSelector(selectLoadedCreation);
   const saveOutcome = useAppSelector(selectCreateCreationError);
   const auth = useAppSelector(selectAuth);
@@ -231,7 +237,7 @@ export function IframePlayerScreen({ share = deviceServices.share }: IframePlaye
     if (pendingSave.current) return;
     setCreationHandled(true);
     const state = store.getState();
-    const child = state.profiles.user.selectedChild;
+    const child = selectSelectedChild(state);
     if (!state.app.online) {
       toast.error(OFFLINE_SAVE_TOAST);
       return;
@@ -312,7 +318,7 @@ export function IframePlayerScreen({ share = deviceServices.share }: IframePlaye
     }
     playSound('retour2', PlayMode.OVERRIDE);
     const state = store.getState();
-    const opening = state.contents.contentOpeningTime;
+    const opening = selectContentOpeningTime(state);
     sendTrackingEvent({
       eventType: TrackingEvent.EVT_TIMING_CONTENT,
       eventAction: content?.name ?? '',
@@ -342,12 +348,7 @@ export function IframePlayerScreen({ share = deviceServices.share }: IframePlaye
     if (!content) return;
     setCreationHandled(true);
     setPopInShown((shown) => !shown);
-    const request = newCreationRequest(
-      state.profiles.user.selectedChild?.id,
-      content.name,
-      pictureToSave,
-      false,
-    );
+    const request = newCreationRequest(selectSelectedChild(state)?.id, content.name, pictureToSave, false);
     // Without a picture there is nothing to keep: no blank creation is stored.
     if (!request) {
       leave();
@@ -359,7 +360,7 @@ export function IframePlayerScreen({ share = deviceServices.share }: IframePlaye
 
   const clickFavorite = () => {
     const state = store.getState();
-    const child = state.profiles.user.selectedChild;
+    const child = selectSelectedChild(state);
     if (!content || !child || !state.app.online) return;
     const reference = toContentReference(content.name);
     if (favorite) {

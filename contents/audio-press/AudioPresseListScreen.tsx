@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { shallowEqual } from 'react-redux';
 import styled from 'styled-components';
 import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
-import { saveCarouselIndex } from '@core/app/appSlice';
+import { saveCarouselIndex, selectOnline } from '@core/app/appSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import { appConfig } from '@core/config/appConfig';
@@ -22,8 +22,11 @@ import {
   loadAvailableOfflineContents,
   loadSignature,
   onSelectPublicationContent,
+  selectActionSource,
+  selectAudioPublications,
   selectContent,
 } from '@contents/contents/contentsSlice';
+import { selectAnonymousSelectedChild, selectSelectedChild } from '@profiles';
 import { filmContent, filmTileSeconds, newestFirst } from './publicationShelf';
 
 const Background = styled(Column)`
@@ -73,9 +76,13 @@ const ExitButton = styled.button`
 `;
 
 const selectShelf = (state: RootState) => ({
-  publications: state.contents.audioPublications,
-  online: state.app.online,
+  publications: selectAudioPublications(state),
+  online: selectOnline(state),
 });
+
+// The signed-in parent's child, else the visitor's sample profile.
+const selectAnyChild = (state: RootState) =>
+  selectSelectedChild(state) ?? selectAnonymousSelectedChild(state);
 
 /** A cover that shows the first chapter's picture while its own loads, and the fallback when it fails. */
 function CoverImage({ publication, online }: { publication: MediaPublication; online: boolean }) {
@@ -137,9 +144,9 @@ export function AudioPresseShelf({ renderFilmCard }: { renderFilmCard?: FilmCard
         nextPage: RoutePath.CONTENTS_VIDEO_PLAYER,
       }),
     );
-    dispatch(onSelectPublicationContent({ content: film, source: state.contents.actionSource }));
-    const child = state.profiles.user.selectedChild ?? state.profiles.anonymous.selectedChild;
-    if (child && state.app.online)
+    dispatch(onSelectPublicationContent({ content: film, source: selectActionSource(state) }));
+    const child = selectAnyChild(state);
+    if (child && selectOnline(state))
       dispatch(createTrackingContent({ childId: child.id, log: { content_id: film.title } }));
     playSound('openContent', PlayMode.OVERRIDE);
   };
@@ -160,7 +167,7 @@ export function AudioPresseShelf({ renderFilmCard }: { renderFilmCard?: FilmCard
       navigationElement: TrackingEvent.CONTENT_NAV_LICENCE,
     });
     const first = publication.chapters?.[0];
-    if (state.app.online)
+    if (selectOnline(state))
       dispatch(loadSignature({ code: publication.sku, url: first?.audio ?? '', content: publication }));
     playSound(
       'openContent',
