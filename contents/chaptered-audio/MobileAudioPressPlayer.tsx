@@ -21,7 +21,11 @@ import { IdleOverlay } from '@contents/players-shared/IdleOverlay';
 import { createIdleTimers, useIdleOverlay } from '@contents/players-shared/idleTimers';
 import { playerDevice } from '@contents/players-shared/mediaSession';
 import { nativeTransport } from '@contents/players-shared/mediaTransport';
-import { SKIP_SECONDS } from '@contents/players-shared/useElementPlayer';
+import {
+  SKIP_SECONDS,
+  showLockScreenControls,
+  useLockScreenProgress,
+} from '@contents/players-shared/lockScreen';
 import {
   selectTimeUp,
   startWithin,
@@ -170,22 +174,24 @@ export function MobileAudioPressPlayer({
     };
     nativeAudioPlayer.onPausePlay = setPaused;
     nativeAudioPlayer.onAudioLoaded = () => {
-      lockScreenControls.initControls(
-        publication.title,
-        publication.cover,
-        false,
-        elapsedAtSetup,
-        chapterLength(currentChapter),
+      showLockScreenControls(
+        {
+          title: publication.title,
+          picture: publication.cover,
+          playing: false,
+          elapsed: elapsedAtSetup,
+          duration: chapterLength(currentChapter),
+        },
+        {
+          pause: pauseLater,
+          play: playLater,
+          skip: skipLater,
+          close: () => {
+            closeLater();
+            nativeAudioPlayer.destroyMedia();
+          },
+        },
       );
-      lockScreenControls.onPauseRequest = pauseLater;
-      lockScreenControls.onPlayRequest = playLater;
-      lockScreenControls.onAndroidHeadSetUnplugged = pauseLater;
-      lockScreenControls.onSkipBackward = () => skipLater(-SKIP_SECONDS);
-      lockScreenControls.onSkipForward = () => skipLater(SKIP_SECONDS);
-      lockScreenControls.onDestroyRequest = () => {
-        closeLater();
-        nativeAudioPlayer.destroyMedia();
-      };
     };
     nativeAudioPlayer.onStopPlaying = () => {
       lockScreenControls.destroyControls();
@@ -217,7 +223,6 @@ export function MobileAudioPressPlayer({
       clearTimeout(timer);
       cancelNextStart();
       nativeAudioPlayer.destroyMedia();
-      lockScreenControls.destroyControls();
     };
   });
 
@@ -237,9 +242,7 @@ export function MobileAudioPressPlayer({
     else if (paused) play();
   });
 
-  useEffectOn([paused], () => lockScreenControls.updateIsPlaying(!paused));
-
-  useEffectOn([position], () => lockScreenControls.updateElapsedTime(position, !paused));
+  useLockScreenProgress(paused, position);
 
   if (!publication) return null;
   const length = timeToSeconds(String(currentChapter?.duration ?? ''));

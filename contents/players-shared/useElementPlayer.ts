@@ -24,10 +24,11 @@ import { useAppSelector } from '@core/store/hooks';
 import { selectSelectedChildChrono } from '@profiles';
 import { useEffectOn, useLayoutEffectOn } from './effectOn';
 import { setMediaSessionMetadata } from './mediaSession';
+import { SKIP_SECONDS, showLockScreenControls, useLockScreenProgress } from './lockScreen';
 import { elementTransport, type MediaTransport } from './mediaTransport';
 
 /** Every player skips by this much, from its buttons, a double click or the lock screen. */
-export const SKIP_SECONDS = 15;
+export { SKIP_SECONDS } from './lockScreen';
 
 export interface LockScreenInfo {
   title: string;
@@ -200,8 +201,6 @@ export function useElementPlayer(options: ElementPlayerOptions) {
     };
   });
 
-  useEffectOn([], () => () => lockScreenControls.destroyControls());
-
   useEffectOn([startTime], () => {
     const start = startTime || 0;
     setPosition(start);
@@ -211,10 +210,9 @@ export function useElementPlayer(options: ElementPlayerOptions) {
 
   useEffectOn([position], () => {
     if (positionReport === 'afterChange') options.onTimeChange?.(position);
-    lockScreenControls.updateElapsedTime(position, !paused);
   });
 
-  useEffectOn([paused], () => lockScreenControls.updateIsPlaying(!paused));
+  useLockScreenProgress(paused, position);
 
   useEffectOn([chrono], () => {
     if (pauseAtScreenTimeOut && chrono?.timeLeft === 0 && !paused) pause();
@@ -229,19 +227,21 @@ export function useElementPlayer(options: ElementPlayerOptions) {
   useEffectOn([loaded, lockScreen?.title, lockScreen?.picture], () => {
     if (!loaded || !lockScreen) return;
     setMediaSessionMetadata(lockScreen.title, lockScreen.picture);
-    lockScreenControls.initControls(
-      lockScreen.title,
-      lockScreen.picture,
-      lockScreen.playingAtInit,
-      position,
-      transport.duration(),
+    showLockScreenControls(
+      {
+        title: lockScreen.title,
+        picture: lockScreen.picture,
+        playing: lockScreen.playingAtInit,
+        elapsed: position,
+        duration: transport.duration(),
+      },
+      {
+        pause: () => transport.pause(),
+        play: () => void play(),
+        skip,
+        close: () => (options.onClose ?? nothing)(),
+      },
     );
-    lockScreenControls.onPauseRequest = () => transport.pause();
-    lockScreenControls.onPlayRequest = () => void play();
-    lockScreenControls.onAndroidHeadSetUnplugged = () => transport.pause();
-    lockScreenControls.onSkipBackward = () => skip(-SKIP_SECONDS);
-    lockScreenControls.onSkipForward = () => skip(SKIP_SECONDS);
-    lockScreenControls.onDestroyRequest = () => (options.onClose ?? nothing)();
   });
 
   const onDoubleClick = (event: MouseEvent<HTMLElement>) => {
