@@ -25,34 +25,34 @@ test.beforeEach(async ({ request }) => {
 test('left untouched while playing, the story fades to black at 5 s with its invitation from 6 s to 10 s', async ({
   page,
 }) => {
+  // The page's timers run on a clock the test moves; the sound plays on in real time.
+  await page.clock.install();
   await openByLink(page, LONG_STORY);
   await playingPast(page, 0.2);
   await screenshot(page, 'audio-player-playing');
+  // From here the page's time moves only when the test moves it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
   // Restart the count at a known moment: a click on the player.
   await page.getByTestId('audio-title').click();
-  const clickedAt = Date.now();
   const overlay = page.getByTestId('idle-overlay');
   const invitation = page.getByText('Fermez les yeux pour mieux écouter.');
-  const since = () => Date.now() - clickedAt;
 
-  await page.waitForTimeout(3_500);
+  await page.clock.runFor(4_900);
   await expect(overlay).toHaveCount(0);
-  await expect(overlay).toBeAttached({ timeout: 3_000 });
-  const darkAt = since();
-  expect(darkAt).toBeGreaterThan(4_700);
-  expect(darkAt).toBeLessThan(6_000);
+  await page.clock.runFor(200);
+  await expect(overlay).toBeAttached();
   await expect
     .poll(() => page.getByTestId('player-top-bar').evaluate((e) => getComputedStyle(e).opacity))
     .toBe('0');
-  await expect(invitation).toBeVisible({ timeout: 3_000 });
-  const textAt = since();
-  expect(textAt).toBeGreaterThan(5_700);
-  expect(textAt).toBeLessThan(7_000);
+  await page.clock.runFor(800);
+  await expect(invitation).toHaveCount(0);
+  await page.clock.runFor(200);
+  await expect(invitation).toBeVisible();
   await screenshot(page, 'audio-player-idle');
-  await expect(invitation).toHaveCount(0, { timeout: 6_000 });
-  const textOffAt = since();
-  expect(textOffAt).toBeGreaterThan(9_500);
-  expect(textOffAt).toBeLessThan(11_000);
+  await page.clock.runFor(3_800);
+  await expect(invitation).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(invitation).toHaveCount(0);
   await expect(overlay).toBeAttached();
 
   // The first click brings the bar and the top bar back; the sound goes on.
@@ -66,15 +66,17 @@ test('left untouched while playing, the story fades to black at 5 s with its inv
 });
 
 test('clicks within 6 s never show the invitation; paused, the bar never fades', async ({ page }) => {
+  await page.clock.install();
   await openByLink(page, LONG_STORY);
   await playingPast(page, 0.2);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
   for (let i = 0; i < 3; i++) {
-    await page.waitForTimeout(3_000);
+    await page.clock.runFor(3_000);
     await page.getByTestId('audio-title').click();
     await expect(page.getByTestId('idle-overlay')).toHaveCount(0);
   }
   await page.getByRole('button', { name: 'Pause' }).click();
-  await page.waitForTimeout(6_500);
+  await page.clock.runFor(6_500);
   await expect(page.getByTestId('idle-overlay')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Lecture' })).toBeVisible();
 });

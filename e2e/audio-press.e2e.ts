@@ -152,8 +152,10 @@ test('chapters with gaps in their orders play in order', async ({ page }) => {
 
 test('a refused signature opens the issue but plays nothing', async ({ page, request }) => {
   await standIn(request).fault({ base: 'quorin', path: 'sku/LOUP2402/signature', status: 403 });
+  const refused = page.waitForResponse((answer) => answer.url().includes('sku/LOUP2402/signature'));
   await openIssue(page, 'Loupiot Magazine', 'Loupiot n°2 – Noël');
-  await page.waitForTimeout(2_000);
+  expect((await refused).status()).toBe(403);
+  await page.waitForLoadState('networkidle');
   expect((await mediaState(page))?.src ?? '').toBe('');
   await expect(page.getByTestId('player-controls')).toHaveCount(0);
   await screenshot(page, 'audio-press-refused');
@@ -177,8 +179,10 @@ test('a film of the list opens through the signature flow and plays; refused, it
   await standIn(request).fault({ base: 'quorin', path: 'sku/*', status: 403 });
   await page.goBack();
   await expect.poll(() => pathOf(page)).toBe(LIST);
+  const refused = page.waitForResponse((answer) => /sku\/[^/]+\/signature/.test(answer.url()));
   await page.getByRole('button', { name: 'Noël à la Ferme' }).click();
-  await page.waitForTimeout(1_500);
+  expect((await refused).status()).toBe(403);
+  await page.waitForLoadState('networkidle');
   expect(pathOf(page)).toBe(LIST);
 });
 

@@ -134,10 +134,15 @@ test.describe('resume positions', () => {
     const state = await mediaState(page);
     expect(state === null || state.paused).toBe(true);
     // While the save waits, the child goes elsewhere; the late answer must not pull it back.
+    const saved = page.waitForResponse(
+      (answer) => answer.request().method() === 'PUT' && answer.url().includes(`/children/${SAM}/metadata/`),
+    );
     await navigateInApp(page, '/contents/licences-list');
     await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
     await expect.poll(async () => (await metadataWrites(page, SAM)).length, { timeout: 8_000 }).toBe(1);
-    await page.waitForTimeout(4_000);
+    await saved;
+    // The answer has been handled once the page has drawn a frame after it.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
     expect(pathOf(page)).toBe('/contents/licences-list');
   });
 
@@ -186,7 +191,8 @@ test.describe('resume positions', () => {
     await expect(page.getByTestId('replay-card')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Fermer' }).click();
     await expect.poll(() => pathOf(page)).toBe('/contents/contents-list');
-    await page.waitForTimeout(500);
+    // Every request the close could have made has been answered by now.
+    await page.waitForLoadState('networkidle');
     expect(await metadataWrites(page, SAM)).toEqual([]);
   });
 });
@@ -319,10 +325,9 @@ test.describe('pausing', () => {
     await page.getByRole('button', { name: 'Ajouter aux favoris' }).click();
     await passParentalGate(page);
     await expect(page.getByTestId('SignUpPanel')).toBeVisible();
-    await expect
-      .poll(async () => (await mediaState(page))?.readyState ?? 0, { timeout: 20_000 })
-      .toBeGreaterThan(1);
-    await page.waitForTimeout(1_500);
+    // Loaded enough to play through: an autoplay would have started it by then.
+    await expect.poll(async () => (await mediaState(page))?.readyState ?? 0, { timeout: 20_000 }).toBe(4);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
     expect(await mediaState(page)).toMatchObject({ paused: true, currentTime: 0 });
   });
 });
