@@ -10,6 +10,7 @@ import { isBrowserDeepLink } from '@core/deeplinks/deepLinks';
 import { noteFirstScreenDrawn } from './persistence';
 import { PageTransition } from './PageTransition';
 import { RoutePath } from '@core/routes/routePaths';
+import { selectSlideOver } from '@core/app/appSlice';
 import { PageLoader } from '@core/ui/loaders';
 import { loadToasts, whenToastWanted } from '@core/ui/toasts';
 import { SignOutContext } from '@core/ui/parental-gate';
@@ -22,7 +23,6 @@ import { ChronoWatcher } from '@profiles/screen-time/ChronoWatcher';
 import { runAppStartWork } from './appStart';
 import { markAppLoaded } from '@core/app/appLoadedMark';
 import { RouteGuard } from './RouteGuard';
-import { SlideOverHost } from './SlideOverHost';
 import { deviceServices } from '@core/device/deviceServices';
 import { purgeLegacyFolders } from '@contents';
 
@@ -63,41 +63,66 @@ const Page = styled.div`
   }
 `;
 
-// The toast area comes once the start page has stood its first seconds, or with the first toast.
-const TOAST_AREA_DELAY_MS = 3000;
-// Offline before the area came: it is asked for again when the device is back, or at the next toast.
-const loadToastArea = async () => {
-  await loadToasts();
-  return (await import('./ToastArea')).default;
-};
+// Layers the first screen does not draw come once the start page has stood its first seconds, or
+// at once when wanted. Offline before one came: it is asked for again when the device is back, or
+// the next time it is wanted.
+const LATE_LAYER_DELAY_MS = 3000;
 
-function LateToastArea() {
-  const [Area, setArea] = useState<ComponentType | null>(null);
+function useLateLayer(
+  load: () => Promise<ComponentType>,
+  wanted: () => Promise<void>,
+  wantedNow = false,
+): ComponentType | null {
+  const [Layer, setLayer] = useState<ComponentType | null>(null);
+  const ask = useRef<() => void>(() => undefined);
   useEffect(() => {
     let live = true;
     let asking = false;
-    const ask = () => {
+    ask.current = () => {
       if (!live || asking) return;
       asking = true;
-      loadToastArea().then(
+      load().then(
         (loaded) => {
-          if (live) setArea(() => loaded);
+          if (live) setLayer(() => loaded);
         },
         () => {
           asking = false;
         },
       );
     };
-    const timer = setTimeout(ask, TOAST_AREA_DELAY_MS);
-    void whenToastWanted().then(ask);
-    window.addEventListener('online', ask);
+    const later = () => ask.current();
+    const timer = setTimeout(later, LATE_LAYER_DELAY_MS);
+    void wanted().then(later);
+    window.addEventListener('online', later);
     return () => {
       live = false;
       clearTimeout(timer);
-      window.removeEventListener('online', ask);
+      window.removeEventListener('online', later);
     };
-  }, []);
+  }, [load, wanted]);
+  useEffect(() => {
+    if (wantedNow) ask.current();
+  }, [wantedNow]);
+  return Layer;
+}
+
+const loadToastArea = async () => {
+  await loadToasts();
+  return (await import('./ToastArea')).default;
+};
+
+function LateToastArea() {
+  const Area = useLateLayer(loadToastArea, whenToastWanted);
   return Area ? <Area /> : null;
+}
+
+const loadSlideOverHost = async (): Promise<ComponentType> => (await import('./SlideOverHost')).SlideOverHost;
+const neverAsked = () => new Promise<void>(() => undefined);
+
+function LateSlideOverHost() {
+  const showing = useAppSelector((state) => Boolean(selectSlideOver(state)?.isShowing));
+  const Host = useLateLayer(loadSlideOverHost, neverAsked, showing);
+  return Host ? <Host /> : null;
 }
 
 function GuardedScreen({ route }: { route: AppRoute }) {
@@ -192,7 +217,7 @@ export function App() {
             <UnknownPathRedirect />
             <OfflineOverlay />
             <LateToastArea />
-            <SlideOverHost />
+            <LateSlideOverHost />
             <MascotSplash />
           </Suspense>
         </OrientationGuard>

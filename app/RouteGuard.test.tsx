@@ -349,9 +349,15 @@ describe('RouteGuard of the parent area', () => {
   });
 
   const gate = () => screen.queryByText('Accès réservé aux parents !');
+  // The gate's code comes with the first parent route that needs it.
+  const gateLoaded = () =>
+    act(async () => {
+      await import('./ParentAreaGate');
+    });
 
   it('asks the gate first when reached without passing it, and draws nothing of the area meanwhile', async () => {
     renderGuard(RoutePath.PARENT_HOME, { canActivate: true, parentArea: true });
+    await gateLoaded();
     expect(gate()).not.toBeNull();
     expect(screen.queryByText('écran')).toBeNull();
     await answerGate(true);
@@ -362,16 +368,17 @@ describe('RouteGuard of the parent area', () => {
     expect(history.location.pathname).toBe(RoutePath.PARENT_HOME);
   });
 
-  it('goes back where the visit came from when the gate is closed', () => {
+  it('goes back where the visit came from when the gate is closed', async () => {
     const back = vi.spyOn(history, 'back');
     window.history.replaceState({ ...(window.history.state as object), idx: 2 }, '');
     renderGuard(RoutePath.PARENT_HOME, { canActivate: true, parentArea: true });
+    await gateLoaded();
     act(() => screen.getByRole('button', { name: 'Fermer' }).click());
     expect(back).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('écran')).toBeNull();
   });
 
-  it('opens at once after the gate was passed, until a child screen is shown', () => {
+  it('opens at once after the gate was passed, until a child screen is shown', async () => {
     grantParentArea();
     renderGuard(RoutePath.PARENT_HOME, { canActivate: true, parentArea: true });
     expect(screen.getByText('écran')).toBeInTheDocument();
@@ -380,6 +387,7 @@ describe('RouteGuard of the parent area', () => {
     expect(hasParentAreaGrant()).toBe(false);
     cleanup();
     renderGuard(RoutePath.PARENT_HOME_HELP, { canActivate: true, parentArea: true });
+    await gateLoaded();
     expect(gate()).not.toBeNull();
     expect(screen.queryByText('écran')).toBeNull();
   });

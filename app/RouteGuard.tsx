@@ -1,5 +1,7 @@
 import {
   Component as ReactComponent,
+  lazy,
+  Suspense,
   useEffect,
   useRef,
   useState,
@@ -19,9 +21,10 @@ import { signInSlideOver } from '@core/app/appTypes';
 import { isAppLoadedMarked, markAppLoaded } from '@core/app/appLoadedMark';
 import { goBack } from '@core/app/goBack';
 import { grantParentArea, hasParentAreaGrant, revokeParentArea } from '@core/auth/parentAreaGrant';
-import { Modal } from '@core/ui/modal';
-import { ParentalGate, type ParentalGateProps } from '@core/ui/parental-gate';
 import { decideRouteGuard, type GuardDecision } from './routeDecision';
+
+// Only parent routes reached without passing a gate draw it: its code comes with the first of them.
+const ParentAreaGate = lazy(() => import('./ParentAreaGate'));
 
 export const SCREEN_FAILURE_TEXT = 'Le contenu demandé ne peut pas être affiché.';
 export const SCREEN_FAILURE_ICON = '\u26A1\uFE0F';
@@ -125,16 +128,15 @@ export function RouteGuard({
   if (!allowed) return <div />;
   if (gated) {
     return (
-      <Modal<ParentalGateProps>
-        isShowing
-        Component={ParentalGate}
-        onSuccess={() => {
-          grantParentArea();
-          setGated(false);
-        }}
-        // Closed without an answer: back where the visit came from.
-        onCloseModal={() => goBack(history)}
-      />
+      <Suspense fallback={null}>
+        <ParentAreaGate
+          onPassed={() => {
+            grantParentArea();
+            setGated(false);
+          }}
+          onClosed={() => goBack(history)}
+        />
+      </Suspense>
     );
   }
   return (

@@ -1,4 +1,11 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
 import { appConfig } from '@core/config/appConfig';
 import { Orientation } from '@core/orientation/orientation';
 import { useAppDispatch, useAppSelector } from '@core/store/hooks';
@@ -51,7 +58,13 @@ export function SlideOverHost() {
   const slideOver = useAppSelector(selectSlideOver);
   const orientation = useAppSelector(selectScreenOrientation);
   const content = slideOver?.content ?? SlideOverContent.NONE;
-  const isShowing = Boolean(slideOver?.isShowing) && content !== SlideOverContent.NONE;
+  // Mounted late, perhaps already asked to show: laid out hidden first, so it slides in as always.
+  const [primed, setPrimed] = useState(false);
+  useLayoutEffect(() => {
+    document.body.getBoundingClientRect();
+    setPrimed(true);
+  }, []);
+  const isShowing = primed && Boolean(slideOver?.isShowing) && content !== SlideOverContent.NONE;
   const Body = isShowing ? slideOverPanels[content] : undefined;
   const width =
     orientation !== Orientation.PORTRAIT && appConfig.isMobileUA ? PHONE_SIDEWAYS_WIDTH : DEFAULT_WIDTH;

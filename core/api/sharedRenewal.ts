@@ -1,6 +1,6 @@
 import { appConfig } from '@core/config/appConfig';
 import { decodeTokenPayload } from '@core/auth/token';
-import { openDB, type IDBPDatabase } from 'idb';
+import type { IDBPDatabase } from 'idb';
 
 export interface RenewedPair {
   token?: string;
@@ -45,14 +45,19 @@ const isHandoff = (value: unknown): value is Handoff => {
 // Page storage reaches the other tabs late; a database write is seen by the next tab's read.
 let database: Promise<IDBPDatabase> | undefined;
 const handoffStore = (): Promise<IDBPDatabase> => {
-  database ??= openDB(RENEWAL_DATABASE, 1, {
-    upgrade: (db) => {
-      db.createObjectStore(HANDOFFS);
-    },
-  }).catch((error: unknown) => {
-    database = undefined;
-    throw error;
-  });
+  // The database library comes with the first renewal: the start page does without it.
+  database ??= import('idb')
+    .then(({ openDB }) =>
+      openDB(RENEWAL_DATABASE, 1, {
+        upgrade: (db) => {
+          db.createObjectStore(HANDOFFS);
+        },
+      }),
+    )
+    .catch((error: unknown) => {
+      database = undefined;
+      throw error;
+    });
   return database;
 };
 
