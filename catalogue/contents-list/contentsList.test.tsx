@@ -8,7 +8,6 @@ import { presetState } from '@app/testing';
 import { content, licence, playlist } from '@catalogue/testing/fixtures';
 import {
   createTrackingContent,
-  FileStoreContext,
   loadAvailableOfflineContents,
   onClosePlaylist,
   selectContent,
@@ -277,12 +276,10 @@ describe('action slot', () => {
     };
     state.profiles = { ...state.profiles!, user: { ...state.profiles!.user, selectedChild: lou } };
     const item = { ...catalogue[0], isOfflineDownloadable: true, offlineZipUrl: ZIP, player: 'video' };
-    const harness = renderRecorded(
-      <FileStoreContext.Provider value={fileStore}>
-        <SlotHarness item={item} />
-      </FileStoreContext.Provider>,
-      { preloadedState: state },
-    );
+    const harness = renderRecorded(<SlotHarness item={item} />, {
+      preloadedState: state,
+      device: { fileStore },
+    });
     return { ...harness, item };
   }
 

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { fakeServices, renderWithStore, type FakeServices, type TestStoreOptions } from '@app/testing';
 import type { TrackingEventData } from '@core/analytics/trackingEvent';
+import type { DeviceServices } from '@core/device/deviceServices';
 import type { PlaySound } from '@core/sound/soundPlayer';
 
 export const sound = { calls: [] as unknown[][] };
@@ -33,5 +34,12 @@ export function recordedServices(): FakeServices {
   return services;
 }
 
-export const renderRecorded = (ui: ReactElement, options: TestStoreOptions = {}) =>
-  renderWithStore(ui, { ...options, services: recordedServices() });
+/** `renderWithStore` with the recording services, and the device services given in place of theirs. */
+export function renderRecorded(
+  ui: ReactElement,
+  { device, ...options }: TestStoreOptions & { device?: Partial<DeviceServices> } = {},
+) {
+  const services = recordedServices();
+  Object.assign(services.device, device);
+  return renderWithStore(ui, { ...options, services });
+}
