@@ -85,7 +85,7 @@ import type {
   OfflineIndexEntry,
   TrackingContent,
 } from '@core/model/contentsTypes';
-import { readAvailableOfflineContents } from './offlineIndexReader';
+import { readOfflineIndex } from '@contents/offline/offlineIndex';
 
 export const FAVORITE_ADD_FAILED_TOAST = 'Le contenu ne peut pas ètre ajouté aux favoris pour le moment.';
 export const FAVORITE_REMOVE_FAILED_TOAST = 'Le contenu ne peut pas ètre retiré aux favoris pour le moment.';
@@ -288,7 +288,8 @@ export function* updateTrackingContentFlow(action: Payload<typeof updateTracking
 // Its failed case carries no error: an unreadable index is an empty one.
 export function* loadAvailableOfflineContentsFlow(): Generator {
   try {
-    const contents = (yield call(readAvailableOfflineContents)) as OfflineIndexEntry[];
+    const { device } = yield* services();
+    const contents = (yield call(readOfflineIndex, device.fileStore)) as OfflineIndexEntry[];
     yield put(onloadAvailableOfflineContentsSucceeded({ contents }));
   } catch {
     yield put(onloadAvailableOfflineContentsFailed());
