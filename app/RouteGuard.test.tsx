@@ -9,7 +9,8 @@ import { history } from '@core/store/history';
 import type { ChildProfile } from '@profiles/profiles/childProfile';
 import { initialProfilesState } from '@profiles/profiles/profilesSlice';
 import { initialAppState } from '@core/app/appSlice';
-import { createTestStore } from './testing';
+import { ServicesProvider } from '@core/services/useServices';
+import { createTestStore, fakeServices } from './testing';
 import { SlideOverContent } from '@core/app/appTypes';
 import { goBack } from '@core/app/goBack';
 import { decideRouteGuard, defaultGuardTarget, type GuardState } from './routeDecision';
@@ -181,6 +182,8 @@ function Broken(): never {
   throw new Error('screen failed');
 }
 
+const services = fakeServices();
+
 function renderGuard(
   path: string,
   props: {
@@ -195,16 +198,18 @@ function renderGuard(
   history.push(path);
   const view = render(
     <Provider store={store}>
-      <HistoryRouter history={history}>
-        <RouteGuard
-          canActivate={props.canActivate}
-          Component={props.Component ?? Screen}
-          redirectTo={props.redirectTo}
-          parentArea={props.parentArea}
-          childScreen={props.childScreen}
-        />
-        <span>reste</span>
-      </HistoryRouter>
+      <ServicesProvider services={services}>
+        <HistoryRouter history={history}>
+          <RouteGuard
+            canActivate={props.canActivate}
+            Component={props.Component ?? Screen}
+            redirectTo={props.redirectTo}
+            parentArea={props.parentArea}
+            childScreen={props.childScreen}
+          />
+          <span>reste</span>
+        </HistoryRouter>
+      </ServicesProvider>
     </Provider>,
   );
   return { store, view };
@@ -291,9 +296,11 @@ describe('RouteGuard', () => {
     );
     view.rerender(
       <Provider store={store}>
-        <HistoryRouter history={history}>
-          <RouteGuard canActivate Component={Screen} />
-        </HistoryRouter>
+        <ServicesProvider services={services}>
+          <HistoryRouter history={history}>
+            <RouteGuard canActivate Component={Screen} />
+          </HistoryRouter>
+        </ServicesProvider>
       </Provider>,
     );
     expect(screen.queryByText('écran')).toBeNull();

@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 import { HistoryRouter } from 'redux-first-history/rr6';
 import { ThemeProvider } from 'styled-components';
 import { CrashErrorBoundary } from '@core/crash/crashReporter';
+import type { AppServices } from '@core/services/appServices';
+import { ServicesProvider } from '@core/services/useServices';
 import { AppTheme } from '@core/theme/theme';
 import { GlobalStyle } from '@core/theme/GlobalStyle';
 import { App } from './App';
@@ -21,18 +23,26 @@ function Fallback(): ReactNode {
   );
 }
 
-export function mount(element: HTMLElement, store: AppStore, reduxHistory: History): void {
+/** Draws the app over its store; the screens get the same services the store's flows got. */
+export function mount(
+  element: HTMLElement,
+  store: AppStore,
+  reduxHistory: History,
+  services: AppServices,
+): void {
   createRoot(element).render(
     <StrictMode>
       <Provider store={store}>
-        <CrashErrorBoundary fallback={<Fallback />}>
-          <HistoryRouter history={reduxHistory}>
-            <ThemeProvider theme={AppTheme}>
-              <GlobalStyle />
-              <App />
-            </ThemeProvider>
-          </HistoryRouter>
-        </CrashErrorBoundary>
+        <ServicesProvider services={services}>
+          <CrashErrorBoundary fallback={<Fallback />}>
+            <HistoryRouter history={reduxHistory}>
+              <ThemeProvider theme={AppTheme}>
+                <GlobalStyle />
+                <App />
+              </ThemeProvider>
+            </HistoryRouter>
+          </CrashErrorBoundary>
+        </ServicesProvider>
       </Provider>
     </StrictMode>,
   );

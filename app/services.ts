@@ -5,26 +5,32 @@ import { sendTrackingEvent } from '@core/analytics';
 import { showHideMascotte } from '@core/app/appSlice';
 import { goBack } from '@core/app/goBack';
 import { deviceServices } from '@core/device/deviceServices';
-import type { AppServices } from '@core/services/appServices';
+import type { AppServices, ToastOptions } from '@core/services/appServices';
 import { playSound } from '@core/sound';
 import { bindSoundPlayer } from '@core/sound/playSound';
 import { SOUND_EFFECTS } from '@core/sound/soundEffects';
 import { createSoundPlayer } from '@core/sound/soundPlayer';
 
+const toastOptions = (options?: ToastOptions) => {
+  const icon = options?.icon;
+  return icon === undefined ? undefined : { icon: () => icon };
+};
+
 /** The services of the running app. */
 export const createAppServices = (): AppServices => ({
   toasts: {
-    show: (text) => {
-      toast(text);
+    show: (text, options) => {
+      toast(text, toastOptions(options));
     },
-    error: (text) => {
-      toast.error(text);
+    error: (text, options) => {
+      toast.error(text, toastOptions(options));
     },
   },
   track: sendTrackingEvent,
   attribution: deviceServices.attribution,
   credentials: deviceServices.credentials,
   playSound,
+  device: deviceServices,
 });
 
 /** The app's one sound player, on the device's sound output; the mascot layer shows through the store. */

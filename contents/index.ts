@@ -29,4 +29,4 @@ export {
 export { purgeLegacyFolders } from './offline/offlineIndex';
 export { StoreOutcome } from './offline/offlineContentService';
 export type { OfflineContentService } from './offline/offlineContentService';
-export { FileStoreContext, useOfflineContentService } from './offline/useOfflineContentService';
+export { useOfflineContentService } from './offline/useOfflineContentService';

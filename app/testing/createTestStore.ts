@@ -4,7 +4,7 @@ import type { AppServices } from '@core/services/appServices';
 import type { FlowEntry } from '@core/store/flowTable';
 import type { RootState } from '@core/store/rootState';
 import { createActionRecorder } from '@core/testing/actionRecorder';
-import { fakeServices } from '@core/testing/fakeServices';
+import { fakeServices, type FakeServices } from '@core/testing/fakeServices';
 import { RootFlows } from '../rootFlows';
 import { buildStore } from '../store';
 
@@ -13,11 +13,12 @@ export { settle } from '@core/testing/actionRecorder';
 
 type Flow = FlowEntry[2];
 
-export interface TestStoreOptions {
+export interface TestStoreOptions<S extends AppServices = FakeServices> {
   preloadedState?: Partial<RootState>;
   /** Flows of the real root flow table, run on their own triggers with their own kinds. */
   flows?: Flow[] | 'all';
-  services?: AppServices;
+  /** Recording fakes by default; the screens reach the same object through `useServices`. */
+  services?: S;
   /** Where the memory history starts. */
   route?: string;
   /** With the token middleware, as the app's store has it. */
@@ -25,13 +26,13 @@ export interface TestStoreOptions {
 }
 
 /** The app's store with test services and a memory history, recording every action. */
-export function createTestStore({
+export function createTestStore<S extends AppServices = FakeServices>({
   preloadedState,
   flows = [],
-  services = fakeServices(),
+  services = fakeServices() as unknown as S,
   route = '/',
   withTokens = false,
-}: TestStoreOptions = {}) {
+}: TestStoreOptions<S> = {}) {
   const entries =
     flows === 'all' ? RootFlows : RootFlows.filter((entry) => (flows as Flow[]).includes(entry[2]));
   if (flows !== 'all' && entries.length !== flows.length) {

@@ -6,5 +6,6 @@ export {
   type TestStoreOptions,
 } from './createTestStore';
 export { renderWithStore } from './renderWithStore';
+export type { FakeServices } from '@core/testing/fakeServices';
 export { answerGate } from './answerGate';
 export { presetState, type PresetSlices } from './presetState';

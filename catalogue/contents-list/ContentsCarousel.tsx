@@ -9,7 +9,7 @@ import {
   selectPlaylistIndex,
   showHideMascotte,
 } from '@core/app/appSlice';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
 import { slideTo, type CarouselInstance } from '@core/ui/carousel';
 import { byDevice } from '@core/ui/layout';
 import { assetPicture, type Content } from '@core/model/catalogTypes';
@@ -21,6 +21,7 @@ import { selectCurrentLicense, selectOfflineContents } from '@contents';
 import { contentsListActionSource, selectLicenceContents } from './contentsListData';
 import { useOfflineSlot } from './offlineSlot';
 import { useOpenContent } from './openContent';
+import { useServices } from '@core/services/useServices';
 
 /** The mascot that led here is hidden this long after the list shows. */
 export const MASCOT_HIDE_DELAY_MS = 5000;
@@ -62,6 +63,7 @@ export function ContentsCarousel({
   playlistContents,
   isFromLicenceList = false,
 }: ContentsCarouselProps) {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const licenceList = useAppSelector(selectLicenceContents);
   const licence = useAppSelector(selectCurrentLicense);
@@ -76,13 +78,13 @@ export function ContentsCarousel({
 
   useEffect(() => {
     // Queued behind the opening sound that led here.
-    playSound('afterOpenContent', PlayMode.PUSH);
+    services.playSound('afterOpenContent', PlayMode.PUSH);
     const timer = setTimeout(() => dispatch(showHideMascotte({ show: false })), MASCOT_HIDE_DELAY_MS);
     return () => {
       clearTimeout(timer);
       dispatch(showHideMascotte({ show: false }));
     };
-  }, [dispatch]);
+  }, [dispatch, services]);
 
   useEffect(() => {
     if (!carousel || carousel.destroyed) return;

@@ -8,7 +8,7 @@ import { isTokenValid } from '@core/auth/token';
 import { appConfig } from '@core/config/appConfig';
 import { Orientation } from '@core/orientation/orientation';
 import { parseQueryString } from '@core/routes';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
 import { themeColor } from '@core/theme/theme';
 import { cssUrl } from '@core/ui/cssUrl';
 import { images } from '@core/ui/images';
@@ -23,6 +23,7 @@ import {
 } from '@contents';
 import { ContentsCarousel } from './ContentsCarousel';
 import { contentsListExitRoute, playlistContents } from './contentsListData';
+import { useServices } from '@core/services/useServices';
 
 const Screen = styled.div<{ $background: string }>`
   display: flex;
@@ -39,6 +40,7 @@ const Screen = styled.div<{ $background: string }>`
 
 /** A licence's contents, or with "?isPlaylist=true" the selected playlist's, as a carousel of tiles. */
 export function ContentsListScreen() {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { search } = useLocation();
@@ -62,7 +64,7 @@ export function ContentsListScreen() {
   );
 
   const exit = () => {
-    playSound('retour2', PlayMode.OVERRIDE, contentsListExitRoute(isPlaylist, isFromLicence));
+    services.playSound('retour2', PlayMode.OVERRIDE, contentsListExitRoute(isPlaylist, isFromLicence));
     if (isPlaylist) {
       dispatch(onClosePlaylist());
       dispatch(saveCarouselIndex({ playlistIndex: 0 }));

@@ -4,16 +4,21 @@ import { saveCarouselIndex, showHideMascotte, updateOnlineStatus } from '@core/a
 import { SlideOverContent } from '@core/app/appTypes';
 import { AuthMode } from '@core/auth/authTypes';
 import type { Content } from '@core/model/catalogTypes';
-import { presetState, renderWithStore } from '@app/testing';
+import { presetState } from '@app/testing';
 import { content, licence, playlist } from '@catalogue/testing/fixtures';
 import {
   createTrackingContent,
-  FileStoreContext,
   loadAvailableOfflineContents,
   onClosePlaylist,
   selectContent,
 } from '@contents';
-import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
+import {
+  clearRecordedEffects,
+  renderRecorded,
+  sound,
+  toasts,
+  tracking,
+} from '@catalogue/testing/recordedEffects';
 import { ContentsCarousel } from './ContentsCarousel';
 import { ContentsListScreen } from './ContentsListScreen';
 import { contentsListExitRoute, licenceContents, playlistContents } from './contentsListData';
@@ -21,18 +26,6 @@ import { MemoryFileStore } from '@core/device/testing/memoryFileStore';
 import { FIRST_DOWNLOAD_TOAST, offlineSlotAction, useOfflineSlot } from './offlineSlot';
 import { NO_PLAYER_TOAST, openedContentRoute } from './openContent';
 
-vi.mock('@core/sound', async () => (await import('@catalogue/testing/recordedEffects')).recordedSound());
-vi.mock('@core/analytics', async (importOriginal) =>
-  (await import('@catalogue/testing/recordedEffects')).recordedAnalytics(importOriginal),
-);
-const toasts = vi.hoisted(() => ({ errors: [] as string[], infos: [] as string[] }));
-vi.mock('@core/ui/toasts', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@core/ui/toasts')>();
-  const toast = Object.assign((text: string) => toasts.infos.push(text), real.toast, {
-    error: (text: string) => toasts.errors.push(text),
-  });
-  return { ...real, toast };
-});
 const flags = vi.hoisted(() => ({ isMobilePlatform: false }));
 vi.mock('@core/config/appConfig', async (importOriginal) => {
   const real = await importOriginal<typeof import('@core/config/appConfig')>();
@@ -64,8 +57,6 @@ const catalogue = [
 
 beforeEach(() => {
   clearRecordedEffects();
-  toasts.errors = [];
-  toasts.infos = [];
   moves.calls = [];
 });
 afterEach(() => vi.useRealTimers());
@@ -78,7 +69,7 @@ function renderCarousel(
   const state = presetState({ catalog: { contents: catalogue }, contents: { currentLicense: pico }, app });
   if (withChild)
     state.profiles = { ...state.profiles!, user: { ...state.profiles!.user, selectedChild: lou } };
-  return renderWithStore(<ContentsCarousel {...props} />, { preloadedState: state });
+  return renderRecorded(<ContentsCarousel {...props} />, { preloadedState: state });
 }
 const tiles = () => screen.getAllByTestId('content-tile');
 const tap = (name: string) => {
@@ -213,7 +204,7 @@ describe('ContentsListScreen', () => {
       },
       app: { contentIndex: 3, playlistIndex: 2 },
     });
-    return renderWithStore(<ContentsListScreen />, { preloadedState: state, route: entry });
+    return renderRecorded(<ContentsListScreen />, { preloadedState: state, route: entry });
   }
 
   // The rules that style the screen, and any that target the page root.
@@ -293,9 +284,7 @@ describe('action slot', () => {
   }
 
   it('a visitor gets the sign-up panel', () => {
-    const { store } = renderWithStore(
-      <SlotHarness item={{ ...catalogue[0], isOfflineDownloadable: true }} />,
-    );
+    const { store } = renderRecorded(<SlotHarness item={{ ...catalogue[0], isOfflineDownloadable: true }} />);
     fireEvent.click(screen.getByRole('button', { name: 'slot' }));
     expect(store.getState().app.showSlideOver).toEqual({
       isShowing: true,
@@ -317,12 +306,10 @@ describe('action slot', () => {
     };
     state.profiles = { ...state.profiles!, user: { ...state.profiles!.user, selectedChild: lou } };
     const item = { ...catalogue[0], isOfflineDownloadable: true, offlineZipUrl: ZIP, player: 'video' };
-    const harness = renderWithStore(
-      <FileStoreContext.Provider value={fileStore}>
-        <SlotHarness item={item} />
-      </FileStoreContext.Provider>,
-      { preloadedState: state },
-    );
+    const harness = renderRecorded(<SlotHarness item={item} />, {
+      preloadedState: state,
+      device: { fileStore },
+    });
     return { ...harness, item };
   }
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { selectAuth } from '@core/auth/authSlice';
-import { toast } from '@core/ui/toasts';
 import { onDisplaySlideOver } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { AuthMode } from '@core/auth/authTypes';
@@ -19,6 +18,7 @@ import {
   useOfflineContentService,
 } from '@contents';
 import { selectedChildOf } from './openContent';
+import { useServices } from '@core/services/useServices';
 
 export const FIRST_DOWNLOAD_TOAST =
   'Ce contenu a bien été téléchargé, vous pourrez y accéder sans connexion internet.';
@@ -44,6 +44,7 @@ export function offlineSlotAction(options: {
 
 /** The action slot of content tiles and its download and delete pop-ins. */
 export function useOfflineSlot(): { onIconClick: (content: Content) => void; popins: ReactNode } {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const auth = useAppSelector(selectAuth);
   const offlineContents = useAppSelector(selectOfflineContents);
@@ -63,7 +64,7 @@ export function useOfflineSlot(): { onIconClick: (content: Content) => void; pop
         dispatch(loadAvailableOfflineContents({ mode: AuthMode.USER }));
         // A cancelled store ends without failing too, but nothing was kept.
         if (wasEmpty && outcome === StoreOutcome.STORED)
-          toast(FIRST_DOWNLOAD_TOAST, { icon: () => HIGH_VOLTAGE });
+          services.toasts.show(FIRST_DOWNLOAD_TOAST, { icon: HIGH_VOLTAGE });
       })
       // The pop-in shows the failure itself.
       .catch(() => undefined)

@@ -1,9 +1,10 @@
 import { useAppDispatch, useAppStore } from '@core/store/hooks';
-import { toast } from '@core/ui/toasts';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { TrackingEvent } from '@core/analytics/trackingEvent';
 import { appendRouteQuery, getContentRoute } from '@core/routes';
-import { PlayMode, playSound } from '@core/sound';
+import type { AppServices } from '@core/services/appServices';
+import { useServices } from '@core/services/useServices';
+import { PlayMode } from '@core/sound/soundEffects';
 import type { RootState } from '@core/store/rootState';
 import { ContentType, type Content } from '@core/model/catalogTypes';
 import type { ActionSource } from '@core/model/contentsTypes';
@@ -38,12 +39,13 @@ export const openedContentRoute = (content: Content, isFromPlaylist = false): st
 export function openCatalogueContent(
   dispatch: Dispatch<UnknownAction>,
   state: RootState,
+  services: Pick<AppServices, 'toasts' | 'track' | 'playSound'>,
   content: Content,
   options: OpenContentOptions,
 ): boolean {
   const route = openedContentRoute(content, options.isFromPlaylist);
   if (!route) {
-    toast.error(NO_PLAYER_TOAST);
+    services.toasts.error(NO_PLAYER_TOAST);
     return false;
   }
   if (content.contentType?.name === ContentType.SEQUENCE) {
@@ -51,7 +53,7 @@ export function openCatalogueContent(
   } else {
     dispatch(selectContent({ content, actionSource: options.actionSource }));
   }
-  sendTrackingEvent({
+  services.track({
     eventType: TrackingEvent.EVT_PLAY_CONTENT,
     eventAction: options.licenceTitle,
     contentLicenceName: options.licenceTitle,
@@ -65,14 +67,15 @@ export function openCatalogueContent(
   if (child && state.app.online) {
     dispatch(createTrackingContent({ childId: child.id, log: { content_id: content.name } }));
   }
-  playSound('openContent', PlayMode.OVERRIDE, route);
+  services.playSound('openContent', PlayMode.OVERRIDE, route);
   return true;
 }
 
-/** `openCatalogueContent` bound to the store of the screen. */
+/** `openCatalogueContent` bound to the store and the services of the screen. */
 export function useOpenContent() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const services = useServices();
   return (content: Content, options: OpenContentOptions) =>
-    openCatalogueContent(dispatch, store.getState(), content, options);
+    openCatalogueContent(dispatch, store.getState(), services, content, options);
 }

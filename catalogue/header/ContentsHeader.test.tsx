@@ -4,8 +4,7 @@ import { initialAppState, menuCategorySelected } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { initialAuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
-import { playSound } from '@core/sound';
-import { renderWithStore } from '@app/testing';
+import { fakeServices, renderWithStore } from '@app/testing';
 import { images } from '@core/ui/images';
 import { initialProfilesState } from '@profiles';
 import type { Playlist } from '@core/model/catalogTypes';
@@ -13,10 +12,7 @@ import type { MediaPublication } from '@core/model/mediaTypes';
 import { onSelectAudioPublications, onSelectLicense } from '@contents';
 import { ContentsHeader, TITLE_SWAP_MS, type ContentsHeaderProps } from './ContentsHeader';
 
-vi.mock('@core/sound', async () => {
-  const { PlayMode, SOUND_EFFECTS } = await import('@core/sound/soundEffects');
-  return { playSound: vi.fn(), PlayMode, SOUND_EFFECTS };
-});
+let services = fakeServices();
 
 function renderHeader(props: ContentsHeaderProps = {}, { signedIn = false } = {}) {
   const auth = initialAuthState();
@@ -30,6 +26,7 @@ function renderHeader(props: ContentsHeaderProps = {}, { signedIn = false } = {}
   profiles.anonymous.selectedChild = { id: 3691, username: '3-6 ans' };
   return renderWithStore(<ContentsHeader btnExitIcon={images.icons.closeBtn} {...props} />, {
     preloadedState: { auth, profiles, app: { ...initialAppState(), activeContentCategory: 'Jouer' } },
+    services,
   });
 }
 
@@ -38,7 +35,7 @@ const titlePicture = () => screen.getByTestId('header-title-picture').getAttribu
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(playSound).mockClear();
+  services = fakeServices();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -136,13 +133,13 @@ describe('ContentsHeader buttons', () => {
   it("a signed-in parent's tap on the avatar plays its sound on the way to the child space", () => {
     renderHeader({}, { signedIn: true });
     fireEvent.click(screen.getByRole('button', { name: 'Lou' }));
-    expect(playSound).toHaveBeenCalledWith('showVignettes', 1, '/profiles/profile-space');
+    expect(services.playSound).toHaveBeenCalledWith('showVignettes', 1, '/profiles/profile-space');
   });
 
   it("a visitor's tap on the avatar opens the sign-up panel", () => {
     const { store } = renderHeader();
     fireEvent.click(screen.getByRole('button', { name: '3-6 ans' }));
-    expect(playSound).not.toHaveBeenCalled();
+    expect(services.playSound).not.toHaveBeenCalled();
     expect(store.getState().app.showSlideOver).toEqual({
       isShowing: true,
       content: SlideOverContent.SIGNUP,

@@ -6,7 +6,7 @@ import { SlideOverContent } from '@core/app/appTypes';
 import { AuthTitle } from '@core/auth/authTypes';
 import { appConfig } from '@core/config/appConfig';
 import { RoutePath } from '@core/routes/routePaths';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
 import type { RootState } from '@core/store/rootState';
 import { CloseAppButton, IconButton } from '@core/ui/buttons';
 import { Image, images } from '@core/ui/images';
@@ -20,6 +20,7 @@ import { selectActiveCategory } from '@core/app/appSlice';
 import { selectParentSignedIn } from '@core/auth/authSlice';
 import { categoryTitlePicture, findMenuCategory } from '@catalogue/home/menuCategories';
 import { SearchPopin } from '@catalogue/search/SearchPopin';
+import { useServices } from '@core/services/useServices';
 
 /** Time the banner stays out of view on a category change. */
 export const TITLE_SWAP_MS = 500;
@@ -94,6 +95,7 @@ export function ContentsHeader({
   isPlayList = false,
   playlist,
 }: ContentsHeaderProps) {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const category = useAppSelector(selectActiveCategory);
   const currentLicense = useAppSelector(selectCurrentLicense);
@@ -142,7 +144,7 @@ export function ContentsHeader({
   }, []);
 
   const openChildSpace = () => {
-    if (signedIn) playSound('showVignettes', PlayMode.OVERRIDE, RoutePath.PROFILE_SPACE);
+    if (signedIn) services.playSound('showVignettes', PlayMode.OVERRIDE, RoutePath.PROFILE_SPACE);
     else dispatch(onDisplaySlideOver(signUpPanel));
   };
 

@@ -3,9 +3,9 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
 import { useLocation } from 'react-router-dom';
 import styled from 'styled-components';
 import { menuCategorySelected, selectActiveCategory } from '@core/app/appSlice';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { TrackingEvent } from '@core/analytics/trackingEvent';
 import { RoutePath } from '@core/routes/routePaths';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
 import { themeColor } from '@core/theme/theme';
 import { MenuButton } from '@core/ui/buttons';
 import { images } from '@core/ui/images';
@@ -13,6 +13,7 @@ import { ContentCategory } from '@core/model/contentCategory';
 import { reloadEmptyCatalog } from '@catalogue/licences-carousel/reloadCatalog';
 import { selectParentSignedIn } from '@core/auth/authSlice';
 import { menuCategories, type MenuCategory } from './menuCategories';
+import { useServices } from '@core/services/useServices';
 
 // A row wider than the window scrolls instead of being cut at both ends.
 const Bar = styled.nav<{ $transparent: boolean }>`
@@ -62,6 +63,7 @@ export interface BottomMenuProps {
 
 /** The row of home categories, shown by the home screen and the lists that lead back to it. */
 export function BottomMenu({ isTransparent = false }: BottomMenuProps) {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { pathname } = useLocation();
@@ -71,11 +73,15 @@ export function BottomMenu({ isTransparent = false }: BottomMenuProps) {
 
   const choose = (row: MenuCategory) => {
     const elsewhere = pathname !== RoutePath.CONTENTS_LICENCES_LIST;
-    playSound(row.sound, PlayMode.OVERRIDE, elsewhere ? RoutePath.CONTENTS_LICENCES_LIST : undefined);
+    services.playSound(
+      row.sound,
+      PlayMode.OVERRIDE,
+      elsewhere ? RoutePath.CONTENTS_LICENCES_LIST : undefined,
+    );
     dispatch(menuCategorySelected(row.category));
     // A category chosen again after a failed or empty load asks the catalogue again.
     reloadEmptyCatalog(store.getState(), dispatch);
-    sendTrackingEvent({
+    services.track({
       eventType: TrackingEvent.EVT_MENU_CLICK,
       eventAction: TrackingEvent.CLICK_MENU_FROM_BOTTOM_MENU,
       navigationElement: TrackingEvent.CLICK_MENU_FROM_BOTTOM_MENU,

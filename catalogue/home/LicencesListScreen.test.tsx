@@ -1,5 +1,5 @@
 import { Profiler } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Route, Routes } from 'react-router-dom';
 import {
@@ -13,9 +13,7 @@ import {
 import { SlideOverContent } from '@core/app/appTypes';
 import { initialAuthState, signOutRequest } from '@core/auth/authSlice';
 import { postLogoutContentStateCleanup } from '@contents';
-import { sendTrackingEvent } from '@core/analytics';
-import { playSound } from '@core/sound';
-import { renderWithStore } from '@app/testing';
+import { fakeServices, renderWithStore } from '@app/testing';
 import { images } from '@core/ui/images';
 import { initialProfilesState, setChildLeftTime } from '@profiles';
 import { todayUtcDay } from '@core/model/chronoData';
@@ -70,14 +68,7 @@ const recordCommit = () => {
   commits.push(entry);
 };
 
-vi.mock('@core/sound', async () => {
-  const { PlayMode, SOUND_EFFECTS } = await import('@core/sound/soundEffects');
-  return { playSound: vi.fn(), PlayMode, SOUND_EFFECTS };
-});
-vi.mock('@core/analytics', async () => {
-  const { TrackingEvent } = await import('@core/analytics/trackingEvent');
-  return { sendTrackingEvent: vi.fn(), TrackingEvent };
-});
+let services = fakeServices();
 
 const HOUR = 3600;
 const child = { id: 1, username: 'LouUIDPIMLO1', firstName: 'Lou', sessionTimeLimit: 1800 };
@@ -110,6 +101,7 @@ function renderHome(
         catalog: { ...initialCatalogState(), loadingContent: true },
       },
       route: entry,
+      services,
     },
   );
   const { container } = harness.view;
@@ -125,8 +117,7 @@ const menuButtons = () =>
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(() => {
-  vi.mocked(playSound).mockClear();
-  vi.mocked(sendTrackingEvent).mockClear();
+  services = fakeServices();
 });
 afterEach(() => {
   commits.length = 0;
@@ -196,11 +187,11 @@ describe('the category menu', () => {
     const { store } = renderHome();
     fireEvent.click(screen.getByRole('button', { name: 'Regarder' }));
     fireEvent.click(screen.getByRole('button', { name: 'Regarder' }));
-    expect(playSound).toHaveBeenCalledTimes(2);
-    expect(playSound).toHaveBeenLastCalledWith('click4', 1, undefined);
+    expect(services.playSound).toHaveBeenCalledTimes(2);
+    expect(services.playSound).toHaveBeenLastCalledWith('click4', 1, undefined);
     expect(store.getState().app.activeContentCategory).toBe('Regarder');
-    expect(sendTrackingEvent).toHaveBeenCalledTimes(2);
-    expect(sendTrackingEvent).toHaveBeenLastCalledWith({
+    expect(services.track).toHaveBeenCalledTimes(2);
+    expect(services.track).toHaveBeenLastCalledWith({
       eventType: 'clic_menu',
       eventAction: 'menu_pied_de_page',
       navigationElement: 'menu_pied_de_page',
@@ -213,7 +204,7 @@ describe('the category menu', () => {
   it('elsewhere leads back to the home screen once the sound starts, with that category', () => {
     const { store } = renderHome({}, '/contents/contents-list');
     fireEvent.click(screen.getByRole('button', { name: 'Lire' }));
-    expect(playSound).toHaveBeenCalledWith('click3', 1, '/contents/licences-list');
+    expect(services.playSound).toHaveBeenCalledWith('click3', 1, '/contents/licences-list');
     expect(store.getState().app.activeContentCategory).toBe('Lire');
   });
 
@@ -244,7 +235,7 @@ describe('leaving the home screen', () => {
     for (const digit of String(a * b)) fireEvent.click(screen.getByRole('button', { name: digit }));
     fireEvent.click(screen.getByRole('button', { name: 'Valider' }));
     await waitFor(
-      () => expect(playSound).toHaveBeenCalledWith('retour1', 1, '/profiles/freemium', true, true),
+      () => expect(services.playSound).toHaveBeenCalledWith('retour1', 1, '/profiles/freemium', true, true),
       {
         timeout: 4000,
       },

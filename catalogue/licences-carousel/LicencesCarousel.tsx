@@ -16,6 +16,7 @@ import { reloadEmptyCatalog } from './reloadCatalog';
 import { ArrowedCarousel } from '@core/ui/carousel/ArrowedCarousel';
 import { isPlaylistTile, licenceTilePicture, selectLicenceTiles, type LicenceTile } from './licenceTiles';
 import { openLicence, openPlaylist } from './openLicence';
+import { useServices } from '@core/services/useServices';
 import { RoundTileBox, RoundTileButton } from './roundTile';
 
 /** Wait between the licences' arrival and the carousel's first showing. */
@@ -64,6 +65,7 @@ const Frame = styled.div`
 
 /** The home pane of every category but today's and the media library's: its licences as round tiles. */
 export function LicencesCarousel() {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const licenses = useAppSelector(selectLicenses);
   const tiles = useAppSelector(selectLicenceTiles);
@@ -94,8 +96,9 @@ export function LicencesCarousel() {
 
   const open = (tile: LicenceTile) => {
     dispatch(saveCarouselIndex({ licenceIndex: carousel?.activeIndex ?? 0 }));
-    if (isPlaylistTile(tile)) openPlaylist(dispatch, tile, TrackingEvent.EVT_PLAYLIST_LICENCE_CLICK);
-    else openLicence(dispatch, tile);
+    if (isPlaylistTile(tile))
+      openPlaylist(dispatch, services, tile, TrackingEvent.EVT_PLAYLIST_LICENCE_CLICK);
+    else openLicence(dispatch, services, tile);
   };
 
   return (

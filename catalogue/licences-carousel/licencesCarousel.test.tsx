@@ -14,18 +14,13 @@ import {
 import { BottomMenu } from '@catalogue/home/BottomMenu';
 import { ContentCategory } from '@core/model/contentCategory';
 import type { CarouselInstance } from '@core/ui/carousel';
-import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
+import { clearRecordedEffects, renderRecorded, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { CarouselArrows, nextPageIndex, previousPageIndex } from '@core/ui/carousel/CarouselArrows';
 import { LicencesCarousel } from './LicencesCarousel';
 import { licenceTiles } from './licenceTiles';
 import { content, licence, playlist } from '@catalogue/testing/fixtures';
-import { presetState, type PresetSlices, renderWithStore } from '@app/testing';
+import { presetState, type PresetSlices } from '@app/testing';
 import { loadLicenceBackground, onSelectLicense, onSelectPlaylist } from '@contents';
-
-vi.mock('@core/sound', async () => (await import('@catalogue/testing/recordedEffects')).recordedSound());
-vi.mock('@core/analytics', async (importOriginal) =>
-  (await import('@catalogue/testing/recordedEffects')).recordedAnalytics(importOriginal),
-);
 
 function fakeCarousel(activeIndex: number) {
   return {
@@ -116,7 +111,7 @@ describe('LicencesCarousel', () => {
 
   it('keeps the loader without licences, and shows the carousel 1500 ms after they arrive', () => {
     vi.useFakeTimers();
-    const { store } = renderWithStore(<LicencesCarousel />);
+    const { store } = renderRecorded(<LicencesCarousel />);
     act(() => {
       vi.advanceTimersByTime(5000);
     });
@@ -141,7 +136,7 @@ describe('LicencesCarousel', () => {
 
   it('opens a licence: saves the position, selects it, asks for its background, leads to its list', () => {
     vi.useFakeTimers();
-    const { ofType } = renderWithStore(<LicencesCarousel />, {
+    const { ofType } = renderRecorded(<LicencesCarousel />, {
       preloadedState: presetState({
         catalog: { licenses: licences },
         app: { activeContentCategory: ContentCategory.WATCH },
@@ -164,7 +159,7 @@ describe('LicencesCarousel', () => {
   it('opens a playlist of the themes on its own list, marked as opened from the home screen', () => {
     vi.useFakeTimers();
     const list = playlist(90, 1, ['content_1']);
-    const { ofType } = renderWithStore(<LicencesCarousel />, {
+    const { ofType } = renderRecorded(<LicencesCarousel />, {
       preloadedState: presetState({
         catalog: { licenses: [licence(7)], playlists: [list] },
         app: { activeContentCategory: ContentCategory.THEMES },
@@ -197,7 +192,7 @@ describe('LicencesCarousel with nothing to show', () => {
   const failure = { error: { message: 'Erreur 500' } };
 
   function homeWith(catalog: PresetSlices['catalog']) {
-    return renderWithStore(
+    return renderRecorded(
       <>
         <LicencesCarousel />
         <BottomMenu />

@@ -1,15 +1,16 @@
 import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { push } from 'redux-first-history';
 import styled from 'styled-components';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { TrackingEvent } from '@core/analytics/trackingEvent';
 import { RoutePath } from '@core/routes/routePaths';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
 import { Carousel, FadeInPicture } from '@core/ui/carousel';
 import { Box, byDevice } from '@core/ui/layout';
 import { selectMediaCollections } from '@catalogue/catalog/catalogSlice';
 import { RoundTileBox, RoundTileButton } from '@catalogue/licences-carousel/roundTile';
 import { onSelectAudioPublications } from '@contents';
 import type { MediaCollection } from '@core/model/mediaTypes';
+import { useServices } from '@core/services/useServices';
 
 /** More collections than this, empty ones included, are shown as a carousel. */
 export const ROW_COLLECTIONS_MAX = 3;
@@ -25,16 +26,17 @@ export const usesCollectionsCarousel = (
 ): boolean => (collections?.length ?? 0) > ROW_COLLECTIONS_MAX;
 
 function useOpenCollection(withSound: boolean) {
+  const services = useServices();
   const dispatch = useAppDispatch();
   return (collection: MediaCollection) => {
     const title = collection.title ?? '';
-    sendTrackingEvent({
+    services.track({
       eventType: TrackingEvent.EVT_PLAYLIST_LICENCE_CLICK,
       eventAction: title,
       eventName: title,
     });
     dispatch(onSelectAudioPublications(collection.publications));
-    if (withSound) playSound('openContent', PlayMode.OVERRIDE, undefined, true, true);
+    if (withSound) services.playSound('openContent', PlayMode.OVERRIDE, undefined, true, true);
     dispatch(push(RoutePath.CONTENTS_AUDIO_PRESSE_LIST));
   };
 }

@@ -1,14 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { presetState, renderWithStore } from '@app/testing';
-import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
+import { presetState } from '@app/testing';
+import { clearRecordedEffects, renderRecorded, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { MediaLibraryPane } from './MediaLibraryPane';
 import type { MediaCollection, MediaPublication } from '@core/model/mediaTypes';
-
-vi.mock('@core/sound', async () => (await import('@catalogue/testing/recordedEffects')).recordedSound());
-vi.mock('@core/analytics', async (importOriginal) =>
-  (await import('@catalogue/testing/recordedEffects')).recordedAnalytics(importOriginal),
-);
 
 const publication = (id: number) => ({ id, sku: `sku-${id}`, title: `Numéro ${id}` }) as MediaPublication;
 const shelf = (title: string, count: number): MediaCollection =>
@@ -21,7 +16,7 @@ const shelf = (title: string, count: number): MediaCollection =>
   }) as MediaCollection;
 
 const renderPane = (mediaCollections: MediaCollection[]) =>
-  renderWithStore(<MediaLibraryPane />, { preloadedState: presetState({ catalog: { mediaCollections } }) });
+  renderRecorded(<MediaLibraryPane />, { preloadedState: presetState({ catalog: { mediaCollections } }) });
 const logos = () =>
   screen.queryAllByTestId('media-collection').map((logo) => logo.getAttribute('aria-label'));
 

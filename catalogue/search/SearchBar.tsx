@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import styled from 'styled-components';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { TrackingEvent } from '@core/analytics/trackingEvent';
 import { saveCarouselIndex } from '@core/app/appSlice';
 import { appConfig } from '@core/config/appConfig';
 import { RoutePath } from '@core/routes/routePaths';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
 import { images } from '@core/ui/images';
 import { Text } from '@core/ui/text';
 import type { ActionSource } from '@core/model/contentsTypes';
@@ -17,6 +17,7 @@ import {
   selectSearchIndex,
   showsSearchBubble,
 } from './searchIndex';
+import { useServices } from '@core/services/useServices';
 
 export interface SearchBarProps {
   /** The route opened on submit. */
@@ -107,6 +108,7 @@ const Bubble = styled.button<{ $color: string }>`
 
 /** The search field: matches the catalogue as the child types and opens the results on submit. */
 export function SearchBar({ redirectUrl, locationPath }: SearchBarProps) {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const pathname = useAppSelector(selectRouterLocation)?.pathname ?? '';
   const searchedWord = useAppSelector(selectSearchedWord);
@@ -125,10 +127,10 @@ export function SearchBar({ redirectUrl, locationPath }: SearchBarProps) {
     if (!found) return;
     dispatch(saveCarouselIndex({ searchListIndex: 0 }));
     dispatch(updateSearchedContents({ contents: results, path: locationPath, searchedWord: text }));
-    sendTrackingEvent({ eventType: TrackingEvent.EVT_SEARCH, eventAction: text });
+    services.track({ eventType: TrackingEvent.EVT_SEARCH, eventAction: text });
     // On the results screen itself the new results simply show.
     if (pathname !== RoutePath.SEARCHED_CONTENTS_LIST) {
-      playSound('searchResults', PlayMode.OVERRIDE, redirectUrl);
+      services.playSound('searchResults', PlayMode.OVERRIDE, redirectUrl);
     }
   };
 

@@ -6,7 +6,7 @@ import { saveCarouselIndex, setScreenOrientation } from '@core/app/appSlice';
 import { appConfig } from '@core/config/appConfig';
 import { Orientation } from '@core/orientation/orientation';
 import { RoutePath } from '@core/routes/routePaths';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
 import { themeColor } from '@core/theme/theme';
 import { CloseAppButton, IconButton } from '@core/ui/buttons';
 import { images } from '@core/ui/images';
@@ -19,6 +19,7 @@ import { selectActionSourceSearch, selectSearchedContents, updateSearchedContent
 import { SearchBar } from './SearchBar';
 import { SearchResultsCarousel } from './SearchResultsCarousel';
 import { SearchResultCard, useOpenSearchResult } from './searchResultTile';
+import { useServices } from '@core/services/useServices';
 
 /** Up to this many results are shown side by side rather than in a carousel. */
 export const ROW_RESULTS_MAX = 3;
@@ -101,6 +102,7 @@ function ResultsInRow({ results }: { results: Content[] }) {
 
 /** The results of the last search, with a search bar to look again. */
 export function SearchedContentsScreen() {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const results = useAppSelector(selectSearchedContents);
   const source = useAppSelector(selectActionSourceSearch);
@@ -110,7 +112,7 @@ export function SearchedContentsScreen() {
   }, [dispatch]);
 
   const close = () => {
-    playSound('retour2', PlayMode.OVERRIDE, searchReturnPath(source));
+    services.playSound('retour2', PlayMode.OVERRIDE, searchReturnPath(source));
     dispatch(updateSearchedContents({ contents: [], searchedWord: '' }));
     dispatch(saveCarouselIndex({ searchListIndex: 0 }));
   };

@@ -1,20 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { saveCarouselIndex, updateOnlineStatus } from '@core/app/appSlice';
 import { createTrackingContent, selectContent, updateSearchedContents } from '@contents';
 import { images } from '@core/ui/images';
 import type { Content } from '@core/model/catalogTypes';
-import { presetState, type PresetSlices, renderWithStore } from '@app/testing';
+import { presetState, type PresetSlices } from '@app/testing';
 import { content, licence } from '@catalogue/testing/fixtures';
-import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
+import { clearRecordedEffects, renderRecorded, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { SearchBar } from './SearchBar';
 import { SearchPopin } from './SearchPopin';
 import { SearchedContentsScreen, searchReturnPath } from './SearchedContentsScreen';
-
-vi.mock('@core/sound', async () => (await import('@catalogue/testing/recordedEffects')).recordedSound());
-vi.mock('@core/analytics', async (importOriginal) =>
-  (await import('@catalogue/testing/recordedEffects')).recordedAnalytics(importOriginal),
-);
 
 const ferme = licence(1, 'regarder', { title: 'Un Été à la Ferme' });
 const catalogue: Content[] = [
@@ -42,7 +37,7 @@ function renderAt(path: string, ui: React.ReactElement, contents: PresetSlices['
     contents,
   });
   state.profiles = { ...state.profiles!, user: { ...state.profiles!.user, selectedChild: lou } };
-  return renderWithStore(ui, { preloadedState: state, route: path });
+  return renderRecorded(ui, { preloadedState: state, route: path });
 }
 const field = () => screen.getByRole('textbox', { name: 'Que cherches-tu ?' });
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import styled from 'styled-components';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { TrackingEvent } from '@core/analytics/trackingEvent';
 import { RoutePath, getContentRoute } from '@core/routes';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
 import { FadeInPicture } from '@core/ui/carousel';
 import { SELECTION_CIRCLES } from '@core/ui/images/selectionCircles';
 import { selectContents, selectLicenses, selectPlaylists } from '@catalogue/catalog/catalogSlice';
@@ -17,6 +17,7 @@ import {
 } from '@contents';
 import { SelectionCirclesImage } from './SelectionCirclesImage';
 import { buildTodayCards, type TodayCard } from './todayCards';
+import { useServices } from '@core/services/useServices';
 
 /** The cards follow the drawing's circles at this rhythm (and are first shown after it). */
 export const PLACEMENT_INTERVAL_MS = 1000;
@@ -78,6 +79,7 @@ const TodayCardButton = styled.button`
 
 /** Today's pane: four round cards laid over the drawing's circles. */
 export function TodaySelection() {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const licenses = useAppSelector(selectLicenses);
   const contents = useAppSelector(selectContents);
@@ -116,18 +118,18 @@ export function TodaySelection() {
 
   const open = (card: TodayCard) => {
     if (card.kind === 'playlist') {
-      openPlaylist(dispatch, card.record, TrackingEvent.EVT_PLAY_CONTENT);
+      openPlaylist(dispatch, services, card.record, TrackingEvent.EVT_PLAY_CONTENT);
     } else if (card.kind === 'content') {
       const item = card.record;
-      sendTrackingEvent({
+      services.track({
         eventType: TrackingEvent.EVT_PLAY_CONTENT,
         eventAction: item.name,
         eventName: item.title,
       });
-      playSound('openContent', PlayMode.OVERRIDE, getContentRoute(item));
+      services.playSound('openContent', PlayMode.OVERRIDE, getContentRoute(item));
       dispatch(selectContent({ content: item, actionSource: RoutePath.CONTENTS_LICENCES_LIST }));
     } else {
-      openLicence(dispatch, card.record);
+      openLicence(dispatch, services, card.record);
     }
   };
 

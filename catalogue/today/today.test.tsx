@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { content, licence, playlist } from '@catalogue/testing/fixtures';
-import { presetState, renderWithStore } from '@app/testing';
+import { presetState } from '@app/testing';
 import { loadLicenceBackground, onSelectLicense, onSelectPlaylist, selectContent } from '@contents';
-import { clearRecordedEffects, sound, tracking } from '@catalogue/testing/recordedEffects';
+import { clearRecordedEffects, renderRecorded, sound, tracking } from '@catalogue/testing/recordedEffects';
 import { TodaySelection, measureCircles } from './TodaySelection';
 import { buildTodayCards, type TodayInputs } from './todayCards';
-
-vi.mock('@core/sound', async () => (await import('@catalogue/testing/recordedEffects')).recordedSound());
-vi.mock('@core/analytics', async (importOriginal) =>
-  (await import('@catalogue/testing/recordedEffects')).recordedAnalytics(importOriginal),
-);
 
 const licences = [1, 2, 3, 4, 5, 6].map((id) => licence(id, 'regarder'));
 const list = playlist(90, 1, ['content_11']);
@@ -103,7 +98,7 @@ describe('TodaySelection', () => {
   });
 
   const renderPane = (extra: Parameters<typeof presetState>[0] = {}) =>
-    renderWithStore(<TodaySelection />, {
+    renderRecorded(<TodaySelection />, {
       preloadedState: presetState({
         catalog: { licenses: licences, contents: [video], playlists: [list] },
         ...extra,
@@ -182,7 +177,7 @@ describe('TodaySelection', () => {
   });
 
   it('without licences the cards are drawn empty and do nothing', () => {
-    const { actions } = renderWithStore(<TodaySelection />, { preloadedState: presetState({}) });
+    const { actions } = renderRecorded(<TodaySelection />, { preloadedState: presetState({}) });
     act(() => {
       vi.advanceTimersByTime(1000);
     });

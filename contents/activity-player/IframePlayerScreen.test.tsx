@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { toast } from '@core/ui/toasts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answerGate, renderWithStore } from '@app/testing';
+import { answerGate, fakeServices, renderWithStore } from '@app/testing';
 import { initialAppState } from '@core/app/appSlice';
 import { initialAuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import type { Content } from '@core/model/catalogTypes';
 import { initialProfilesState } from '@profiles';
-import { deviceServices, type ShareService } from '@core/device';
+import type { ShareService } from '@core/device';
 import {
   createCreation,
   initialCreationsState,
@@ -31,10 +30,6 @@ import {
 } from './IframePlayerScreen';
 import { PICTURE_WAIT_MS } from './SaveCreationPrompt';
 
-vi.mock('@core/sound', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/sound')>()),
-  playSound: () => undefined,
-}));
 const platform = vi.hoisted(() => ({ isMobilePlatform: false }));
 vi.mock('@core/config/appConfig', async (importOriginal) => {
   const real = await importOriginal<typeof import('@core/config/appConfig')>();
@@ -61,6 +56,8 @@ interface Setup {
   loadedCreation?: Creation | null;
   favorites?: { contentReference: string }[];
 }
+
+let services = fakeServices();
 
 function mount({
   type = 'dessin',
@@ -100,6 +97,7 @@ function mount({
       creations: { ...initialCreationsState(), loadedCreation },
     },
     route: '/contents/iframe-player',
+    services,
   });
   const frame = document.getElementById('pimlo-iframe') as HTMLIFrameElement;
   const posted = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
@@ -132,12 +130,11 @@ function mount({
 
 const close = () => fireEvent.click(screen.getAllByRole('button', { name: 'Fermer' })[0]);
 
-const realShare = deviceServices.share;
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   platform.isMobilePlatform = false;
-  deviceServices.share = realShare;
+  services = fakeServices();
 });
 
 describe('activity player start', () => {
@@ -199,10 +196,9 @@ describe('messages from the activity', () => {
   });
 
   it('offline, a save shows the toast, saves nothing and still counts as handled', () => {
-    const error = vi.spyOn(toast, 'error').mockImplementation(() => 1);
     const harness = mount({ online: false });
     harness.fromFrame({ type: 'saveCreation', value3: PICTURE });
-    expect(error).toHaveBeenCalledWith(OFFLINE_SAVE_TOAST);
+    expect(services.toasts.error).toHaveBeenCalledWith(OFFLINE_SAVE_TOAST);
     expect(harness.creations()).toEqual([]);
     close();
     expect(harness.sent()).not.toContain('creationRequest');
@@ -295,7 +291,7 @@ describe('messages from the activity', () => {
       prepareContent: vi.fn(async () => ({ file: { nativeURL: 'file:///tmp/b.pdf' }, name: 'b' })),
       shareContent: vi.fn(async () => true),
     };
-    deviceServices.share = share;
+    services.device.share = share;
     const harness = mount({ type: 'jouer' });
     harness.fromFrame({ type: 'evtDisplayPdf', url: 'https://cdn.example/docs/b.pdf' });
     harness.fromFrame({ type: 'evtDisplayPdf', url: 'https://cdn.example/docs/other.pdf' });

@@ -1,16 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { toast } from '@core/ui/toasts';
 import { useNavigate } from 'react-router-dom';
 import styled from 'styled-components';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { TrackingEvent } from '@core/analytics/trackingEvent';
 import { onDisplaySlideOver, setScreenOrientation } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { selectAuth } from '@core/auth/authSlice';
 import { AuthMode, AuthTitle } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import { appConfig } from '@core/config/appConfig';
-import { deviceServices } from '@core/device/deviceServices';
-import type { ShareService } from '@core/device/shareService';
 import { FRAME_SANDBOX } from '@core/frames/frameSandbox';
 import {
   GAME_FRAME_ID,
@@ -24,7 +21,7 @@ import {
 } from '@core/frames/gameMessages';
 import { getReturnRoute, isFavoriteContent, toContentReference } from '@core/model/contentHelpers';
 import { Orientation } from '@core/orientation/orientation';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
 import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
 import { FavoriteButton } from '@core/ui/buttons/FavoriteButton';
 import { IconButton } from '@core/ui/buttons/IconButton';
@@ -56,6 +53,7 @@ import { PdfViewer } from '@contents/pdf-viewer/PdfViewer';
 import { buildActivityAddress, CREATIVE_TYPES, pdfAddressOf, readyRecord } from './activityAddress';
 import { newCreationRequest, savedPictureAddressOf } from './creationRequest';
 import { SaveCreationPrompt, type SaveCreationPromptProps } from './SaveCreationPrompt';
+import { useServices } from '@core/services/useServices';
 
 export const READY_DELAY_MS = 1500;
 /** A PDF window that has not taken the front by then was blocked or opened behind. */
@@ -113,13 +111,11 @@ interface PendingSave {
   leaveAfter: boolean;
 }
 
-export interface IframePlayerScreenProps {
-  /** The device's share service for PDFs; it does nothing outside mobile builds. */
-  share?: Pick<ShareService, 'prepareContent' | 'shareContent'>;
-}
-
 /** An activity page in a frame, with close, favourite, creation saving and PDFs around it. */
-export function IframePlayerScreen({ share = deviceServices.share }: IframePlayerScreenProps = {}) {
+export function IframePlayerScreen() {
+  const services = useServices();
+  // The device's share service for PDFs; it does nothing outside mobile builds.
+  const { share } = services.device;
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const store = useAppStore();
@@ -239,7 +235,7 @@ export function IframePlayerScreen({ share = deviceServices.share }: IframePlaye
     const state = store.getState();
     const child = selectSelectedChild(state);
     if (!state.app.online) {
-      toast.error(OFFLINE_SAVE_TOAST);
+      services.toasts.error(OFFLINE_SAVE_TOAST);
       return;
     }
     if (state.auth.mode === AuthMode.USER) {
@@ -316,10 +312,10 @@ export function IframePlayerScreen({ share = deviceServices.share }: IframePlaye
       setPdfUrl(undefined);
       return;
     }
-    playSound('retour2', PlayMode.OVERRIDE);
+    services.playSound('retour2', PlayMode.OVERRIDE);
     const state = store.getState();
     const opening = selectContentOpeningTime(state);
-    sendTrackingEvent({
+    services.track({
       eventType: TrackingEvent.EVT_TIMING_CONTENT,
       eventAction: content?.name ?? '',
       eventName: content?.title ?? '',
@@ -364,20 +360,20 @@ export function IframePlayerScreen({ share = deviceServices.share }: IframePlaye
     if (!content || !child || !state.app.online) return;
     const reference = toContentReference(content.name);
     if (favorite) {
-      playSound('retour1', PlayMode.OVERRIDE);
+      services.playSound('retour1', PlayMode.OVERRIDE);
       dispatch(deleteFavorite({ childId: child.id, favorite: { contentReference: reference } }));
       setFavorite(false);
       setFavoriteJustAdded(false);
       return;
     }
-    sendTrackingEvent({
+    services.track({
       eventType: TrackingEvent.EVT_ADD_FAVORITE,
       eventAction: content.name ?? '',
       eventName: content.title,
     });
     dispatch(createFavorite({ childId: child.id, favorite: { contentReference: reference } }));
     setFavoriteJustAdded(true);
-    setTimeout(() => playSound('favIn', PlayMode.OVERRIDE), 1000);
+    setTimeout(() => services.playSound('favIn', PlayMode.OVERRIDE), 1000);
   };
 
   const offerSignUp = () => {
@@ -385,7 +381,7 @@ export function IframePlayerScreen({ share = deviceServices.share }: IframePlaye
   };
 
   const sharePdf = () => {
-    sendTrackingEvent({
+    services.track({
       eventType: TrackingEvent.CREATIONS_CLICK_SHARE,
       eventAction: TrackingEvent.CREATIONS_CLICK_SHARE,
     });
@@ -398,7 +394,7 @@ export function IframePlayerScreen({ share = deviceServices.share }: IframePlaye
       .shareContent()
       .then(() => {
         setPdfUrl(undefined);
-        sendTrackingEvent({
+        services.track({
           eventType: TrackingEvent.CREATIONS_CLICK_SHARE,
           eventAction: TrackingEvent.CREATIONS_CLICK_SHARE,
         });

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { push } from 'redux-first-history';
 import { menuCategorySelected, setScreenOrientation } from '@core/app/appSlice';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { TrackingEvent } from '@core/analytics/trackingEvent';
 import { AuthMode } from '@core/auth/authTypes';
 import { appConfig } from '@core/config/appConfig';
 import { ContentCategory } from '@core/model/contentCategory';
 import { Orientation } from '@core/orientation/orientation';
 import { RoutePath } from '@core/routes/routePaths';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
 import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { images } from '@core/ui/images';
 import { byDevice, Row, Spacer } from '@core/ui/layout';
@@ -18,6 +18,7 @@ import { selectCreations } from '../creations/creationsSlice';
 import { ChildSpaceBackground } from './ChildSpaceBackground';
 import { ProfileSpaceHeader } from './ProfileSpaceHeader';
 import { RoundTile } from './RoundTile';
+import { useServices } from '@core/services/useServices';
 
 export const FAVORITES_MESSAGE =
   'Si tu as des contenus préférés, clique sur le cœur à l’intérieur de ceux-ci pour les retrouver rapidement ici !';
@@ -28,11 +29,11 @@ type MessageKind = 'favoris' | 'creations';
 
 const HOME_ROUTE = `${RoutePath.CONTENTS_LICENCES_LIST}?category=home`;
 
-const track = (eventAction: TrackingEvent) =>
-  sendTrackingEvent({ eventType: TrackingEvent.EVT_CHILD_SPACE_CLICK, eventAction });
-
 /** The child's own corner: favourites, creations and, on mobile builds, the offline contents. */
 export function ProfileSpaceScreen() {
+  const services = useServices();
+  const track = (eventAction: TrackingEvent) =>
+    services.track({ eventType: TrackingEvent.EVT_CHILD_SPACE_CLICK, eventAction });
   const dispatch = useAppDispatch();
   const child = useAppSelector(selectSelectedChild);
   const favorites = useAppSelector(selectFavorites);
@@ -56,12 +57,12 @@ export function ProfileSpaceScreen() {
 
   const openFavorites = () => {
     track(TrackingEvent.PROFILE_CLICK_FAVORITE);
-    if (hasFavorites) playSound('validation', PlayMode.OVERRIDE, RoutePath.MES_FAVORIS);
+    if (hasFavorites) services.playSound('validation', PlayMode.OVERRIDE, RoutePath.MES_FAVORIS);
     else showMessage('favoris');
   };
   const openCreations = () => {
     track(TrackingEvent.PROFILE_CLICK_CREATION);
-    if (hasCreations) playSound('openMesCreations', PlayMode.OVERRIDE, RoutePath.MES_CREATIONS);
+    if (hasCreations) services.playSound('openMesCreations', PlayMode.OVERRIDE, RoutePath.MES_CREATIONS);
     else showMessage('creations');
   };
   const openOffline = () => {
@@ -89,7 +90,7 @@ export function ProfileSpaceScreen() {
     <ChildSpaceBackground>
       <ProfileSpaceHeader
         title={`Chez ${name}`}
-        onCloseClick={() => playSound('click1', PlayMode.OVERRIDE, HOME_ROUTE)}
+        onCloseClick={() => services.playSound('click1', PlayMode.OVERRIDE, HOME_ROUTE)}
       />
       <Row flex={1} width="100%" justifyContent="center" alignItems="center">
         <Spacer flex={1} />

@@ -1,22 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sendTrackingEvent } from '@core/analytics';
 import { ContentCategory } from '@core/model/contentCategory';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
+import { fakeServices } from '@app/testing';
 import { renderWithPlayerStore, signedInParent } from '@contents/testing/playerTestStore';
 import { onLoadFavoriteActionSucceeded } from '../contents/contentsSlice';
 import type { Creation } from '../creations/creationsSlice';
 import { CREATIONS_MESSAGE, FAVORITES_MESSAGE, ProfileSpaceScreen } from './ProfileSpaceScreen';
 import { RoundTile } from './RoundTile';
-
-vi.mock('@core/sound', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/sound')>()),
-  playSound: vi.fn(),
-}));
-vi.mock('@core/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/analytics')>()),
-  sendTrackingEvent: vi.fn(),
-}));
 
 const platform = vi.hoisted(() => ({ isMobilePlatform: false, isDesktopPlatform: false }));
 vi.mock('@core/config/appConfig', async (importOriginal) => {
@@ -27,10 +18,11 @@ vi.mock('@core/config/appConfig', async (importOriginal) => {
   return { appConfig };
 });
 
+let services = fakeServices();
+
 afterEach(() => {
   Object.assign(platform, { isMobilePlatform: false, isDesktopPlatform: false });
-  vi.mocked(playSound).mockClear();
-  vi.mocked(sendTrackingEvent).mockClear();
+  services = fakeServices();
 });
 
 const lou = { id: 4001, username: 'lou_b', firstName: 'Lou' };
@@ -41,12 +33,16 @@ function renderSpace({
   favorites = [] as { contentReference: string }[],
   creations = [] as Creation[],
 } = {}) {
-  return renderWithPlayerStore(<ProfileSpaceScreen />, {
-    auth: signedInParent(),
-    profiles: { user: { children: [child], selectedChild: child } } as never,
-    contents: { favorites },
-    creations: { creations },
-  });
+  return renderWithPlayerStore(
+    <ProfileSpaceScreen />,
+    {
+      auth: signedInParent(),
+      profiles: { user: { children: [child], selectedChild: child } } as never,
+      contents: { favorites },
+      creations: { creations },
+    },
+    { services },
+  );
 }
 
 const tile = (name: string) => screen.getByRole('button', { name });
@@ -65,7 +61,7 @@ describe('the child space', () => {
     expect(getComputedStyle(tile('Mes favoris')).backgroundColor).toBe('rgb(128, 128, 128)');
     fireEvent.click(tile('Mes favoris'));
     expect(screen.getByRole('dialog')).toHaveTextContent(FAVORITES_MESSAGE);
-    expect(playSound).not.toHaveBeenCalled();
+    expect(services.playSound).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigations()).toEqual([]);
@@ -76,8 +72,8 @@ describe('the child space', () => {
     expect(tile('Mes favoris')).toHaveStyle({ backgroundColor: '#FF0000' });
     fireEvent.click(tile('Mes favoris'));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(playSound).toHaveBeenCalledWith('validation', PlayMode.OVERRIDE, '/profiles/mes-favoris');
-    expect(sendTrackingEvent).toHaveBeenCalledWith({
+    expect(services.playSound).toHaveBeenCalledWith('validation', PlayMode.OVERRIDE, '/profiles/mes-favoris');
+    expect(services.track).toHaveBeenCalledWith({
       eventType: 'clic_page_espace_enfant',
       eventAction: 'mes favoris',
     });
@@ -86,7 +82,11 @@ describe('the child space', () => {
   it('with creations, the creations tile opens them with its own sound', () => {
     renderSpace({ creations: [creation] });
     fireEvent.click(tile('Mes créations'));
-    expect(playSound).toHaveBeenCalledWith('openMesCreations', PlayMode.OVERRIDE, '/profiles/mes-creations');
+    expect(services.playSound).toHaveBeenCalledWith(
+      'openMesCreations',
+      PlayMode.OVERRIDE,
+      '/profiles/mes-creations',
+    );
   });
 
   it("the creations message's button leads home with the create category selected", () => {
@@ -96,7 +96,7 @@ describe('the child space', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Choisir une activité' }));
     expect(store.getState().app.activeContentCategory).toBe(ContentCategory.CREATE);
     expect(navigations()).toEqual(['/contents/licences-list']);
-    expect(sendTrackingEvent).toHaveBeenCalledWith({
+    expect(services.track).toHaveBeenCalledWith({
       eventType: 'clic_page_espace_enfant',
       eventAction: 'mes créations',
     });
@@ -105,7 +105,7 @@ describe('the child space', () => {
   it('the header closes to the home screen with "click1"', () => {
     renderSpace();
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
-    expect(playSound).toHaveBeenCalledWith(
+    expect(services.playSound).toHaveBeenCalledWith(
       'click1',
       PlayMode.OVERRIDE,
       '/contents/licences-list?category=home',
@@ -129,8 +129,8 @@ describe('the child space', () => {
     const { navigations } = renderSpace();
     fireEvent.click(tile('Hors connexion'));
     expect(navigations()).toEqual(['/profiles/mode-offline']);
-    expect(playSound).not.toHaveBeenCalled();
-    expect(sendTrackingEvent).toHaveBeenCalledWith({
+    expect(services.playSound).not.toHaveBeenCalled();
+    expect(services.track).toHaveBeenCalledWith({
       eventType: 'clic_page_espace_enfant',
       eventAction: 'hors connexion',
     });

@@ -12,6 +12,8 @@ import { createTestStore, settle } from '@app/testing';
 import { cmsAsset } from '@core/api/cmsAsset';
 import type { Content, License } from '@core/model/catalogTypes';
 import { isFavoriteContent, toContentReference } from '@core/model/contentHelpers';
+import { MemoryFileStore } from '@core/device/testing/memoryFileStore';
+import { INDEX_FILE, OFFLINE_FOLDER } from '@contents/offline/offlineIndex';
 import * as flows from './contentsFlows';
 import {
   createContentMetadata,
@@ -46,13 +48,11 @@ import {
   onSelectedLicenceUpdateBackgroundFailed,
   onUpdateMetadataActionFailed,
   onUpdateTrackingContentsActionSucceeded,
-  onloadAvailableOfflineContentsFailed,
   onloadAvailableOfflineContentsSucceeded,
   selectContent,
   updateContentMetadata,
   updateTrackingContent,
 } from './contentsSlice';
-import { setOfflineIndexReader } from './offlineIndexReader';
 
 vi.mock('@core/crash/crashReporter', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@core/crash/crashReporter')>()),
@@ -113,7 +113,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.mocked(reportError).mockClear();
   vi.restoreAllMocks();
-  setOfflineIndexReader(null);
 });
 
 describe('selecting a content', () => {
@@ -493,22 +492,23 @@ describe('features, signatures, backgrounds and the offline list', () => {
     expect(store.getState().contents.currentLicenceBackground).toBe('');
   });
 
-  it('reads the offline index, and empties the list when reading fails', async () => {
-    const { store, waitFor, actions } = parentStore();
+  it("reads the offline index from the device's file store, and empties the list when reading fails", async () => {
+    const { store, waitFor, actions, services } = parentStore();
     store.dispatch(loadAvailableOfflineContents(undefined));
     await waitFor(onloadAvailableOfflineContentsSucceeded.type);
     expect(store.getState().contents.offlineContents).toEqual([]);
     const entry = { ...content(), offlineIconUrl: 'file:///i.jpeg', offlineContentUrl: 'file:///c.mp4' };
-    setOfflineIndexReader(async () => [entry]);
-    const from = actions.length;
+    const fileStore = new MemoryFileStore();
+    fileStore.files.set(`${OFFLINE_FOLDER}/${INDEX_FILE}`, JSON.stringify([entry]));
+    services.device.fileStore = fileStore;
+    let from = actions.length;
     store.dispatch(loadAvailableOfflineContents(undefined));
     await waitFor(onloadAvailableOfflineContentsSucceeded.type, from);
     expect(store.getState().contents.offlineContents).toEqual([entry]);
-    setOfflineIndexReader(async () => {
-      throw new Error('index illisible');
-    });
+    fileStore.readFileAsString = () => Promise.reject(new Error('index illisible'));
+    from = actions.length;
     store.dispatch(loadAvailableOfflineContents(undefined));
-    await waitFor(onloadAvailableOfflineContentsFailed.type);
+    await waitFor(onloadAvailableOfflineContentsSucceeded.type, from);
     expect(store.getState().contents.offlineContents).toEqual([]);
   });
 });

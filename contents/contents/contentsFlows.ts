@@ -86,7 +86,7 @@ import type {
   OfflineIndexEntry,
   TrackingContent,
 } from '@core/model/contentsTypes';
-import { readAvailableOfflineContents } from './offlineIndexReader';
+import { readOfflineIndex } from '@contents/offline/offlineIndex';
 import {
   forgetPendingResumeSave,
   keepPendingResumeSave,
@@ -347,7 +347,8 @@ export function* updateTrackingContentFlow(action: Payload<typeof updateTracking
 // Its failed case carries no error: an unreadable index is an empty one.
 export function* loadAvailableOfflineContentsFlow(): Generator {
   try {
-    const contents = (yield call(readAvailableOfflineContents)) as OfflineIndexEntry[];
+    const { device } = yield* services();
+    const contents = (yield call(readOfflineIndex, device.fileStore)) as OfflineIndexEntry[];
     yield put(onloadAvailableOfflineContentsSucceeded({ contents }));
   } catch {
     yield put(onloadAvailableOfflineContentsFailed());

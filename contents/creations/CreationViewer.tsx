@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { toast } from '@core/ui/toasts';
 import styled from 'styled-components';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { TrackingEvent } from '@core/analytics/trackingEvent';
 import { appConfig } from '@core/config/appConfig';
-import { deviceServices } from '@core/device';
 import { ALBUM_SAVED_TOAST } from '@core/device/albumShareTexts';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
 import { images } from '@core/ui/images';
 import { Image } from '@core/ui/images';
 import { BouncyColumn, Column, Row, Spacer } from '@core/ui/layout';
@@ -14,6 +12,7 @@ import { ParentalGate } from '@core/ui/parental-gate/ParentalGate';
 import { PlainText } from '@core/ui/text';
 import { creationFileName, downloadPicture } from './creationPicture';
 import type { Creation } from './creationsSlice';
+import { useServices } from '@core/services/useServices';
 
 /** The viewer's face that asks to confirm a deletion. */
 export const CONFIRM_FACE = 'ConfirmManageCreation';
@@ -84,6 +83,7 @@ export function CreationViewer({
   showPictoDelete = false,
   changeComponentName = () => undefined,
 }: CreationViewerProps) {
+  const services = useServices();
   const [noticeShown, setNoticeShown] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const [unreadable, setUnreadable] = useState(false);
@@ -101,12 +101,12 @@ export function CreationViewer({
 
   const save = () => {
     if (saved || saving.current || !imageBase64) return;
-    sendTrackingEvent({
+    services.track({
       eventType: TrackingEvent.CREATIONS_CLICK_DOWNLOAD,
       eventAction: TrackingEvent.CREATIONS_CLICK_DOWNLOAD,
     });
-    playSound('downloadPhoto', PlayMode.OVERRIDE);
-    const album = deviceServices.photoAlbum;
+    services.playSound('downloadPhoto', PlayMode.OVERRIDE);
+    const album = services.device.photoAlbum;
     if (appConfig.isMobilePlatform && album.available()) {
       saving.current = true;
       album.saveImage(imageBase64, name).then(
@@ -123,20 +123,20 @@ export function CreationViewer({
     }
     downloadPicture(imageBase64, creationFileName(creation?.contentName));
     setSaved(true);
-    setTimeout(() => toast(ALBUM_SAVED_TOAST), DOWNLOAD_TOAST_DELAY_MS);
+    setTimeout(() => services.toasts.show(ALBUM_SAVED_TOAST), DOWNLOAD_TOAST_DELAY_MS);
   };
 
   const share = () => {
     gate.toggle();
-    deviceServices.share.prepareContent(imageBase64 ?? image, true).catch(() => undefined);
-    sendTrackingEvent({
+    services.device.share.prepareContent(imageBase64 ?? image, true).catch(() => undefined);
+    services.track({
       eventType: TrackingEvent.CREATIONS_CLICK_SHARE,
       eventAction: TrackingEvent.CREATIONS_CLICK_SHARE,
     });
   };
 
   const gatePassed = () => {
-    deviceServices.share.shareContent().catch(() => undefined);
+    services.device.share.shareContent().catch(() => undefined);
   };
 
   return (

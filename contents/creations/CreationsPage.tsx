@@ -3,11 +3,12 @@ import styled from 'styled-components';
 import { setScreenOrientation } from '@core/app/appSlice';
 import { Orientation } from '@core/orientation/orientation';
 import { RoutePath } from '@core/routes/routePaths';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
 import { useAppDispatch } from '@core/store/hooks';
 import { ChildSpaceBackground } from '../child-space/ChildSpaceBackground';
 import { ProfileSpaceHeader } from '../child-space/ProfileSpaceHeader';
 import { CreationsCarousel } from './CreationsCarousel';
+import { useServices } from '@core/services/useServices';
 
 const Body = styled.div`
   display: flex;
@@ -20,6 +21,7 @@ const Body = styled.div`
 
 /** The child's creations under the child-space header. */
 export function CreationsPage() {
+  const services = useServices();
   const dispatch = useAppDispatch();
   useEffect(() => {
     dispatch(setScreenOrientation({ orientation: Orientation.LANDSCAPE }));
@@ -28,7 +30,7 @@ export function CreationsPage() {
     <ChildSpaceBackground>
       <ProfileSpaceHeader
         title={'Mes créations'.toUpperCase()}
-        onCloseClick={() => playSound('retour2', PlayMode.OVERRIDE, RoutePath.PROFILE_SPACE)}
+        onCloseClick={() => services.playSound('retour2', PlayMode.OVERRIDE, RoutePath.PROFILE_SPACE)}
       />
       <Body>
         <CreationsCarousel />

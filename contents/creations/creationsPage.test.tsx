@@ -1,30 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { toast } from '@core/ui/toasts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sendTrackingEvent } from '@core/analytics';
 import { updateOnlineStatus } from '@core/app/appSlice';
-import { deviceServices, type PhotoAlbumSaver, type ShareService } from '@core/device';
+import type { PhotoAlbumSaver, ShareService } from '@core/device';
 import { ALBUM_SAVED_TOAST } from '@core/device/albumShareTexts';
 import { images } from '@core/ui/images';
-import { PlayMode, playSound } from '@core/sound';
-import { answerGate } from '@app/testing';
+import { PlayMode } from '@core/sound/soundEffects';
+import { answerGate, fakeServices } from '@app/testing';
 import { renderWithPlayerStore, signedInParent } from '@contents/testing/playerTestStore';
 import { CreationsPage } from './CreationsPage';
 import { CreationViewer, NOTICE_MS } from './CreationViewer';
 import type { Creation } from './creationsSlice';
 
-vi.mock('@core/sound', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/sound')>()),
-  playSound: vi.fn(),
-}));
-vi.mock('@core/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/analytics')>()),
-  sendTrackingEvent: vi.fn(),
-}));
-vi.mock('@core/ui/toasts', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@core/ui/toasts')>();
-  return { ...real, toast: Object.assign(vi.fn(), { error: vi.fn() }) };
-});
 const platform = vi.hoisted(() => ({ isMobilePlatform: false }));
 vi.mock('@core/config/appConfig', async (importOriginal) => {
   const real = await importOriginal<typeof import('@core/config/appConfig')>();
@@ -42,8 +28,7 @@ const creation = (id: number, fields: Partial<Creation> = {}): Creation => ({
   ...fields,
 });
 
-const realAlbum = deviceServices.photoAlbum;
-const realShare = deviceServices.share;
+let services = fakeServices();
 let downloads: string[];
 
 beforeEach(() => {
@@ -63,20 +48,20 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  vi.mocked(playSound).mockClear();
-  vi.mocked(sendTrackingEvent).mockClear();
-  vi.mocked(toast).mockClear();
   platform.isMobilePlatform = false;
-  deviceServices.photoAlbum = realAlbum;
-  deviceServices.share = realShare;
+  services = fakeServices();
 });
 
 function renderPage(creations: Creation[] = [creation(2), creation(1)]) {
-  return renderWithPlayerStore(<CreationsPage />, {
-    auth: signedInParent(),
-    creations: { creations },
-    app: { online: true },
-  });
+  return renderWithPlayerStore(
+    <CreationsPage />,
+    {
+      auth: signedInParent(),
+      creations: { creations },
+      app: { online: true },
+    },
+    { services },
+  );
 }
 
 const frames = () => screen.queryAllByTestId('creation-frame');
@@ -134,22 +119,22 @@ describe('saving a creation', () => {
     vi.useFakeTimers();
     fireEvent.click(saveButton(dialog));
     expect(downloads).toEqual([`pimlo_coloriage_lapin${NOW}.png`]);
-    expect(sendTrackingEvent).toHaveBeenCalledWith({
+    expect(services.track).toHaveBeenCalledWith({
       eventType: 'téléchargement_de_creation',
       eventAction: 'téléchargement_de_creation',
     });
-    expect(playSound).toHaveBeenCalledWith('downloadPhoto', PlayMode.OVERRIDE);
+    expect(services.playSound).toHaveBeenCalledWith('downloadPhoto', PlayMode.OVERRIDE);
     expect(within(dialog).getByTestId('creation-save-picture')).toHaveAttribute(
       'src',
       images.icons.pictoDownloadDisabled,
     );
     fireEvent.click(saveButton(dialog));
     expect(downloads).toHaveLength(1);
-    expect(toast).not.toHaveBeenCalled();
+    expect(services.toasts.show).not.toHaveBeenCalled();
     act(() => {
       vi.advanceTimersByTime(1500);
     });
-    expect(toast).toHaveBeenCalledWith(ALBUM_SAVED_TOAST);
+    expect(services.toasts.show).toHaveBeenCalledWith(ALBUM_SAVED_TOAST);
   });
 
   it.each([
@@ -171,7 +156,7 @@ describe('saving a creation', () => {
     const dialog = await openViewer();
     fireEvent.click(saveButton(dialog));
     expect(downloads).toEqual([]);
-    expect(playSound).not.toHaveBeenCalledWith('downloadPhoto', PlayMode.OVERRIDE);
+    expect(services.playSound).not.toHaveBeenCalledWith('downloadPhoto', PlayMode.OVERRIDE);
   });
 
   it('on a mobile build saves to the album; a failed save leaves the button for another try', async () => {
@@ -179,7 +164,7 @@ describe('saving a creation', () => {
     const saveImage = vi.fn<PhotoAlbumSaver['saveImage']>().mockRejectedValueOnce(new Error('refused'));
     const album: PhotoAlbumSaver = { available: () => true, saveImage };
     saveImage.mockResolvedValue(album);
-    deviceServices.photoAlbum = album;
+    services.device.photoAlbum = album;
     renderPage([creation(5, { contentName: undefined })]);
     const dialog = await openViewer();
     await waitFor(() => {
@@ -212,7 +197,7 @@ describe('sharing and deleting', () => {
       })),
       shareContent: vi.fn(async () => true),
     };
-    deviceServices.share = share;
+    services.device.share = share;
     renderPage();
     const dialog = await openViewer();
     await waitFor(() => expect(fetch).toHaveBeenCalled());
@@ -220,7 +205,7 @@ describe('sharing and deleting', () => {
     vi.useFakeTimers();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Partager' }));
     expect(share.prepareContent).toHaveBeenCalledWith(expect.stringMatching(/^data:image\/png/), true);
-    expect(sendTrackingEvent).toHaveBeenCalledWith({ eventType: 'partage', eventAction: 'partage' });
+    expect(services.track).toHaveBeenCalledWith({ eventType: 'partage', eventAction: 'partage' });
     expect(share.shareContent).not.toHaveBeenCalled();
     await answerGate();
     expect(share.shareContent).toHaveBeenCalledWith();
@@ -252,7 +237,7 @@ describe('sharing and deleting', () => {
   it('the header closes to the child space with "retour2"', () => {
     renderPage();
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
-    expect(playSound).toHaveBeenCalledWith('retour2', PlayMode.OVERRIDE, '/profiles/profile-space');
+    expect(services.playSound).toHaveBeenCalledWith('retour2', PlayMode.OVERRIDE, '/profiles/profile-space');
   });
 });
 
@@ -260,6 +245,8 @@ describe('the viewer of a creation just saved', () => {
   it('a picture that cannot be read gives way to the fallback, and the loader ends', () => {
     renderWithPlayerStore(
       <CreationViewer image="https://cdn.example/gone.png" creation={creation(9)} showPopin={false} />,
+      {},
+      { services },
     );
     const picture = screen.getByTestId('creation-viewer-picture');
     fireEvent.error(picture);
@@ -270,7 +257,11 @@ describe('the viewer of a creation just saved', () => {
 
   it('greets the loaded picture with the "saved" notice for 2000 ms', () => {
     vi.useFakeTimers();
-    renderWithPlayerStore(<CreationViewer image="https://cdn.example/9.png" creation={creation(9)} />);
+    renderWithPlayerStore(
+      <CreationViewer image="https://cdn.example/9.png" creation={creation(9)} />,
+      {},
+      { services },
+    );
     expect(screen.getByTestId('creation-viewer-loader')).toBeInTheDocument();
     expect(screen.queryByTestId('creation-saved-notice')).toBeNull();
     fireEvent.load(screen.getByTestId('creation-viewer-picture'));

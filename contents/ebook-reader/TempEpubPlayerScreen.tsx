@@ -6,7 +6,7 @@ import { GAME_FRAME_ID } from '@core/frames/gameMessages';
 import { FRAME_SANDBOX } from '@core/frames/frameSandbox';
 import { selectParentSignedIn } from '@core/auth/authSlice';
 import { appConfig } from '@core/config/appConfig';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
 import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
 import { FavoriteButton } from '@core/ui/buttons/FavoriteButton';
 import { IconButton } from '@core/ui/buttons/IconButton';
@@ -17,6 +17,7 @@ import { signUpPanel } from '@contents/epub/EpubPlayerBar';
 import { useBookSession, useContentLogUpdate } from '@contents/epub/useBookSession';
 import { FavoriteAnimation } from '@contents/player-bars/FavoriteAnimation';
 import { readerPageAddress } from './readerPageAddress';
+import { useServices } from '@core/services/useServices';
 
 const Frame = styled.iframe`
   position: absolute;
@@ -42,6 +43,7 @@ const FavoriteCorner = styled.div`
 
 /** E-books read by the outside reader page, in a frame; only close and favourite around it. */
 export function TempEpubPlayerScreen() {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const signedIn = useAppSelector(selectParentSignedIn);
@@ -59,7 +61,7 @@ export function TempEpubPlayerScreen() {
   );
 
   const close = () => {
-    playSound('retour2', PlayMode.OVERRIDE);
+    services.playSound('retour2', PlayMode.OVERRIDE);
     updateContentLog(openedAt);
     leave();
   };

@@ -1,21 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TrackingEvent } from '@core/analytics/tracking';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { TrackingEvent } from '@core/analytics/trackingEvent';
 import { initialAuthState } from '@core/auth/authSlice';
 import type { Content } from '@core/model/catalogTypes';
+import { fakeServices } from '@app/testing';
 import { renderWithPlayerStore, signedInParent } from '@contents/testing/playerTestStore';
 import { readerPageAddress } from './readerPageAddress';
 import { TempEpubPlayerScreen } from './TempEpubPlayerScreen';
 
-const tracked = vi.hoisted(() => [] as unknown[]);
-vi.mock('@core/analytics/tracking', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/analytics/tracking')>()),
-  sendTrackingEvent: (event: unknown) => tracked.push(event),
-}));
-vi.mock('@core/sound', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/sound')>()),
-  playSound: () => undefined,
-}));
+const tracked: unknown[] = [];
+/** Services whose analytics events land in `tracked`. */
+function trackingServices() {
+  const services = fakeServices();
+  services.track = (event) => void tracked.push(event);
+  return services;
+}
 
 const book = {
   id: 1102,
@@ -79,17 +78,21 @@ describe('TempEpubPlayerScreen', () => {
   });
 
   const open = (online: boolean, auth = signedInParent()) =>
-    renderWithPlayerStore(<TempEpubPlayerScreen />, {
-      auth,
-      app: { online },
-      profiles: { user: { selectedChild: child } } as never,
-      contents: {
-        currentPlayedContent: book,
-        actionSource: '/contents/contents-list',
-        contentOpeningTime: Date.now(),
-        currentTrackContent: { id: 91 },
+    renderWithPlayerStore(
+      <TempEpubPlayerScreen />,
+      {
+        auth,
+        app: { online },
+        profiles: { user: { selectedChild: child } } as never,
+        contents: {
+          currentPlayedContent: book,
+          actionSource: '/contents/contents-list',
+          contentOpeningTime: Date.now(),
+          currentTrackContent: { id: 91 },
+        },
       },
-    });
+      { services: trackingServices() },
+    );
 
   it.each([
     ['a visitor', initialAuthState(), 'true'],

@@ -4,7 +4,7 @@ import { onDisplaySlideOver } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { AuthMode, AuthTitle } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
 import { useAppDispatch, useAppStore } from '@core/store/hooks';
 import { FavoriteButton } from '@core/ui/buttons/FavoriteButton';
 import { IconButton } from '@core/ui/buttons/IconButton';
@@ -12,6 +12,7 @@ import { images } from '@core/ui/images/images';
 import { byDevice } from '@core/ui/layout/byDevice';
 import { Spacer } from '@core/ui/layout/boxes';
 import { useContentLogUpdate } from './useBookSession';
+import { useServices } from '@core/services/useServices';
 
 export interface EpubPlayerBarProps {
   title: string;
@@ -70,6 +71,7 @@ export function EpubPlayerBar({
   onBookmarkClick = () => undefined,
   onClickFavorite = () => undefined,
 }: EpubPlayerBarProps) {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const updateContentLog = useContentLogUpdate();
@@ -77,7 +79,7 @@ export function EpubPlayerBar({
 
   const close = () => {
     onCloseClick();
-    playSound('retour2', PlayMode.OVERRIDE);
+    services.playSound('retour2', PlayMode.OVERRIDE);
     updateContentLog(openedAt);
   };
 

@@ -3,8 +3,9 @@ import { IDBFactory } from 'fake-indexeddb';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Content } from '@core/model/catalogTypes';
-import { TrackingEvent } from '@core/analytics/tracking';
+import { TrackingEvent } from '@core/analytics/trackingEvent';
 import { Orientation } from '@core/orientation/orientation';
+import { fakeServices } from '@app/testing';
 import { renderWithPlayerStore, signedInParent } from '@contents/testing/playerTestStore';
 import {
   onCreateFavoriteActionSucceeded,
@@ -66,15 +67,13 @@ vi.mock('epubjs', () => ({
   },
 }));
 
-const tracked = vi.hoisted(() => [] as unknown[]);
-vi.mock('@core/analytics/tracking', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/analytics/tracking')>()),
-  sendTrackingEvent: (event: unknown) => tracked.push(event),
-}));
-vi.mock('@core/sound', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/sound')>()),
-  playSound: () => undefined,
-}));
+const tracked: unknown[] = [];
+/** Services whose analytics events land in `tracked`. */
+function trackingServices() {
+  const services = fakeServices();
+  services.track = (event) => void tracked.push(event);
+  return services;
+}
 
 const book = {
   id: 1002,
@@ -97,7 +96,7 @@ function openReader(contents: object = {}) {
       profiles: { user: { selectedChild: child } } as never,
       contents: { currentPlayedContent: book, actionSource: '/contents/contents-list?x=1', ...contents },
     },
-    { flows: bookmarkFlows },
+    { flows: bookmarkFlows, services: trackingServices() },
   );
 }
 

@@ -1,7 +1,7 @@
 // What both e-book screens do around the book: the favourite and leaving with the reading time.
 import { useEffect, useState } from 'react';
 import { push } from 'redux-first-history';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics/tracking';
+import { TrackingEvent } from '@core/analytics/trackingEvent';
 import { selectOnline } from '@core/app/appSlice';
 import { selectParentSignedIn } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
@@ -15,11 +15,13 @@ import {
   onCloseCurrentContent,
   updateTrackingContent,
 } from '@contents/contents/contentsSlice';
+import { useServices } from '@core/services/useServices';
 
 const selectPlayedContent = (state: RootState) => state.contents.currentPlayedContent;
 const selectFavorites = (state: RootState) => state.contents.favorites;
 
 export function useBookSession() {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const content = useAppSelector(selectPlayedContent);
@@ -43,7 +45,7 @@ export function useBookSession() {
       dispatch(deleteFavorite({ childId, favorite }));
       return;
     }
-    sendTrackingEvent({
+    services.track({
       eventType: TrackingEvent.EVT_ADD_FAVORITE,
       eventAction: played.name ?? '',
       eventName: played.title,
@@ -56,7 +58,7 @@ export function useBookSession() {
   const leave = () => {
     const { currentPlayedContent: played, actionSource, contentOpeningTime } = store.getState().contents;
     if (played) {
-      sendTrackingEvent({
+      services.track({
         eventType: TrackingEvent.EVT_TIMING_CONTENT,
         eventAction: played.name ?? '',
         eventName: played.title ?? '',

@@ -2,12 +2,12 @@ import { createSelector } from '@reduxjs/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { Transition, type TransitionStatus } from 'react-transition-group';
 import styled, { css, keyframes } from 'styled-components';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { TrackingEvent } from '@core/analytics/trackingEvent';
 import { saveCarouselIndex, selectProfileSpaceListIndex } from '@core/app/appSlice';
 import { assetPicture, type Content } from '@core/model/catalogTypes';
 import { findContentIndexByName, isFavoriteContent, toContentReference } from '@core/model/contentHelpers';
 import { getContentRoute } from '@core/routes';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
 import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import type { RootState } from '@core/store/rootState';
 import { slideTo, type CarouselInstance } from '@core/ui/carousel';
@@ -23,6 +23,7 @@ import {
   selectFavorites,
 } from '../contents/contentsSlice';
 import { DeleteConfirmPopin, type DeleteConfirmPopinProps } from './DeleteConfirmPopin';
+import { useServices } from '@core/services/useServices';
 
 const FAVORITES_ROUTE = '/profiles/mes-favoris';
 const RETURN_SPEED_MS = 1000;
@@ -135,6 +136,7 @@ const ConfirmBody = ({ onClick, onCancel, image, action }: ConfirmProps) => (
 
 /** The child's favourites as cards; one is opened with a tap or removed after a confirmation. */
 export function FavoritesCarousel() {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const catalogContents = useAppSelector(selectCatalogContents);
   const licenses = useAppSelector(selectCatalogLicenses);
@@ -184,7 +186,7 @@ export function FavoritesCarousel() {
   const openFavorite = (content: Content) => {
     dispatch(selectContent({ content, actionSource: FAVORITES_ROUTE }));
     const licence = licenses.find((item) => item.id === content.licenseId);
-    sendTrackingEvent({
+    services.track({
       eventType: TrackingEvent.EVT_PLAY_CONTENT,
       eventAction: licence?.title ?? '',
       eventName: content.title,
@@ -195,19 +197,19 @@ export function FavoritesCarousel() {
       navigationElement: TrackingEvent.CONTENT_NAV_FAVORITES,
     });
     if (child) dispatch(createTrackingContent({ childId: child.id, log: { content_id: content.name } }));
-    playSound('openContent', PlayMode.OVERRIDE, getContentRoute(content));
+    services.playSound('openContent', PlayMode.OVERRIDE, getContentRoute(content));
     dispatch(saveCarouselIndex({ profileSpaceListIndex: carousel?.activeIndex ?? 0 }));
   };
 
   const askRemoval = (content: Content) => {
-    playSound('openPopup', PlayMode.OVERRIDE);
+    services.playSound('openPopup', PlayMode.OVERRIDE);
     setNameToRemove(content.name);
     popin.toggle();
   };
 
   const confirmRemoval = () => {
     popin.toggle();
-    playSound('retour1', PlayMode.OVERRIDE);
+    services.playSound('retour1', PlayMode.OVERRIDE);
     if (child) {
       dispatch(
         deleteFavorite({

@@ -5,11 +5,12 @@ import styled from 'styled-components';
 import { saveCarouselIndex, selectOnline, setScreenOrientation } from '@core/app/appSlice';
 import { Orientation } from '@core/orientation/orientation';
 import { RoutePath } from '@core/routes/routePaths';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
 import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { ChildSpaceBackground } from '../child-space/ChildSpaceBackground';
 import { ProfileSpaceHeader } from '../child-space/ProfileSpaceHeader';
 import { FavoritesCarousel } from './FavoritesCarousel';
+import { useServices } from '@core/services/useServices';
 
 const Body = styled.div`
   display: flex;
@@ -22,6 +23,7 @@ const Body = styled.div`
 
 /** The child's favourites, or on "/profiles/mode-offline" the contents stored for offline use. */
 export function FavoritesOfflinePage() {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const online = useAppSelector(selectOnline);
   const { pathname } = useLocation();
@@ -32,7 +34,11 @@ export function FavoritesOfflinePage() {
   }, [dispatch]);
 
   const close = () => {
-    playSound('retour2', PlayMode.OVERRIDE, online ? RoutePath.PROFILE_SPACE : RoutePath.PROFILES_PREMIUM);
+    services.playSound(
+      'retour2',
+      PlayMode.OVERRIDE,
+      online ? RoutePath.PROFILE_SPACE : RoutePath.PROFILES_PREMIUM,
+    );
     dispatch(saveCarouselIndex({ profileSpaceListIndex: 0 }));
   };
 

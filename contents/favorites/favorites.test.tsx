@@ -1,27 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sendTrackingEvent } from '@core/analytics';
 import { saveCarouselIndex, updateOnlineStatus } from '@core/app/appSlice';
 import type { Content, License } from '@core/model/catalogTypes';
-import { PlayMode, playSound } from '@core/sound';
+import { PlayMode } from '@core/sound/soundEffects';
+import { fakeServices } from '@app/testing';
 import { renderWithPlayerStore, signedInParent } from '@contents/testing/playerTestStore';
 import { onDeleteFavoriteActionFailed, onDeleteFavoriteActionSucceeded } from '../contents/contentsSlice';
 import { FavoritesOfflinePage } from './FavoritesOfflinePage';
 import { REMOVAL_REBUILD_MS } from './FavoritesCarousel';
 
-vi.mock('@core/sound', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/sound')>()),
-  playSound: vi.fn(),
-}));
-vi.mock('@core/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/analytics')>()),
-  sendTrackingEvent: vi.fn(),
-}));
+let services = fakeServices();
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.mocked(playSound).mockClear();
-  vi.mocked(sendTrackingEvent).mockClear();
+  services = fakeServices();
 });
 
 const content = (name: string, fields: Partial<Content> = {}): Content => ({
@@ -54,7 +46,7 @@ function renderPage({
       catalog: { contents: catalogue.map((name) => content(name)), licenses: [licence] },
       app: { online, profileSpaceListIndex: 2 },
     },
-    { route },
+    { route, services },
   );
   return harness;
 }
@@ -74,12 +66,12 @@ describe('the favourites page', () => {
     vi.useFakeTimers();
     const { store, ofType } = renderPage();
     fireEvent.click(within(card('video_a')).getByRole('button', { name: 'Supprimer' }));
-    expect(playSound).toHaveBeenCalledWith('openPopup', PlayMode.OVERRIDE);
+    expect(services.playSound).toHaveBeenCalledWith('openPopup', PlayMode.OVERRIDE);
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByTestId('delete-confirm-favorite')).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Confirmer' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(playSound).toHaveBeenCalledWith('retour1', PlayMode.OVERRIDE);
+    expect(services.playSound).toHaveBeenCalledWith('retour1', PlayMode.OVERRIDE);
     expect(ofType('contents/Favorite/delete').map((action) => action.payload)).toEqual([
       { childId: 4001, favorite: { contentReference: 'video_a' } },
     ]);
@@ -119,7 +111,7 @@ describe('the favourites page', () => {
     expect(ofType('contents/select').map((action) => action.payload)).toEqual([
       { content: content('video_c'), actionSource: '/profiles/mes-favoris' },
     ]);
-    expect(sendTrackingEvent).toHaveBeenCalledWith({
+    expect(services.track).toHaveBeenCalledWith({
       eventType: 'lancement_contenu',
       eventAction: 'Pico',
       eventName: 'Titre video_c',
@@ -132,7 +124,7 @@ describe('the favourites page', () => {
     expect(ofType('contents/tracking/create').map((action) => action.payload)).toEqual([
       { childId: 4001, log: { content_id: 'video_c' } },
     ]);
-    const [id, mode, route] = vi.mocked(playSound).mock.calls.at(-1) ?? [];
+    const [id, mode, route] = vi.mocked(services.playSound).mock.calls.at(-1) ?? [];
     expect([id, mode]).toEqual(['openContent', PlayMode.OVERRIDE]);
     expect(route).toMatch(/^\/contents\//);
     const saved = ofType(saveCarouselIndex.type).map((action) => action.payload);
@@ -145,7 +137,7 @@ describe('the favourites page', () => {
     expect(screen.getByTestId('offline-contents-list')).toBeInTheDocument();
     expect(screen.queryByTestId('favorites-carousel')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
-    expect(playSound).toHaveBeenCalledWith('retour2', PlayMode.OVERRIDE, '/profiles/premium');
+    expect(services.playSound).toHaveBeenCalledWith('retour2', PlayMode.OVERRIDE, '/profiles/premium');
   });
 
   it.each([
@@ -157,7 +149,7 @@ describe('the favourites page', () => {
       store.dispatch(updateOnlineStatus(online));
     });
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
-    expect(playSound).toHaveBeenCalledWith('retour2', PlayMode.OVERRIDE, target);
+    expect(services.playSound).toHaveBeenCalledWith('retour2', PlayMode.OVERRIDE, target);
     expect(store.getState().app.profileSpaceListIndex).toBe(0);
   });
 });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { toast } from '@core/ui/toasts';
 import styled from 'styled-components';
 import { selectOnline, showHideMascotte } from '@core/app/appSlice';
 import { selectAuth } from '@core/auth/authSlice';
@@ -27,6 +26,7 @@ import { OfflineDeletePopin } from './OfflineDeletePopin';
 import { OfflineDownloadPopin } from './OfflineDownloadPopin';
 import { StoreOutcome } from './offlineContentService';
 import { useOfflineContentService } from './useOfflineContentService';
+import { useServices } from '@core/services/useServices';
 
 export const NOTHING_STORED_TEXT =
   'Vous pouvez télécharger des contenus pour y accéder sans connexion internet.';
@@ -50,6 +50,7 @@ const TileBox = styled.div`
 
 /** The offline page's body: what can be downloaded (online) or what is stored (offline). */
 export function OfflineContentsList() {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const online = useAppSelector(selectOnline);
@@ -94,7 +95,7 @@ export function OfflineContentsList() {
         reload();
         // A cancelled store ends without failing too, but nothing was kept.
         if (wasEmpty && outcome === StoreOutcome.STORED) {
-          toast(FIRST_DOWNLOAD_TOAST, { icon: () => HIGH_VOLTAGE });
+          services.toasts.show(FIRST_DOWNLOAD_TOAST, { icon: HIGH_VOLTAGE });
         }
       })
       // The pop-in shows the failure itself.

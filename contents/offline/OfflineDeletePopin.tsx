@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { toast } from '@core/ui/toasts';
 import type { Content } from '@core/model/catalogTypes';
 import { useAppSelector } from '@core/store/hooks';
 import { Button } from '@core/ui/buttons/Button';
@@ -9,6 +8,7 @@ import { Text, Title } from '@core/ui/text/Text';
 import { selectActionProgress } from '@contents/contents/contentsSlice';
 import { contentPicture, Progress } from './OfflineDownloadPopin';
 import { useOfflineContentService } from './useOfflineContentService';
+import { useServices } from '@core/services/useServices';
 
 export const REMOVAL_FAILED_TOAST = "Le contenu n'a pas pu être supprimé.";
 
@@ -22,6 +22,7 @@ export interface OfflineDeletePopinProps {
 
 /** Asks before removing a stored content, then follows the removal. */
 export function OfflineDeletePopin({ content, onConfirmClick = () => undefined }: OfflineDeletePopinProps) {
+  const services = useServices();
   const progress = useAppSelector(selectActionProgress);
   const { removeOfflineContent } = useOfflineContentService();
   const started = useRef(false);
@@ -31,7 +32,7 @@ export function OfflineDeletePopin({ content, onConfirmClick = () => undefined }
     started.current = true;
     removeOfflineContent(content)
       // The pop-in closes either way, so a failure must say so on its own.
-      .catch(() => toast.error(REMOVAL_FAILED_TOAST))
+      .catch(() => services.toasts.error(REMOVAL_FAILED_TOAST))
       .finally(onConfirmClick);
   };
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { createTestStore, renderWithStore } from '@app/testing';
+import { createTestStore, fakeServices, renderWithStore } from '@app/testing';
 import { showHideMascotte } from '@core/app/appSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { images } from '@core/ui/images/images';
@@ -14,16 +14,8 @@ import { loadAvailableOfflineContents, selectContent } from '@contents/contents/
 import { FIRST_DOWNLOAD_TOAST, NOTHING_STORED_TEXT, OfflineContentsList } from './OfflineContentsList';
 import { OfflineDeletePopin, REMOVAL_FAILED_TOAST } from './OfflineDeletePopin';
 import { OfflineDownloadPopin } from './OfflineDownloadPopin';
-import { FileStoreContext } from './useOfflineContentService';
 
-const toasts = vi.hoisted(() => ({ errors: [] as string[], infos: [] as string[] }));
-vi.mock('@core/ui/toasts', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@core/ui/toasts')>();
-  const toast = Object.assign((text: string) => toasts.infos.push(text), real.toast, {
-    error: (text: string) => toasts.errors.push(text),
-  });
-  return { ...real, toast };
-});
+const toasts = { errors: [] as string[], infos: [] as string[] };
 // Stored contents count only on a mobile build.
 vi.mock('@core/config/appConfig', async (importOriginal) => {
   const real = await importOriginal<typeof import('@core/config/appConfig')>();
@@ -66,9 +58,13 @@ function stateWith(options: { online: boolean; offline?: OfflineIndexEntry[]; ca
 }
 
 function renderOver(fileStore: FileStore, ui: ReactElement, preloadedState: Partial<RootState>) {
-  return renderWithStore(<FileStoreContext.Provider value={fileStore}>{ui}</FileStoreContext.Provider>, {
-    preloadedState,
-  });
+  const services = fakeServices();
+  services.device.fileStore = fileStore;
+  services.toasts = {
+    show: (text) => void toasts.infos.push(text),
+    error: (text) => void toasts.errors.push(text),
+  };
+  return renderWithStore(ui, { preloadedState, services });
 }
 
 const flush = () =>

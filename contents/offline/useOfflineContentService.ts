@@ -1,27 +1,21 @@
-import { createContext, useContext, useMemo } from 'react';
-import { sendTrackingEvent } from '@core/analytics';
-import { deviceServices } from '@core/device/deviceServices';
-import type { FileStore } from '@core/device/fileStore';
+import { useMemo } from 'react';
+import { useServices } from '@core/services/useServices';
 import { useAppStore } from '@core/store/hooks';
 import { createOfflineContentService, type OfflineContentService } from './offlineContentService';
-
-/** The file store the offline views use: the device's, unless a test gives its own. */
-export const FileStoreContext = createContext<FileStore | null>(null);
-
-export const useFileStore = (): FileStore => useContext(FileStoreContext) ?? deviceServices.fileStore;
 
 /** The offline service over this store and the device's file store. */
 export function useOfflineContentService(): OfflineContentService {
   const store = useAppStore();
-  const fileStore = useFileStore();
+  const { device, track } = useServices();
+  const { fileStore } = device;
   return useMemo(
     () =>
       createOfflineContentService({
         fileStore,
         getState: store.getState,
         dispatch: store.dispatch,
-        track: sendTrackingEvent,
+        track,
       }),
-    [store, fileStore],
+    [store, fileStore, track],
   );
 }

@@ -234,6 +234,32 @@ describe('createDeviceServices', () => {
     expect(deepLinks === noDeepLinkSource).toBe(absent);
   });
 
+  it('plays sounds on the native player and shows lock-screen controls only on a mobile shell with the plugins', () => {
+    const created: string[] = [];
+    const plugin = (name: string) => ({
+      create: () => {
+        created.push(name);
+        return {};
+      },
+      subscribe: () => undefined,
+      listen: () => undefined,
+    });
+    for (const isMobilePlatform of [false, true]) {
+      const { nativeAudio, lockScreen } = createDeviceServices({
+        isMobilePlatform,
+        hasNative: () => true,
+        hasAudio: true,
+        plugin,
+      });
+      nativeAudio.initMedia('a.mp3');
+      lockScreen.initControls('Une histoire', 'cover.png');
+      expect(nativeAudio.constructor.name).toBe(
+        isMobilePlatform ? 'DeviceAudioPlayer' : 'NoNativeAudioPlayer',
+      );
+    }
+    expect(created).toEqual(['media', 'musicControls']);
+  });
+
   it('the silent sound output starts and ends at once, so a queue behind it never waits', async () => {
     const { sound } = createDeviceServices({
       isMobilePlatform: false,
@@ -244,6 +270,12 @@ describe('createDeviceServices', () => {
     await expect(element.play()).resolves.toBeUndefined();
     expect(element.ended).toBe(true);
   });
+});
+
+it('the chosen services hold the same lock-screen controls and native player as their modules', async () => {
+  const device = await servicesWith();
+  expect(device.lockScreen).toBe(device.lockScreenControls);
+  expect(device.nativeAudio).toBe(device.nativeAudioPlayer);
 });
 
 describe('file store', () => {

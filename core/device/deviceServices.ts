@@ -18,7 +18,7 @@ import {
   ORIENTATION_SERVICE,
   type OrientationManager,
 } from '@core/orientation/orientationManager';
-import { hasNativeService, NativeService } from '@core/runtime/runtime';
+import { hasNativeService, NativeService, nativePlugin } from '@core/runtime/runtime';
 import { PageSoundOutput, SilentSoundOutput, type SoundOutput } from '@core/sound/soundOutput';
 import {
   DEEP_LINK_SERVICE,
@@ -29,6 +29,20 @@ import {
 import { NativeDeviceInfo, UserAgentDeviceInfo, type DeviceInfoService } from './deviceInfo';
 import { NativeEmailComposer, NoEmailComposer, type EmailComposer } from './emailComposer';
 import { deferredNativeFileStore, noFileStore, type FileStore } from './fileStore';
+import {
+  createLockScreenControls,
+  lockScreenControls,
+  MUSIC_CONTROLS_PLUGIN,
+  type LockScreenControls,
+  type MusicControlsPlugin,
+} from './lockScreenControls';
+import {
+  createNativeAudioPlayer,
+  MEDIA_PLUGIN,
+  nativeAudioPlayer,
+  type NativeAudioPlayer,
+  type NativeMediaPlugin,
+} from './nativeAudioPlayer';
 import { DeviceService } from './nativeServices';
 import { DevicePhotoAlbumSaver, NoPhotoAlbumSaver, type PhotoAlbumSaver } from './photoAlbum';
 import { DeviceShareService, NoShareService, type ShareService } from './shareService';
@@ -49,6 +63,8 @@ export interface DeviceServices {
   fileStore: FileStore;
   photoAlbum: PhotoAlbumSaver;
   share: ShareService;
+  lockScreen: LockScreenControls;
+  nativeAudio: NativeAudioPlayer;
 }
 
 /** What the choice looks at: the runtime's platform and the native services its shell offers. */
@@ -57,12 +73,17 @@ export interface DeviceChoice {
   hasNative: (service: string) => boolean;
   /** Whether the page can play sound at all (a test page cannot). */
   hasAudio: boolean;
+  /** The shell's plugin of that name, if it has one; none when left out. */
+  plugin?: (name: string) => unknown;
+  isIos?: boolean;
 }
 
 export const runtimeChoice = (): DeviceChoice => ({
   isMobilePlatform: appConfig.isMobilePlatform,
   hasNative: hasNativeService,
   hasAudio: typeof Audio !== 'undefined',
+  plugin: (name) => nativePlugin(name),
+  isIos: appConfig.isIosPlatform,
 });
 
 // Android gives an external data folder; the shell falls back to the data folder when it has none.
@@ -72,6 +93,7 @@ const DATA_LOCATION = 'dataDirectory';
 export function createDeviceServices(choice: DeviceChoice = runtimeChoice()): DeviceServices {
   const { isMobilePlatform, hasNative } = choice;
   const mobileNative = (service: string) => isMobilePlatform && hasNative(service);
+  const plugin = choice.plugin ?? (() => undefined);
   return {
     orientation: mobileNative(ORIENTATION_SERVICE)
       ? new NativeOrientationManager()
@@ -102,8 +124,22 @@ export function createDeviceServices(choice: DeviceChoice = runtimeChoice()): De
       mobileNative(DeviceService.FILE_TRANSFER) && mobileNative(DeviceService.SOCIAL_SHARING)
         ? new DeviceShareService()
         : new NoShareService(),
+    lockScreen: createLockScreenControls({
+      isMobilePlatform,
+      plugin: plugin(MUSIC_CONTROLS_PLUGIN) as MusicControlsPlugin | undefined,
+    }),
+    nativeAudio: createNativeAudioPlayer({
+      isMobilePlatform,
+      isIos: choice.isIos ?? false,
+      plugin: plugin(MEDIA_PLUGIN) as NativeMediaPlugin | undefined,
+    }),
   };
 }
 
 /** The device services of this run, chosen once when the application starts. */
-export const deviceServices: DeviceServices = createDeviceServices();
+export const deviceServices: DeviceServices = {
+  ...createDeviceServices(),
+  // The same instances as the modules' own, which the players not yet on `useServices` still import.
+  lockScreen: lockScreenControls,
+  nativeAudio: nativeAudioPlayer,
+};

@@ -4,7 +4,7 @@ import { selectScreenOrientation } from '@core/app/appSlice';
 import { appConfig } from '@core/config/appConfig';
 import { useAppSelector } from '@core/store/hooks';
 import { Orientation } from './orientation';
-import { deviceServices } from '@core/device/deviceServices';
+import { useServices } from '@core/services/useServices';
 import type { OrientationManager } from './orientationManager';
 import { useWindowOrientation } from './windowOrientation';
 
@@ -52,14 +52,11 @@ const TurnHint = styled.div<{ $toLandscape: boolean }>`
 
 export interface OrientationGuardProps {
   children?: ReactNode;
-  manager?: OrientationManager;
 }
 
 /** Locks the device to the orientation the open screen asked for, hiding the turn behind a plain cover. */
-export function OrientationGuard({
-  children = null,
-  manager = deviceServices.orientation,
-}: OrientationGuardProps) {
+export function OrientationGuard({ children = null }: OrientationGuardProps) {
+  const manager = useServices().device.orientation;
   const wanted = useAppSelector(selectScreenOrientation);
   const [covering, setCovering] = useState(false);
   const windowOrientation = useWindowOrientation();

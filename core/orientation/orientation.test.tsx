@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setScreenOrientation } from '@core/app/appSlice';
 import { renderWithCoreStore } from '@core/testing/coreTestStore';
+import { fakeServices } from '@core/testing/fakeServices';
 import { Orientation } from './orientation';
 import { OrientationGuard } from './OrientationGuard';
 import {
@@ -139,10 +140,13 @@ describe('OrientationGuard', () => {
         </button>
       );
     }
+    const services = fakeServices();
+    services.device.orientation = manager;
     const { store } = renderWithCoreStore(
-      <OrientationGuard manager={manager}>
+      <OrientationGuard>
         <Counter />
       </OrientationGuard>,
+      { services },
     );
     const cover = () => screen.queryByTestId('orientation-cover');
     return { bridge, manager, store, cover };

@@ -2,11 +2,11 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initialAppState } from '@core/app/appSlice';
 import { renderWithCoreStore } from '@core/testing/coreTestStore';
+import { fakeServices } from '@core/testing/fakeServices';
 import { nativeDeepLinkSource, type DeepLinkObserver, type DeepLinkSource } from './deepLinkSource';
 import { SplashScreen } from './SplashScreen';
 
 const platform = vi.hoisted(() => ({ mobile: false }));
-const toastSpy = vi.hoisted(() => Object.assign(vi.fn(), { error: vi.fn() }));
 vi.mock('@core/config/appConfig', async (original) => {
   const { appConfig } = await original<typeof import('@core/config/appConfig')>();
   return {
@@ -19,10 +19,6 @@ vi.mock('@core/config/appConfig', async (original) => {
     ),
   };
 });
-vi.mock('@core/ui/toasts', async (original) => ({
-  ...(await original<typeof import('@core/ui/toasts')>()),
-  toast: toastSpy,
-}));
 
 function fakeLinks() {
   let observer: DeepLinkObserver | undefined;
@@ -35,13 +31,14 @@ function fakeLinks() {
   return { source, emit: () => observer! };
 }
 
+const services = fakeServices();
+
 function renderSplash(online: boolean, deepLinks?: DeepLinkSource, stopScreenTime?: () => void) {
-  const { actions } = renderWithCoreStore(
-    <SplashScreen deepLinks={deepLinks} stopScreenTime={stopScreenTime} />,
-    {
-      preloadedState: { app: { ...initialAppState(), online } },
-    },
-  );
+  if (deepLinks) services.device.deepLinks = deepLinks;
+  const { actions } = renderWithCoreStore(<SplashScreen stopScreenTime={stopScreenTime} />, {
+    services,
+    preloadedState: { app: { ...initialAppState(), online } },
+  });
   return actions;
 }
 
@@ -49,8 +46,7 @@ describe('SplashScreen start', () => {
   afterEach(() => {
     cleanup();
     platform.mobile = false;
-    toastSpy.mockClear();
-    toastSpy.error.mockClear();
+    services.calls.length = 0;
   });
 
   it('asks online for the settings and the version, locks portrait and stops the ticker', () => {
@@ -87,10 +83,12 @@ describe('SplashScreen start', () => {
     });
     act(() => links.emit().next({ url: 'pimlo://app/settings', args: {} }));
     act(() => links.emit().error(new Error('no match')));
-    expect(toastSpy.error).toHaveBeenCalledTimes(2);
-    expect(toastSpy.error).toHaveBeenCalledWith('Aucune route ne correspond à cet URL');
     act(() => links.emit().complete());
-    expect(toastSpy).toHaveBeenCalledWith('complete');
+    expect(services.calls).toEqual([
+      'toast.error:Aucune route ne correspond à cet URL',
+      'toast.error:Aucune route ne correspond à cet URL',
+      'toast:complete',
+    ]);
   });
 });
 

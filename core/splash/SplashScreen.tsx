@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import styled from 'styled-components';
-import { toast } from '@core/ui/toasts';
 import { loadServerSettings, loadVersionInfos, selectOnline, setScreenOrientation } from '@core/app/appSlice';
 import { buildDeepLinkRequest } from '@core/deeplinks/deepLinkRequest';
 import { handleDeepLinkRequest, isDeepLinkPath } from '@core/deeplinks/deepLinks';
@@ -15,8 +14,7 @@ import { Column } from '@core/ui/layout';
 import { VideoElement } from '@core/ui/video/VideoElement';
 import splashPortrait from '@media/videos/splascreenPimlo_vertical_02_BIS.mp4';
 import splashLandscape from '@media/videos/splascreenPimlo_horizontal_02.mp4';
-import { deviceServices } from '@core/device/deviceServices';
-import type { DeepLinkSource } from './deepLinkSource';
+import { useServices } from '@core/services/useServices';
 import { watchFirstData } from './firstData';
 
 /** How long the logo stays when the video cannot play before the onboarding home opens. */
@@ -29,7 +27,6 @@ const SplashVideo = styled(VideoElement)`
 `;
 
 export interface SplashScreenProps {
-  deepLinks?: DeepLinkSource;
   /** Stops the screen-time count: nobody plays while the splash runs. */
   stopScreenTime?: () => void;
 }
@@ -40,10 +37,9 @@ const splashVideo = (): string =>
 const keepScreenTime = () => undefined;
 
 /** The first route: plays the splash video, starts the first loads, then opens the onboarding home. */
-export function SplashScreen({
-  deepLinks = deviceServices.deepLinks,
-  stopScreenTime = keepScreenTime,
-}: SplashScreenProps) {
+export function SplashScreen({ stopScreenTime = keepScreenTime }: SplashScreenProps) {
+  const { toasts, device } = useServices();
+  const { deepLinks } = device;
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [showLogo, setShowLogo] = useState(false);
@@ -62,10 +58,10 @@ export function SplashScreen({
           next: (link) => {
             if (isDeepLinkPath(link.url))
               dispatch(handleDeepLinkRequest(buildDeepLinkRequest(store.getState(), link.url, link.args)));
-            else toast.error(NO_ROUTE_TEXT);
+            else toasts.error(NO_ROUTE_TEXT);
           },
-          error: () => toast.error(NO_ROUTE_TEXT),
-          complete: () => toast('complete'),
+          error: () => toasts.error(NO_ROUTE_TEXT),
+          complete: () => toasts.show('complete'),
         },
       );
     }
@@ -75,7 +71,7 @@ export function SplashScreen({
       unsubscribe?.();
       clearTimeout(logoTimer.current);
     };
-  }, [dispatch, store, deepLinks, stopScreenTime]);
+  }, [dispatch, store, deepLinks, toasts, stopScreenTime]);
 
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const startsBySelf = appConfig.isIosPlatform;

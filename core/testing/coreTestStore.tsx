@@ -17,13 +17,15 @@ import { createStoreWith } from '@core/store/storeFactory';
 import { AppTheme } from '@core/theme/theme';
 import { SignOutContext } from '@core/ui/parental-gate';
 import { createActionRecorder } from './actionRecorder';
-import { fakeServices } from './fakeServices';
+import { fakeServices, type FakeServices } from './fakeServices';
+import { ServicesProvider } from '@core/services/useServices';
 
-export interface CoreTestStoreOptions {
+export interface CoreTestStoreOptions<S extends AppServices = FakeServices> {
   preloadedState?: Partial<RootState>;
   /** Rows of core's own flows, with the kind the app's table gives them. */
   flows?: FlowEntry[];
-  services?: AppServices;
+  /** Recording fakes by default; the screens reach the same object through `useServices`. */
+  services?: S;
   route?: string;
   withTokens?: boolean;
   /** The selected child shared code sees, for the parent's branch. */
@@ -40,14 +42,14 @@ const coreReducer = (router: Reducer<RouterState>) =>
   }) as unknown as Reducer<RootState>;
 
 /** A store of core's slices, built by the app's own factory, recording every action. */
-export function createCoreTestStore({
+export function createCoreTestStore<S extends AppServices = FakeServices>({
   preloadedState,
   flows = [],
-  services = fakeServices(),
+  services = fakeServices() as unknown as S,
   route = '/',
   withTokens = false,
   selectedChild = null,
-}: CoreTestStoreOptions = {}) {
+}: CoreTestStoreOptions<S> = {}) {
   provideSelectedChild((_state, branch) => (branch === 'user' ? selectedChild : null));
   const recorder = createActionRecorder();
   const { store, flowRunner, history, stop } = createStoreWith<RootState>({
@@ -67,20 +69,22 @@ export function createCoreTestStore({
   return { store, actions, run, types, ofType, waitFor, navigations, history, services, stop };
 }
 
-/** Renders inside a core test store, its router, the theme and a recording sign-out. */
-export function renderWithCoreStore(
+/** Renders inside a core test store, its services, its router, the theme and a recording sign-out. */
+export function renderWithCoreStore<S extends AppServices = FakeServices>(
   ui: ReactElement,
-  options: CoreTestStoreOptions & { signOut?: () => void } = {},
+  options: CoreTestStoreOptions<S> & { signOut?: () => void } = {},
 ) {
   const harness = createCoreTestStore(options);
   const signOut = options.signOut ?? (() => undefined);
   const wrap = (node: ReactElement) => (
     <Provider store={harness.store}>
-      <HistoryRouter history={harness.history}>
-        <SignOutContext.Provider value={signOut}>
-          <ThemeProvider theme={AppTheme}>{node}</ThemeProvider>
-        </SignOutContext.Provider>
-      </HistoryRouter>
+      <ServicesProvider services={harness.services}>
+        <HistoryRouter history={harness.history}>
+          <SignOutContext.Provider value={signOut}>
+            <ThemeProvider theme={AppTheme}>{node}</ThemeProvider>
+          </SignOutContext.Provider>
+        </HistoryRouter>
+      </ServicesProvider>
     </Provider>
   );
   const view = render(wrap(ui));

@@ -24,6 +24,7 @@ import { AuthCheckbox, AuthInput } from './AuthInput';
 import { AuthFormAction, passwordHints, REQUIRED_MESSAGE, type AuthSchema } from './authSchemas';
 import { ForgotPasswordPopin } from './ForgotPasswordPopin';
 import { readRememberedCredentials } from './rememberedCredentials';
+import { useServices } from '@core/services/useServices';
 
 export interface AuthFormProps {
   validationSchema: AuthSchema;
@@ -76,6 +77,7 @@ const flip = (choice: string) => (choice === '1' ? '0' : '1');
 
 export function AuthForm({ validationSchema, action }: AuthFormProps) {
   const dispatch = useAppDispatch();
+  const { credentials } = useServices();
   const auth = useAppSelector(selectAuth);
   const slideOver = useAppSelector(selectSlideOver);
   const orientation = useAppSelector(selectScreenOrientation);
@@ -129,7 +131,7 @@ export function AuthForm({ validationSchema, action }: AuthFormProps) {
 
   useEffect(() => {
     let mounted = true;
-    void readRememberedCredentials(action).then(({ user, pwd }) => {
+    void readRememberedCredentials(action, credentials).then(({ user, pwd }) => {
       if (!mounted || !user || typed.current) return;
       void setFieldValue('email', user, true);
       void setFieldValue('password', pwd, true);
@@ -139,7 +141,7 @@ export function AuthForm({ validationSchema, action }: AuthFormProps) {
     return () => {
       mounted = false;
     };
-  }, [action, setFieldValue]);
+  }, [action, credentials, setFieldValue]);
 
   useEffect(() => {
     // Whoever signed the parent in, the panel has done its work.

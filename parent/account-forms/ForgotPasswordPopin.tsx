@@ -1,8 +1,9 @@
 import { useFormik } from 'formik';
 import { useEffect, useRef, useState } from 'react';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { TrackingEvent } from '@core/analytics/trackingEvent';
 import { resetPassword, selectAuthError, selectAuthLoading } from '@core/auth/authSlice';
 import { getSupplier } from '@core/config/platform';
+import { useServices } from '@core/services/useServices';
 import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { Button } from '@core/ui/buttons/Button';
 import { InputType } from '@core/ui/inputs';
@@ -18,6 +19,7 @@ export const NOTICE_CLOSE_MS = 5000;
 
 export function ForgotPasswordPopin({ hide = () => undefined, isShowing = true }: ModalBodyProps) {
   const dispatch = useAppDispatch();
+  const { track } = useServices();
   const loading = useAppSelector(selectAuthLoading);
   const failed = useAppSelector(selectAuthError);
   const [notSubmitted, setNotSubmitted] = useState(true);
@@ -28,11 +30,11 @@ export function ForgotPasswordPopin({ hide = () => undefined, isShowing = true }
   });
 
   useEffect(() => {
-    sendTrackingEvent({
+    track({
       eventType: TrackingEvent.EVT_FORGOT_PWD_POPIN,
       eventAction: TrackingEvent.EVT_FORGOT_PWD_POPIN,
     });
-  }, []);
+  }, [track]);
 
   const formik = useFormik({
     initialValues: { username: '' },
@@ -43,7 +45,7 @@ export function ForgotPasswordPopin({ hide = () => undefined, isShowing = true }
       setNotSubmitted(false);
       if (!loading) {
         dispatch(resetPassword({ supplier: getSupplier(), username }));
-        sendTrackingEvent({
+        track({
           eventType: TrackingEvent.EVT_FORGOT_PWD,
           eventAction: TrackingEvent.EVT_FORGOT_PWD,
           optionalExtraInformations: { ssoId: username },

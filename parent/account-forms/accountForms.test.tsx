@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SlideOverContent } from '@core/app/appTypes';
@@ -12,12 +13,12 @@ import {
 } from '@core/auth/authSlice';
 import { RememberedCredentials, signInFlow } from '@core/auth/authFlows';
 import { AuthMode } from '@core/auth/authTypes';
-import { REMEMBER_CREDENTIAL_KEY, type CredentialStore } from '@core/credentials/credentialStore';
+import { REMEMBER_CREDENTIAL_KEY } from '@core/credentials/credentialStore';
 import { RecordingCredentialStore } from '@core/testing/recordingCredentialStore';
 import { Orientation } from '@core/orientation/orientation';
 import { Modal, useModal } from '@core/ui/modal';
 import { appState, fakeToken, parentAuth, screenState } from '@parent/testing/fixtures';
-import { fakeServices, renderWithStore } from '@app/testing';
+import { fakeServices, renderWithStore, type FakeServices, type TestStoreOptions } from '@app/testing';
 import { onDisplaySlideOver } from '@core/app/appSlice';
 import { pressStartButton } from '@parent/onboarding/startButton';
 import { ForgotPasswordPopin, NOTICE_CLOSE_MS } from './ForgotPasswordPopin';
@@ -26,16 +27,6 @@ import { AuthFormAction } from './authSchemas';
 import { SignInPanel } from './SignInPanel';
 import { SignUpPanel } from './SignUpPanel';
 
-const tracking = vi.hoisted(() => ({ sendTrackingEvent: vi.fn() }));
-// The real sender reads the app's own store; these tests have theirs.
-vi.mock('@core/analytics', async () => ({
-  ...(await vi.importActual<typeof import('@core/analytics/trackingEvent')>('@core/analytics/trackingEvent')),
-  sendTrackingEvent: tracking.sendTrackingEvent,
-}));
-vi.mock('@core/analytics/tracking', async () => ({
-  ...(await vi.importActual<typeof import('@core/analytics/trackingEvent')>('@core/analytics/trackingEvent')),
-  sendTrackingEvent: tracking.sendTrackingEvent,
-}));
 const config = vi.hoisted(() => ({ isMobilePlatform: false }));
 vi.mock('@core/config/appConfig', async (original) => ({
   appConfig: (await import('@parent/testing/doubles')).configWith(
@@ -45,33 +36,25 @@ vi.mock('@core/config/appConfig', async (original) => ({
 }));
 const endpoints = vi.hoisted(() => ({ login: vi.fn() }));
 vi.mock('@core/api/endpoints', () => endpoints);
-vi.mock('@core/ui/toasts', () => ({ toast: { error: vi.fn() } }));
 const crash = vi.hoisted(() => ({ reportError: vi.fn() }));
 vi.mock('@core/crash/crashReporter', async (original) => ({
   ...(await original<typeof import('@core/crash/crashReporter')>()),
   reportError: crash.reportError,
 }));
 
-/** The one credential store the screens and the sign-in flow share in each test. */
-const device = vi.hoisted(() => ({ credentials: undefined as CredentialStore | undefined }));
-vi.mock('@core/device/deviceServices', async (original) => {
-  const real = await original<typeof import('@core/device/deviceServices')>();
-  return {
-    ...real,
-    deviceServices: {
-      ...real.deviceServices,
-      get credentials() {
-        return device.credentials;
-      },
-    },
-  };
-});
+/** The services of each test, whose one credential store the screens and the sign-in flow share. */
+let services: FakeServices;
 
 function useCredentialStore(initial: Record<string, string> = {}) {
   const recording = new RecordingCredentialStore(initial);
-  device.credentials = recording;
+  services = fakeServices();
+  services.credentials = recording;
+  services.device.credentials = recording;
   return recording;
 }
+
+const renderForm = (ui: ReactElement, options: TestStoreOptions = {}) =>
+  renderWithStore(ui, { ...options, services });
 
 const portrait = { currentComponentOrientation: { orientation: Orientation.PORTRAIT } };
 const remembered = {
@@ -102,7 +85,7 @@ describe('sign-in and sign-up validation', () => {
   ])(
     'sign-in with e-mail "%s" and password "%s" shows %o and sends nothing',
     async (email, password, messages) => {
-      const { ofType } = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
+      const { ofType } = renderForm(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
       type('Email', email);
       type('Mot de passe', password);
       await submit();
@@ -112,7 +95,7 @@ describe('sign-in and sign-up validation', () => {
   );
 
   it('a sign-up password of eight lower-case letters: field in error, no message, two hints hold', async () => {
-    const { ofType } = renderWithStore(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
+    const { ofType } = renderForm(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
     type('Email', 'new@example.com');
     type('Mot de passe', 'abcdefgh');
     await submit();
@@ -127,7 +110,7 @@ describe('sign-in and sign-up validation', () => {
 
   it('hides the hints while the password is empty and sends a valid sign-up with the consents', async () => {
     vi.useFakeTimers();
-    const { ofType } = renderWithStore(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
+    const { ofType } = renderForm(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
     expect(screen.queryByTestId('password-hints')).toBeNull();
     type('Email', 'new@example.com');
     type('Mot de passe', 'Abcdefg1');
@@ -149,18 +132,18 @@ describe('sign-in and sign-up validation', () => {
   });
 
   it('the fields carry the autocomplete names the password managers expect', () => {
-    const signInView = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
+    const signInView = renderForm(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
     expect(screen.getByLabelText('Email')).toHaveAttribute('autocomplete', 'username');
     expect(screen.getByLabelText('Mot de passe')).toHaveAttribute('autocomplete', 'current-password');
     signInView.view.unmount();
-    renderWithStore(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
+    renderForm(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
     expect(screen.getByLabelText('Mot de passe')).toHaveAttribute('autocomplete', 'new-password');
   });
 });
 
 describe('sign-in form', () => {
   it('sends a remembered sign-in by default, to the parent profiles', async () => {
-    const { ofType } = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
+    const { ofType } = renderForm(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
     type('Email', 'parent@example.com');
     type('Mot de passe', 'Parent-Pass-1');
     await submit();
@@ -177,7 +160,7 @@ describe('sign-in form', () => {
   });
 
   it('stays in place when the panel asks so, and sends nothing while a request runs', async () => {
-    const { store, ofType } = renderWithStore(<SignInPanel />, {
+    const { store, ofType } = renderForm(<SignInPanel />, {
       preloadedState: screenState({
         app: {
           ...portrait,
@@ -195,7 +178,7 @@ describe('sign-in form', () => {
   });
 
   it('Enter in a field moves the focus on and never submits', async () => {
-    const { ofType } = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
+    const { ofType } = renderForm(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
     const email = screen.getByLabelText('Email');
     email.focus();
     fireEvent.keyDown(email, { key: 'Enter' });
@@ -208,12 +191,12 @@ describe('sign-in form', () => {
 
   it('fills itself from the remembered sign-in; the sign-up form does not', async () => {
     useCredentialStore(remembered);
-    const view = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
+    const view = renderForm(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
     await waitFor(() => expect(screen.getByLabelText('Email')).toHaveValue('parent@example.com'));
     expect(screen.getByLabelText('Mot de passe')).toHaveValue('Parent-Pass-1');
     expect(screen.getByLabelText('Se souvenir de moi')).toBeChecked();
     view.view.unmount();
-    renderWithStore(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
+    renderForm(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
     await act(async () => {});
     expect(screen.getByLabelText('Email')).toHaveValue('');
   });
@@ -228,12 +211,12 @@ describe('sign-in form', () => {
         routerStayInPlace: false,
       },
     };
-    const signedIn = renderWithStore(<SignInPanel />, {
+    const signedIn = renderForm(<SignInPanel />, {
       preloadedState: screenState({ auth: parentAuth(), app: portrait }),
     });
     expect(signedIn.ofType(onDisplaySlideOver.type).map((action) => action.payload)).toEqual([closing]);
     signedIn.view.unmount();
-    const later = renderWithStore(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
+    const later = renderForm(<SignInPanel />, { preloadedState: screenState({ app: portrait }) });
     expect(later.ofType(onDisplaySlideOver.type)).toHaveLength(0);
     act(() => {
       later.store.dispatch(onSignInActionSucceeded({ mode: AuthMode.USER, token: fakeToken('p@x.fr', 600) }));
@@ -243,7 +226,7 @@ describe('sign-in form', () => {
 
   it('"Je crée un compte" opens the sign-up only on a mobile build, keeping the close button state', () => {
     const slideOver = { isShowing: true, content: SlideOverContent.SIGNIN, isMandatory: true };
-    const desktop = renderWithStore(<SignInPanel />, {
+    const desktop = renderForm(<SignInPanel />, {
       preloadedState: screenState({ app: { ...portrait, showSlideOver: slideOver } }),
     });
     fireEvent.click(screen.getByRole('button', { name: 'Je crée un compte' }));
@@ -251,7 +234,7 @@ describe('sign-in form', () => {
     desktop.view.unmount();
     config.isMobilePlatform = true;
     try {
-      const phone = renderWithStore(<SignInPanel />, {
+      const phone = renderForm(<SignInPanel />, {
         preloadedState: screenState({ app: { ...portrait, showSlideOver: slideOver } }),
       });
       fireEvent.click(screen.getByRole('button', { name: 'Je crée un compte' }));
@@ -269,7 +252,7 @@ describe('sign-in form', () => {
   });
 
   it('"Je me connecte" opens the sign-in panel', () => {
-    const { ofType } = renderWithStore(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
+    const { ofType } = renderForm(<SignUpPanel />, { preloadedState: screenState({ app: portrait }) });
     fireEvent.click(screen.getByRole('button', { name: 'Je me connecte' }));
     expect(ofType(onDisplaySlideOver.type).at(-1)?.payload).toEqual({
       showSlideOver: {
@@ -286,10 +269,9 @@ describe('remembered sign-in across starts', () => {
   const signInThroughPanel = async (untick: boolean) => {
     vi.useFakeTimers();
     endpoints.login.mockResolvedValue({ token: fakeToken('parent@example.com', 600), refresh_token: 'r' });
-    const view = renderWithStore(<SignInPanel />, {
+    const view = renderForm(<SignInPanel />, {
       preloadedState: screenState({ app: portrait }),
       flows: [signInFlow],
-      services: { ...fakeServices(), credentials: device.credentials as CredentialStore },
     });
     await act(async () => {}); // the form has filled itself from the store
     type('Email', 'parent@example.com');
@@ -314,7 +296,7 @@ describe('remembered sign-in across starts', () => {
       dispatch: (action) => dispatched.push(action),
       push: (path) => pushed.push(path),
       track: () => undefined,
-      loadRemembered: () => loadRememberedCredentials(),
+      loadRemembered: () => loadRememberedCredentials(services.credentials),
       supplier: 'PIMLOWEB',
       isMobilePlatform: false,
     });
@@ -353,7 +335,9 @@ describe('readRememberedCredentials', () => {
     ['a damaged value', { [REMEMBER_CREDENTIAL_KEY]: '{not json' }, { user: '', pwd: '' }, true],
   ])('%s', async (_case, initial, expected, reported) => {
     useCredentialStore(initial);
-    await expect(readRememberedCredentials(AuthFormAction.SIGN_IN)).resolves.toEqual(expected);
+    await expect(readRememberedCredentials(AuthFormAction.SIGN_IN, services.credentials)).resolves.toEqual(
+      expected,
+    );
     expect(crash.reportError).toHaveBeenCalledTimes(reported ? 1 : 0);
   });
 
@@ -393,16 +377,16 @@ describe('ForgotPasswordPopin', () => {
   });
 
   it('sends the reset and its event, shows the notice and closes itself 5000 ms after the answer', async () => {
-    const { store, ofType } = renderWithStore(<Host />);
+    const { store, ofType } = renderForm(<Host />);
     await openAndSend('par+ent@example.com');
-    expect(tracking.sendTrackingEvent).toHaveBeenNthCalledWith(1, {
+    expect(services.track).toHaveBeenNthCalledWith(1, {
       eventType: 'oubli_mot_de_passe_affichage_popin',
       eventAction: 'oubli_mot_de_passe_affichage_popin',
     });
     expect(ofType(resetPassword.type).map((action) => action.payload)).toEqual([
       { supplier: 'PIMLOWEB', username: 'par+ent@example.com' },
     ]);
-    expect(tracking.sendTrackingEvent).toHaveBeenLastCalledWith({
+    expect(services.track).toHaveBeenLastCalledWith({
       eventType: 'oubli_mot_de_passe_envoi',
       eventAction: 'oubli_mot_de_passe_envoi',
       optionalExtraInformations: { ssoId: 'par+ent@example.com' },
@@ -422,7 +406,7 @@ describe('ForgotPasswordPopin', () => {
   });
 
   it('after a failed request keeps the notice open, with no timer', async () => {
-    const { store } = renderWithStore(<Host />);
+    const { store } = renderForm(<Host />);
     await openAndSend('parent@example.com');
     act(() => {
       store.dispatch(onResetPasswordActionFailed({ error: { message: 'down' } }));
@@ -432,7 +416,7 @@ describe('ForgotPasswordPopin', () => {
   });
 
   it('closed by the parent before the 5000 ms, it stays closed and its timer is gone', async () => {
-    const { store } = renderWithStore(<Host />);
+    const { store } = renderForm(<Host />);
     await openAndSend('parent@example.com');
     act(() => {
       store.dispatch(onResetPasswordActionSucceeded());
@@ -445,7 +429,7 @@ describe('ForgotPasswordPopin', () => {
   });
 
   it('an invalid address sends nothing', async () => {
-    const { ofType } = renderWithStore(<Host />);
+    const { ofType } = renderForm(<Host />);
     await openAndSend('abc');
     expect(screen.getByRole('alert')).toHaveTextContent('Adresse e-mail invalide');
     expect(ofType(resetPassword.type)).toHaveLength(0);

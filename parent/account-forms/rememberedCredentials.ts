@@ -1,5 +1,4 @@
 import { REMEMBER_CREDENTIAL_KEY, type CredentialStore } from '@core/credentials/credentialStore';
-import { deviceServices } from '@core/device/deviceServices';
 import { reportError } from '@core/crash/crashReporter';
 import type { RememberedCredentials } from '@core/auth/authFlows';
 import { AuthFormAction } from './authSchemas';
@@ -20,7 +19,7 @@ export function parseRememberedCredentials(stored: string): RememberedCredential
 
 /** Reads and decodes the remembered sign-in; undefined when none is stored. Rejects on failure. */
 export async function loadRememberedCredentials(
-  store: CredentialStore = deviceServices.credentials,
+  store: CredentialStore,
 ): Promise<RememberedCredentials | undefined> {
   const stored = await store.getSecret(REMEMBER_CREDENTIAL_KEY);
   return stored ? parseRememberedCredentials(stored) : undefined;
@@ -29,7 +28,7 @@ export async function loadRememberedCredentials(
 /** What the form fills itself with: the sign-in form only, and nothing on any failure. */
 export async function readRememberedCredentials(
   action: AuthFormAction,
-  store?: CredentialStore,
+  store: CredentialStore,
 ): Promise<RememberedCredentials> {
   if (action === AuthFormAction.SIGN_UP) return none();
   try {

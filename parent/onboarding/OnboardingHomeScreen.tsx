@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { sendTrackingEvent } from '@core/analytics';
 import { selectApp, setScreenOrientation, showHideMascotte } from '@core/app/appSlice';
 import { selectAuth } from '@core/auth/authSlice';
 import { appConfig } from '@core/config/appConfig';
 import { getSupplier } from '@core/config/platform';
-import { deviceServices } from '@core/device/deviceServices';
 import { reportError } from '@core/crash/crashReporter';
 import { Orientation } from '@core/orientation/orientation';
+import { useServices } from '@core/services/useServices';
 import { history } from '@core/store/history';
 import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { Button } from '@core/ui/buttons/Button';
@@ -30,6 +29,7 @@ const UPDATE_POPIN_WIDTH = ['70%', '400px'];
 
 export function OnboardingHome() {
   const dispatch = useAppDispatch();
+  const services = useServices();
   const auth = useAppSelector(selectAuth);
   const app = useAppSelector(selectApp);
   const [updateAvailable, setUpdateAvailable] = useState(false);
@@ -61,8 +61,8 @@ export function OnboardingHome() {
       state: { auth, app },
       dispatch,
       push: (path) => history.push(path),
-      track: sendTrackingEvent,
-      loadRemembered: () => loadRememberedCredentials(),
+      track: services.track,
+      loadRemembered: () => loadRememberedCredentials(services.credentials),
       supplier: getSupplier(),
       isMobilePlatform: appConfig.isMobilePlatform,
     });
@@ -88,7 +88,7 @@ export function OnboardingHome() {
         ? appConfig.urlUpdateAppAndroid
         : undefined;
     if (address)
-      deviceServices.systemBrowser
+      services.device.systemBrowser
         .open(address)
         .catch((error: unknown) => reportError(error, { step: 'store page' }));
     setGateShown(false);

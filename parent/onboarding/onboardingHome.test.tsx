@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { history } from '@core/store/history';
 import { getChronoTicker } from '@profiles';
-import { renderWithStore } from '@app/testing';
+import { fakeServices, renderWithStore, type TestStoreOptions } from '@app/testing';
 import { setScreenOrientation, showHideMascotte } from '@core/app/appSlice';
 import { screenState } from '@parent/testing/fixtures';
 import { OnboardingAlbum, startAlbumTimer, stopAlbumTimer } from './OnboardingAlbum';
@@ -16,25 +17,24 @@ vi.mock('@core/config/appConfig', async (original) => ({
     config,
   ),
 }));
-vi.mock('@core/analytics', async () => ({
-  ...(await vi.importActual<typeof import('@core/analytics/trackingEvent')>('@core/analytics/trackingEvent')),
-  sendTrackingEvent: vi.fn(),
-}));
-const browser = vi.hoisted(() => ({ open: vi.fn(async () => undefined) }));
-vi.mock('@core/device/deviceServices', async (original) => {
-  const real = await original<typeof import('@core/device/deviceServices')>();
-  return { ...real, deviceServices: { ...real.deviceServices, systemBrowser: browser } };
-});
 // Passing or closing the gate is what matters here; its question has its own tests.
 vi.mock('@core/ui/parental-gate/ParentalGate', async () => ({
   ParentalGate: (await import('@parent/testing/doubles')).PassingGate,
 }));
 
-beforeEach(() => Object.assign(config, { isMobilePlatform: false, isIosPlatform: false, isMobileUA: false }));
+beforeEach(() => {
+  Object.assign(config, { isMobilePlatform: false, isIosPlatform: false, isMobileUA: false });
+  services = fakeServices();
+});
 afterEach(() => {
   vi.useRealTimers();
   vi.clearAllMocks();
 });
+
+let services = fakeServices();
+const browser = () => services.device.systemBrowser;
+const renderHome = (ui: ReactElement, options: TestStoreOptions = {}) =>
+  renderWithStore(ui, { ...options, services });
 
 const mobile = () => Object.assign(config, { isMobilePlatform: true, isIosPlatform: true, isMobileUA: true });
 const withVersion = (minVersion: string, isMandatory: number) => ({
@@ -44,14 +44,14 @@ const withVersion = (minVersion: string, isMandatory: number) => ({
 describe('onboarding home', () => {
   it('hides the mascot, asks for portrait and stops the screen-time ticker when it opens', () => {
     const stop = vi.spyOn(getChronoTicker(), 'clearInterval');
-    const { ofType } = renderWithStore(<OnboardingHome />);
+    const { ofType } = renderHome(<OnboardingHome />);
     expect(ofType(showHideMascotte.type).map((action) => action.payload)).toEqual([{ show: false }]);
     expect(ofType(setScreenOrientation.type).map((action) => action.payload)).toEqual([{ orientation: 1 }]);
     expect(stop).toHaveBeenCalledTimes(1);
   });
 
   it('the start button leads a visitor without a remembered sign-in to the visitors profiles', async () => {
-    renderWithStore(<OnboardingHome />);
+    renderHome(<OnboardingHome />);
     fireEvent.click(screen.getByRole('button', { name: "C'EST PARTI !" }));
     await act(async () => {});
     expect(history.location.pathname).toBe('/profiles/freemium');
@@ -63,13 +63,13 @@ describe('onboarding home', () => {
     ['an older version', true, '6.5.3'],
   ])('shows no update prompt on %s', (_case, onMobile, minVersion) => {
     if (onMobile) mobile();
-    renderWithStore(<OnboardingHome />, { preloadedState: screenState(withVersion(minVersion, 1)) });
+    renderHome(<OnboardingHome />, { preloadedState: screenState(withVersion(minVersion, 1)) });
     expect(screen.queryByText(UPDATE_MESSAGE)).toBeNull();
   });
 
   it('a mandatory update has no close button, comes back after the gate and opens the store page', () => {
     mobile();
-    renderWithStore(<OnboardingHome />, { preloadedState: screenState(withVersion('6.10.0', 1)) });
+    renderHome(<OnboardingHome />, { preloadedState: screenState(withVersion('6.10.0', 1)) });
     expect(screen.getByText(UPDATE_MESSAGE)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Fermer' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Mettre à jour' }));
@@ -77,22 +77,22 @@ describe('onboarding home', () => {
     expect(screen.getByText(UPDATE_MESSAGE)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Mettre à jour' }));
     fireEvent.click(screen.getByRole('button', { name: 'bonne réponse' }));
-    expect(browser.open).toHaveBeenCalledWith('https://apps.example.invalid/app/pimlo/id000000000');
+    expect(browser().open).toHaveBeenCalledWith('https://apps.example.invalid/app/pimlo/id000000000');
     expect(screen.getByText(UPDATE_MESSAGE)).toBeInTheDocument();
   });
 
   it('an optional update closes for good from its header, and after the store page', () => {
     mobile();
-    const first = renderWithStore(<OnboardingHome />, {
+    const first = renderHome(<OnboardingHome />, {
       preloadedState: screenState(withVersion('6.6.0', 0)),
     });
     fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
     expect(screen.queryByText(UPDATE_MESSAGE)).toBeNull();
     first.view.unmount();
-    renderWithStore(<OnboardingHome />, { preloadedState: screenState(withVersion('6.6.0', 0)) });
+    renderHome(<OnboardingHome />, { preloadedState: screenState(withVersion('6.6.0', 0)) });
     fireEvent.click(screen.getByRole('button', { name: 'Mettre à jour' }));
     fireEvent.click(screen.getByRole('button', { name: 'bonne réponse' }));
-    expect(browser.open).toHaveBeenCalledTimes(1);
+    expect(browser().open).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

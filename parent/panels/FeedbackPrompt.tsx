@@ -4,7 +4,7 @@ import { onDisplaySlideOver } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { appConfig } from '@core/config/appConfig';
 import { reportError } from '@core/crash/crashReporter';
-import { deviceServices } from '@core/device/deviceServices';
+import { useServices } from '@core/services/useServices';
 import { useAppDispatch, useAppStore } from '@core/store/hooks';
 import { Image } from '@core/ui/images/Image';
 import { images } from '@core/ui/images/images';
@@ -21,6 +21,7 @@ const isMobileBuild = () => appConfig.isIosPlatform || appConfig.isAndroidPlatfo
 export function FeedbackPrompt() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const { emailComposer, deviceInfo } = useServices().device;
   const sideways = useSidewaysPanel();
   const gate = useModal();
   // Read when the gate is passed, whenever the composer's answers came in.
@@ -31,16 +32,16 @@ export function FeedbackPrompt() {
     const answer = (key: keyof typeof answers.current) => (value: boolean) => {
       if (mounted) answers.current[key] = value;
     };
-    void deviceServices.emailComposer.hasAccount().then(answer('hasMailAccount'));
-    void deviceServices.emailComposer.hasClient(GMAIL_CLIENT).then(answer('hasGmailClient'));
+    void emailComposer.hasAccount().then(answer('hasMailAccount'));
+    void emailComposer.hasClient(GMAIL_CLIENT).then(answer('hasGmailClient'));
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [emailComposer]);
 
   const openComposer = async (client?: string) => {
     // Built now, from the state and the device of this moment.
-    const device = await deviceServices.deviceInfo.getInfo();
+    const device = await deviceInfo.getInfo();
     const mail = buildSupportMail(
       {
         to: deploymentSettings.supportEmailAddress,
@@ -50,7 +51,7 @@ export function FeedbackPrompt() {
       },
       client,
     );
-    await deviceServices.emailComposer.open(mail);
+    await emailComposer.open(mail);
   };
 
   const gatePassed = () => {

@@ -2,8 +2,8 @@ import { useAppDispatch } from '@core/store/hooks';
 import { onDisplaySlideOver, updateAnsweredStatus } from '@core/app/appSlice';
 import { CLOSED_SLIDE_OVER, SlideOverContent } from '@core/app/appTypes';
 import { appConfig } from '@core/config/appConfig';
-import { deviceServices } from '@core/device/deviceServices';
 import { reportError } from '@core/crash/crashReporter';
+import { useServices } from '@core/services/useServices';
 import { Image } from '@core/ui/images/Image';
 import { images } from '@core/ui/images/images';
 import { Spacer } from '@core/ui/layout';
@@ -14,13 +14,14 @@ export const closedSlideOver = { showSlideOver: CLOSED_SLIDE_OVER };
 
 export function RatingPrompt() {
   const dispatch = useAppDispatch();
+  const { device } = useServices();
   const sideways = useSidewaysPanel();
 
   const liked = () => {
     dispatch(updateAnsweredStatus(true));
     if (appConfig.isIosPlatform || appConfig.isAndroidPlatform) {
       // Only asked for: what the store shows and what the parent does there is not ours.
-      deviceServices.storeReview
+      device.storeReview
         .requestReview()
         .catch((error: unknown) => reportError(error, { step: 'store review' }));
     }

@@ -1,10 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SlideOverContent } from '@core/app/appTypes';
 import { Orientation } from '@core/orientation/orientation';
 import { parentAuth, screenState, visitorAuth } from '@parent/testing/fixtures';
-import { renderWithStore } from '@app/testing';
+import { fakeServices, renderWithStore, type TestStoreOptions } from '@app/testing';
 import { onDisplaySlideOver } from '@core/app/appSlice';
 import { FeedbackPrompt } from './FeedbackPrompt';
 import { MailContactPanel } from './MailContactPanel';
@@ -18,27 +19,26 @@ vi.mock('@core/config/appConfig', async (original) => ({
     config,
   ),
 }));
-const device = vi.hoisted(() => ({
+const device = {
   composer: { hasAccount: vi.fn(), hasClient: vi.fn(), open: vi.fn() },
   review: { requestReview: vi.fn() },
   info: { getInfo: vi.fn() },
-}));
-vi.mock('@core/device/deviceServices', async (original) => {
-  const real = await original<typeof import('@core/device/deviceServices')>();
-  return {
-    ...real,
-    deviceServices: {
-      ...real.deviceServices,
-      emailComposer: device.composer,
-      storeReview: device.review,
-      deviceInfo: device.info,
-    },
-  };
-});
+};
 // The gate's own question is tested with the gate; here it passes at once, as after a right answer.
 vi.mock('@core/ui/parental-gate/ParentalGate', async () => ({
   ParentalGate: (await import('@parent/testing/doubles')).PassingGate,
 }));
+
+/** Renders with the device's composer, review prompt and information answering as each test sets them. */
+function renderPanel(ui: ReactElement, options: TestStoreOptions = {}) {
+  const services = fakeServices();
+  Object.assign(services.device, {
+    emailComposer: device.composer,
+    storeReview: device.review,
+    deviceInfo: device.info,
+  });
+  return renderWithStore(ui, { ...options, services });
+}
 
 const closed = {
   showSlideOver: { isShowing: false, content: SlideOverContent.NONE, isMandatory: false, textHeader: '' },
@@ -64,7 +64,7 @@ describe('RatingPrompt', () => {
     '"Oui" on a mobile build %s records the answer, asks for a review %i time(s) and closes',
     (mobile, reviews) => {
       config.isIosPlatform = mobile;
-      const { store, ofType } = renderWithStore(<RatingPrompt />);
+      const { store, ofType } = renderPanel(<RatingPrompt />);
       fireEvent.click(screen.getByRole('button', { name: "Oui, ils l'aiment." }));
       expect(store.getState().app.alreadyAnswered).toBe(true);
       expect(device.review.requestReview).toHaveBeenCalledTimes(reviews);
@@ -73,7 +73,7 @@ describe('RatingPrompt', () => {
   );
 
   it('"Non" records the answer and leads to the feedback prompt', () => {
-    const { store, ofType } = renderWithStore(<RatingPrompt />);
+    const { store, ofType } = renderPanel(<RatingPrompt />);
     fireEvent.click(screen.getByRole('button', { name: 'Non, pas tellement.' }));
     expect(store.getState().app.alreadyAnswered).toBe(true);
     expect(lastSlideOver(ofType)).toEqual({
@@ -92,7 +92,7 @@ describe('RatingPrompt', () => {
     [Orientation.LANDSCAPE, true, 'Votre avis est important pour nous.'],
   ])('orientation %s on a tablet %s: footer "%s"', (orientation, tablet, footer) => {
     config.isTabletUA = tablet;
-    renderWithStore(<RatingPrompt />, {
+    renderPanel(<RatingPrompt />, {
       preloadedState: screenState({ app: { currentComponentOrientation: { orientation } } }),
     });
     expect(screen.getByText(footer)).toBeInTheDocument();
@@ -107,7 +107,7 @@ describe('FeedbackPrompt', () => {
   };
 
   it('without mail account or client, shows the support address panel', async () => {
-    const { ofType } = renderWithStore(<FeedbackPrompt />);
+    const { ofType } = renderPanel(<FeedbackPrompt />);
     await act(async () => {});
     await passGate();
     expect(ofType(onDisplaySlideOver.type).map((action) => action.payload)).toEqual([
@@ -133,7 +133,7 @@ describe('FeedbackPrompt', () => {
       config.isAndroidPlatform = true;
       device.composer.hasAccount.mockResolvedValue(account);
       device.composer.hasClient.mockResolvedValue(gmail);
-      const { ofType } = renderWithStore(<FeedbackPrompt />, { preloadedState: screenState({ auth }) });
+      const { ofType } = renderPanel(<FeedbackPrompt />, { preloadedState: screenState({ auth }) });
       await act(async () => {});
       expect(device.composer.hasClient).toHaveBeenCalledWith('gmail');
       await passGate();
@@ -154,7 +154,7 @@ describe('FeedbackPrompt', () => {
 
 describe('MailContactPanel', () => {
   it('gives the support address in bold', () => {
-    renderWithStore(<MailContactPanel />);
+    renderPanel(<MailContactPanel />);
     expect(screen.getByText('support@pimlo.example', { exact: false })).toBeInTheDocument();
   });
 });

@@ -12,12 +12,6 @@ import { ParentHomeScreen } from './ParentHomeScreen';
 import { ParentTermScreen } from './ParentTermScreen';
 import { parentMenuFooter } from './parentMenuEntries';
 
-const sound = vi.hoisted(() => ({ playSound: vi.fn() }));
-vi.mock('@core/sound', async (original) => ({
-  ...(await original<typeof import('@core/sound')>()),
-  playSound: sound.playSound,
-}));
-
 afterEach(() => vi.clearAllMocks());
 
 const menuButtons = () =>
@@ -48,13 +42,13 @@ describe('parent menu', () => {
   });
 
   it('locks portrait at mount and navigates at once from an entry', () => {
-    const { ofType } = renderWithStore(<ParentHomeScreen />);
+    const { ofType, services } = renderWithStore(<ParentHomeScreen />);
     expect(ofType(setScreenOrientation.type)).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Aide' }));
     expect(history.location.pathname).toBe('/parent/help');
     fireEvent.click(screen.getByRole('button', { name: 'Nous contacter' }));
     expect(history.location.pathname).toBe('/parent/contact');
-    expect(sound.playSound).not.toHaveBeenCalled();
+    expect(services.playSound).not.toHaveBeenCalled();
   });
 
   it('opens the removal warning, and greys the entry out as soon as the request is accepted', () => {
@@ -106,9 +100,9 @@ describe('parent menu', () => {
   });
 
   it('the back button plays "closePopup" and lets the sound go back', () => {
-    renderWithStore(<ParentHomeScreen />);
+    const { services } = renderWithStore(<ParentHomeScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
-    expect(sound.playSound).toHaveBeenCalledWith('closePopup', 1, '');
+    expect(services.playSound).toHaveBeenCalledWith('closePopup', 1, '');
   });
 });
 

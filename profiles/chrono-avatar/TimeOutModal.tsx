@@ -4,9 +4,9 @@ import {
   selectOnline,
   updateOfflineChronometreMetadata,
 } from '@core/app/appSlice';
-import { deviceServices } from '@core/device/deviceServices';
 import { RoutePath } from '@core/routes/routePaths';
-import { playSound, PlayMode } from '@core/sound';
+import { useServices } from '@core/services/useServices';
+import { PlayMode } from '@core/sound/soundEffects';
 import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { Button } from '@core/ui/buttons';
 import { Column, Grid, Spacer } from '@core/ui/layout';
@@ -53,8 +53,9 @@ export function TimeOutOptions({
   onCloseModal = noop,
   hide,
 }: ModalBodyProps<TimeOutOptionsProps>) {
+  const services = useServices();
   const [chosen, setChosen] = useState(0);
-  const [orientation] = useState(() => deviceServices.orientation.current());
+  const [orientation] = useState(() => services.device.orientation.current());
 
   if (showParentalGate) {
     return (
@@ -72,7 +73,7 @@ export function TimeOutOptions({
   const choose = (minutes: number) => {
     setChosen(minutes);
     onParentalGateChange(true);
-    playSound('validation', PlayMode.OVERRIDE);
+    services.playSound('validation', PlayMode.OVERRIDE);
   };
 
   return (
@@ -113,7 +114,7 @@ export function TimeOutOptions({
               width={1}
               gridColumn={portraitGridColumn(orientation, '2/3')}
               onClick={() => {
-                playSound('retour1', PlayMode.OVERRIDE, RoutePath.PROFILES_PREMIUM, true);
+                services.playSound('retour1', PlayMode.OVERRIDE, RoutePath.PROFILES_PREMIUM, true);
                 onCloseModal();
               }}
             >

@@ -17,6 +17,7 @@ import { ProfileAvatar } from './ProfileAvatar';
 
 const api = vi.hoisted(() => ({ getChildMetadata: vi.fn(), createChildMetadata: vi.fn() }));
 vi.mock('@core/api/endpoints', () => api);
+// The watcher still plays and toasts through the modules; the avatar's panel uses the services.
 const sound = vi.hoisted(() => ({ playSound: vi.fn(), PlayMode: { PUSH: 0, OVERRIDE: 1 } }));
 vi.mock('@core/sound', () => sound);
 vi.mock('@core/ui/toasts', () => ({ toast: vi.fn() }));
@@ -90,7 +91,7 @@ describe('the ring of the chrono avatar', () => {
 
 describe("the time's-up panel", () => {
   it('opens at 0 with neither back nor close button; "+ 10 min" behind the gate saves 600 s', async () => {
-    const { onTimeOut, avatar, timeLeft } = setup({ timeLeft: 0, date: TODAY });
+    const { onTimeOut, avatar, timeLeft, services } = setup({ timeLeft: 0, date: TODAY });
     expect(panel()).not.toBeNull();
     expect(screen.getByText('TEMPS ÉCOULÉ !')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
@@ -98,7 +99,7 @@ describe("the time's-up panel", () => {
     expect(onTimeOut).toHaveBeenCalledWith(true);
 
     fireEvent.click(screen.getByRole('button', { name: '+ 10 min' }));
-    expect(sound.playSound).toHaveBeenCalledWith('validation', 1);
+    expect(services.playSound).toHaveBeenCalledWith('validation', 1);
     // The gate shows a close button that leads back to the choices.
     fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
     fireEvent.click(screen.getByRole('button', { name: '+ 10 min' }));
@@ -148,9 +149,9 @@ describe("the time's-up panel", () => {
   });
 
   it('"QUITTER" leads to the profiles screen with the mascot', () => {
-    setup({ timeLeft: 0, date: TODAY });
+    const { services } = setup({ timeLeft: 0, date: TODAY });
     fireEvent.click(screen.getByRole('button', { name: 'QUITTER' }));
-    expect(sound.playSound).toHaveBeenCalledWith('retour1', 1, '/profiles/premium', true);
+    expect(services.playSound).toHaveBeenCalledWith('retour1', 1, '/profiles/premium', true);
   });
 
   it('stays shut for a child whose time ran out on an earlier day', () => {

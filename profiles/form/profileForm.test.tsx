@@ -17,7 +17,6 @@ const api = vi.hoisted(() => ({
   updateChild: vi.fn(() => new Promise(() => {})),
 }));
 vi.mock('@core/api/endpoints', () => api);
-vi.mock('@core/sound', () => ({ playSound: vi.fn(), PlayMode: { PUSH: 0, OVERRIDE: 1 } }));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

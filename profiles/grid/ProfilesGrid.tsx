@@ -1,8 +1,9 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { TrackingEvent } from '@core/analytics/trackingEvent';
 import { loadChronometreMetadata, selectChronometreMetadata, selectOnline } from '@core/app/appSlice';
 import { selectParentSignedIn, selectVisitorSignedIn } from '@core/auth/authSlice';
-import { playSound, PlayMode } from '@core/sound';
+import { useServices } from '@core/services/useServices';
+import { PlayMode } from '@core/sound/soundEffects';
 import { themeColors } from '@core/theme/theme';
 import { useAppDispatch, useAppSelector } from '@core/store/hooks';
 import { LinkButton } from '@core/ui/buttons';
@@ -48,6 +49,7 @@ const tileSize = (childCount: number): string =>
 /** The body of both profile picker screens: the profiles to pick, and the parent's edit mode. */
 export function ProfilesGrid({ title, editMode, data = [], isAnonymous }: ProfilesGridProps) {
   const dispatch = useAppDispatch();
+  const services = useServices();
   const loads = useContext(ChildLoadsContext);
   const children = useAppSelector(selectUserChildren);
   const anonymousChildren = useAppSelector(selectAnonymousChildren);
@@ -118,7 +120,7 @@ export function ProfilesGrid({ title, editMode, data = [], isAnonymous }: Profil
   };
 
   const closeForm = (which: 'edit' | 'create') => {
-    playSound('closePopup', PlayMode.OVERRIDE);
+    services.playSound('closePopup', PlayMode.OVERRIDE);
     dispatch(updateEditionProfileStatus(false));
     setEditing(false);
     if (which === 'edit') setEditData(undefined);
@@ -126,7 +128,7 @@ export function ProfilesGrid({ title, editMode, data = [], isAnonymous }: Profil
   };
 
   const pickChild = (child: ChildProfile) => {
-    if (!selectChildProfile(child, { dispatch, loads, entries, online })) {
+    if (!selectChildProfile(child, { dispatch, track: services.track, loads, entries, online })) {
       setRefusedChild(child);
       setTimeOut(true);
     }
@@ -135,6 +137,7 @@ export function ProfilesGrid({ title, editMode, data = [], isAnonymous }: Profil
   const pickSample = (sample: SampleProfile) =>
     selectSampleProfile(sample, {
       dispatch,
+      track: services.track,
       loads,
       online,
       parentSignedIn,
@@ -157,7 +160,7 @@ export function ProfilesGrid({ title, editMode, data = [], isAnonymous }: Profil
                 return;
               }
               openGate('editChild');
-              sendTrackingEvent({
+              services.track({
                 eventType: TrackingEvent.EVT_CLICK_PAGE_SELECT_CHILD,
                 eventAction: TrackingEvent.CLICK_EDIT_BUTTON,
               });

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { push } from 'redux-first-history';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { TrackingEvent, type TrackingEventData } from '@core/analytics/trackingEvent';
 import { showHideMascotte } from '@core/app/appSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { appConfig } from '@core/config/appConfig';
@@ -15,9 +15,11 @@ import { profileClientContext, type SampleProfile } from './sampleProfiles';
 export const HOME_ROUTE = `${RoutePath.CONTENTS_LICENCES_LIST}?category=home`;
 
 type Dispatch = (action: UnknownAction) => unknown;
+type Track = (data: TrackingEventData) => void;
 
 export interface ChildSelectionDeps {
   dispatch: Dispatch;
+  track: Track;
   loads: ChildLoads;
   entries: readonly ChildChrono[] | undefined;
   online: boolean;
@@ -29,9 +31,9 @@ export interface ChildSelectionDeps {
  */
 export function selectChildProfile(
   child: ChildProfile,
-  { dispatch, loads, entries, online }: ChildSelectionDeps,
+  { dispatch, track, loads, entries, online }: ChildSelectionDeps,
 ): boolean {
-  sendTrackingEvent({
+  track({
     eventType: TrackingEvent.EVT_CLICK_PAGE_SELECT_CHILD,
     eventAction: TrackingEvent.PROFILES_CLICK_AVATAR,
     optionalExtraInformations: { ageGroup: child.ageGroup },
@@ -39,7 +41,7 @@ export function selectChildProfile(
   const entry = findChildChrono(entries, child.id);
   if (isTimeUpToday(entry)) return false;
   if (entry) {
-    sendTrackingEvent({
+    track({
       eventType: TrackingEvent.EVT_CHRONO_ACTIVATION,
       eventAction: TrackingEvent.EVT_CHRONO_ACTIVATION,
       value: String(child.sessionTimeLimit),
@@ -56,6 +58,7 @@ export function selectChildProfile(
 
 export interface SampleSelectionDeps {
   dispatch: Dispatch;
+  track: Track;
   loads: ChildLoads;
   online: boolean;
   parentSignedIn: boolean;
@@ -65,9 +68,9 @@ export interface SampleSelectionDeps {
 
 /** A visitor's tile: the sample profile of its age group. */
 export function selectSampleProfile(sample: SampleProfile, deps: SampleSelectionDeps): void {
-  const { dispatch, loads, online, parentSignedIn, anonymousSignedIn, anonymousChildren } = deps;
+  const { dispatch, track, loads, online, parentSignedIn, anonymousSignedIn, anonymousChildren } = deps;
   dispatch(showHideMascotte({ show: true }));
-  sendTrackingEvent({
+  track({
     eventType: TrackingEvent.EVT_CLICK_PAGE_SELECT_CHILD,
     eventAction:
       sample.ageGrp === AgeGroup.AGE3_6

@@ -8,7 +8,7 @@ import { getChronoTicker } from '@profiles/screen-time/chronoTicker';
 import type { ReactElement } from 'react';
 import type { RootState } from '@core/store/rootState';
 import { RootFlows } from '@app/rootFlows';
-import { answerGate, renderWithStore } from '@app/testing';
+import { answerGate, fakeServices, renderWithStore } from '@app/testing';
 import { createChildFlow, loadChildrenFlow, updateChildFlow } from '@profiles/profiles/profilesFlows';
 import {
   createChronometreMetadataFlow,
@@ -21,12 +21,7 @@ import { sampleProfiles } from './sampleProfiles';
 
 const api = vi.hoisted(() => ({ getChildMetadata: vi.fn(), createChildMetadata: vi.fn() }));
 vi.mock('@core/api/endpoints', () => api);
-vi.mock('@core/sound', () => ({ playSound: vi.fn(), PlayMode: { PUSH: 0, OVERRIDE: 1 } }));
-const tracking = vi.hoisted(() => vi.fn());
-vi.mock('@core/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/analytics')>()),
-  sendTrackingEvent: tracking,
-}));
+let services = fakeServices();
 
 const TODAY = '2024-03-05';
 const YESTERDAY = '2024-03-04';
@@ -46,6 +41,7 @@ const kid = (id: number, sessionTimeLimit: number | null = HOUR): ChildProfile =
 const renderGrid = (ui: ReactElement, preloadedState: Partial<RootState>) =>
   renderWithStore(ui, {
     preloadedState,
+    services,
     flows: [
       loadChildrenFlow,
       createChildFlow,
@@ -114,7 +110,7 @@ beforeEach(() => {
       return {};
     });
   serverRecords = saved;
-  tracking.mockReset();
+  services = fakeServices();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -147,7 +143,7 @@ describe("the visitor's grid", () => {
     });
     expect(ofType('content/child/features')[0].payload).toMatchObject({ mode: 'ANONYMOUS', childId: 92 });
     expect(ofType('@@router/CALL_HISTORY_METHOD')[0].payload).toMatchObject({ args: [HOME_ROUTE] });
-    expect(tracking).toHaveBeenCalledWith(
+    expect(services.track).toHaveBeenCalledWith(
       expect.objectContaining({
         eventAction: 'test_gratuit_7_10_ans',
         optionalExtraInformations: expect.objectContaining({ ageGroup: '7-10 ans' }),
@@ -212,7 +208,7 @@ describe("the account's grid", () => {
       'contents/tracking/load',
       'catalog/load',
     ]);
-    expect(tracking).toHaveBeenCalledWith(
+    expect(services.track).toHaveBeenCalledWith(
       expect.objectContaining({ eventType: 'chrono_activation', value: '3600' }),
     );
   });
@@ -336,7 +332,7 @@ describe("the account's grid", () => {
   it('"Modifier" behind the gate enters the edit mode; a tile then opens its form, "Terminer" leaves', async () => {
     const { store } = renderAccountGrid({ children: [kid(1)] });
     fireEvent.click(screen.getByRole('button', { name: 'Modifier' }));
-    expect(tracking).toHaveBeenCalledWith(expect.objectContaining({ eventAction: 'bouton_modifier' }));
+    expect(services.track).toHaveBeenCalledWith(expect.objectContaining({ eventAction: 'bouton_modifier' }));
     await answerGate();
     expect(screen.getByRole('button', { name: 'Terminer' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Ajouter un profil' })).toBeNull();

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { toast } from '@core/ui/toasts';
 import { selectOnline } from '@core/app/appSlice';
 import { selectParentSignedIn } from '@core/auth/authSlice';
 import { appConfig } from '@core/config/appConfig';
 import { RoutePath } from '@core/routes/routePaths';
+import { useServices } from '@core/services/useServices';
 import { useAppSelector } from '@core/store/hooks';
 import { Button, CloseAppButton, LinkButton } from '@core/ui/buttons';
 import { Image, images } from '@core/ui/images';
@@ -25,13 +25,14 @@ function parentsCorners(): string {
 
 /** The profile screens' header: sign-out, the parents' entry and the logo. */
 export function ProfilesHeader({ isAnonymous = false }: ProfilesHeaderProps) {
+  const { toasts } = useServices();
   const online = useAppSelector(selectOnline);
   const parentSignedIn = useAppSelector(selectParentSignedIn);
   const [gateRoute, setGateRoute] = useState<string | undefined>(undefined);
 
   const onParents = () => {
     if (!online) {
-      toast(OFFLINE_PARENTS_TOAST, { icon: () => '⚡\uFE0F' });
+      toasts.show(OFFLINE_PARENTS_TOAST, { icon: '⚡\uFE0F' });
       return;
     }
     setGateRoute(RoutePath.PARENT_HOME);

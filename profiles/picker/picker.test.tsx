@@ -19,13 +19,6 @@ vi.mock('@core/api/endpoints', () => ({
   createChildMetadata: vi.fn(() => new Promise(() => {})),
   getChildren: vi.fn(() => new Promise(() => {})),
 }));
-vi.mock('@core/sound', () => ({ playSound: vi.fn(), PlayMode: { PUSH: 0, OVERRIDE: 1 } }));
-vi.mock('@core/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/analytics')>()),
-  sendTrackingEvent: vi.fn(),
-}));
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('@core/ui/toasts', () => ({ toast }));
 
 const validFor = (seconds: number) => ({ token: 't', tokenPayload: { exp: Date.now() / 1000 + seconds } });
 
@@ -42,7 +35,6 @@ const renderScreen = (ui: ReactElement, preloadedState?: Partial<RootState>) =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toast.mockReset();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -129,10 +121,9 @@ describe("the parent's screen", () => {
 
 describe('the profile screens header', () => {
   it('"Parents" offline only explains with a toast', () => {
-    renderScreen(<ProfilesHeader />, { app: { ...initialAppState(), online: false } });
+    const { services } = renderScreen(<ProfilesHeader />, { app: { ...initialAppState(), online: false } });
     fireEvent.click(screen.getByRole('button', { name: 'Parents' }));
-    expect(toast).toHaveBeenCalledWith(OFFLINE_PARENTS_TOAST, expect.anything());
-    expect(toast.mock.calls[0][1].icon()).toBe('⚡\uFE0F');
+    expect(services.toasts.show).toHaveBeenCalledWith(OFFLINE_PARENTS_TOAST, { icon: '⚡\uFE0F' });
     expect(screen.queryByTestId('gate-question')).toBeNull();
   });
 

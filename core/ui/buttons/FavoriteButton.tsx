@@ -1,6 +1,6 @@
-import { toast } from '@core/ui/toasts';
 import { selectOnline } from '@core/app/appSlice';
 import { selectParentSignedIn } from '@core/auth/authSlice';
+import { useServices } from '@core/services/useServices';
 import { useAppSelector, useAppStore } from '@core/store/hooks';
 import type { RootState } from '@core/store/rootState';
 import { selectSelectedChildView } from '@core/store/selectedChild';
@@ -37,6 +37,7 @@ export function FavoriteButton({
   ...rest
 }: FavoriteButtonProps) {
   const store = useAppStore();
+  const { toasts } = useServices();
   const available = useAppSelector(canAddFavorite);
   const gate = useModal();
 
@@ -48,7 +49,7 @@ export function FavoriteButton({
       return;
     }
     if (!selectOnline(state)) {
-      toast(OFFLINE_FAVORITE_TOAST, { icon: () => LIGHTNING });
+      toasts.show(OFFLINE_FAVORITE_TOAST, { icon: LIGHTNING });
       return;
     }
     gate.toggle();

@@ -27,19 +27,13 @@ vi.mock('@core/runtime/runtime', async (importOriginal) => ({
   hasNativeService: vi.fn(() => false),
   execNative: vi.fn(() => Promise.resolve(true)),
 }));
-vi.mock('@core/ui/toasts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/ui/toasts')>()),
-  toast: vi.fn(),
-}));
-vi.mock('@core/sound', () => ({ PlayMode: { PUSH: 0, OVERRIDE: 1 }, playSound: vi.fn() }));
-vi.mock('@core/analytics', () => ({ TrackingEvent: { EVT_LOGOUT: 'logout' }, sendTrackingEvent: vi.fn() }));
-
-import { toast } from '@core/ui/toasts';
 import { updateOnlineStatus } from '@core/app/appSlice';
 import { onSignInActionSucceeded } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { execNative, hasNativeService } from '@core/runtime/runtime';
+import { ServicesProvider } from '@core/services/useServices';
 import { createCoreTestStore } from '@core/testing/coreTestStore';
+import { fakeServices } from '@core/testing/fakeServices';
 import { tokenWith } from '@core/testing/fakeToken';
 import { images } from '@core/ui/images/images';
 import { ParentalGate } from '@core/ui/parental-gate/ParentalGate';
@@ -51,8 +45,11 @@ import { IconButton } from './IconButton';
 import { LinkButton } from './LinkButton';
 import { MenuButton } from './MenuButton';
 
+let services = fakeServices();
+
 afterEach(() => {
   cleanup();
+  services = fakeServices();
   Object.assign(flags, NO_DEVICE);
   vi.clearAllMocks();
 });
@@ -88,7 +85,11 @@ function makeStore({ parent = false, child = false, online = true } = {}) {
 }
 
 const withStore = (element: ReactElement, store = makeStore()) =>
-  render(<Provider store={store}>{element}</Provider>);
+  render(
+    <Provider store={store}>
+      <ServicesProvider services={services}>{element}</ServicesProvider>
+    </Provider>,
+  );
 
 describe('press effect', () => {
   it.each<[string, () => ReactElement]>([
@@ -214,10 +215,8 @@ describe('FavoriteButton', () => {
       makeStore({ parent: true, child: true, online: false }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Favori' }));
-    expect(toast).toHaveBeenCalledTimes(1);
-    const [text, options] = vi.mocked(toast).mock.calls[0] as [string, { icon: () => string }];
-    expect(text).toBe(OFFLINE_FAVORITE_TOAST);
-    expect(options.icon()).toBe('\u26A1\uFE0F');
+    expect(services.toasts.show).toHaveBeenCalledTimes(1);
+    expect(services.toasts.show).toHaveBeenCalledWith(OFFLINE_FAVORITE_TOAST, { icon: '\u26A1\uFE0F' });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(onClick).not.toHaveBeenCalled();
     expect(onUnavailable).not.toHaveBeenCalled();

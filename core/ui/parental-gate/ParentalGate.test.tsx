@@ -1,33 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { AppServices } from '@core/services/appServices';
+import type { PlaySound } from '@core/sound/soundPlayer';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 
-const calls = vi.hoisted(() => [] as string[]);
-
-vi.mock('@core/sound', async () => {
-  const effects =
-    await vi.importActual<typeof import('@core/sound/soundEffects')>('@core/sound/soundEffects');
-  return {
-    PlayMode: effects.PlayMode,
-    playSound: vi.fn((id: string) => calls.push(`sound:${id}`)),
-  };
-});
-vi.mock('@core/analytics', async () => {
-  const events = await vi.importActual<typeof import('@core/analytics/trackingEvent')>(
-    '@core/analytics/trackingEvent',
-  );
-  return {
-    TrackingEvent: events.TrackingEvent,
-    sendTrackingEvent: vi.fn((data: { eventAction?: string }) => calls.push(`track:${data.eventAction}`)),
-  };
-});
-
-import { playSound, PlayMode } from '@core/sound';
-import { sendTrackingEvent } from '@core/analytics';
+import { PlayMode } from '@core/sound/soundEffects';
 import { history } from '@core/store/history';
 import { hasParentAreaGrant, revokeParentArea } from '@core/auth/parentAreaGrant';
 import { renderWithCoreStore } from '@core/testing/coreTestStore';
+import { fakeServices, type FakeServices } from '@core/testing/fakeServices';
 import { ParentalGate, OUTCOME_DELAY_MS, type ParentalGateProps } from './ParentalGate';
 import { SignOutContext } from './signOutContext';
+
+const calls: string[] = [];
+let services: FakeServices;
+let playSound: Mock<PlaySound>;
+let sendTrackingEvent: Mock<AppServices['track']>;
 
 function renderGate(props: ParentalGateProps = {}) {
   const signOut = () => calls.push('signOut');
@@ -36,7 +23,7 @@ function renderGate(props: ParentalGateProps = {}) {
       <ParentalGate {...next} />
     </SignOutContext.Provider>
   );
-  const harness = renderWithCoreStore(gate(props));
+  const harness = renderWithCoreStore(gate(props), { services });
   return {
     ...harness.view,
     /** What reached the store: the gate takes callbacks and dispatches nothing itself. */
@@ -64,6 +51,16 @@ const waitOutcome = () => advance(OUTCOME_DELAY_MS);
 beforeEach(() => {
   vi.useFakeTimers();
   calls.length = 0;
+  // Sounds and events go into the same record as the callbacks, to check their order.
+  services = fakeServices();
+  playSound = vi.fn<PlaySound>((id) => {
+    calls.push(`sound:${id}`);
+  });
+  sendTrackingEvent = vi.fn<AppServices['track']>((data) => {
+    calls.push(`track:${data.eventAction}`);
+  });
+  services.playSound = playSound;
+  services.track = sendTrackingEvent;
   // Lowest draw everywhere: 3 x 3 at first, 6 x 6 after a wrong answer.
   vi.spyOn(Math, 'random').mockReturnValue(0);
   vi.spyOn(history, 'push').mockImplementation(() => undefined);

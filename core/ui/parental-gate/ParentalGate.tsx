@@ -1,10 +1,10 @@
 import { useContext, useEffect, useRef, useState, type MouseEvent } from 'react';
 import styled, { keyframes } from 'styled-components';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { TrackingEvent } from '@core/analytics/trackingEvent';
 import { Orientation } from '@core/orientation/orientation';
-import { deviceServices } from '@core/device/deviceServices';
 import { RoutePath } from '@core/routes/routePaths';
-import { playSound, PlayMode } from '@core/sound';
+import { useServices } from '@core/services/useServices';
+import { PlayMode } from '@core/sound/soundEffects';
 import { history } from '@core/store/history';
 import { Box, Grid, Row, Spacer } from '@core/ui/layout/boxes';
 import { images } from '@core/ui/images/images';
@@ -77,7 +77,8 @@ const PictureButton = styled(BouncyButton)`
 /** The parents' multiplication question; what follows a correct answer is the caller's. */
 export function ParentalGate(props: ParentalGateProps) {
   const signOut = useContext(SignOutContext);
-  const [portrait] = useState(() => deviceServices.orientation.current() === Orientation.PORTRAIT);
+  const services = useServices();
+  const [portrait] = useState(() => services.device.orientation.current() === Orientation.PORTRAIT);
   const [[first, second], setFactors] = useState(() => drawFactors(3, 9));
   const [answer, setAnswer] = useState('');
   const [answered, setAnswered] = useState(false);
@@ -113,14 +114,14 @@ export function ParentalGate(props: ParentalGateProps) {
       editChild(true);
       if (isParentAreaPath(routerUrl)) grantParentArea();
       if (routerUrl === RoutePath.PROFILES_FREEMIUM) {
-        sendTrackingEvent({ eventType: TrackingEvent.EVT_LOGOUT, eventAction: TrackingEvent.EVT_LOGOUT });
+        services.track({ eventType: TrackingEvent.EVT_LOGOUT, eventAction: TrackingEvent.EVT_LOGOUT });
         signOut();
       }
       if (routerUrl) {
         if (sound) {
           const withMascot =
             routerUrl === RoutePath.PROFILES_FREEMIUM || routerUrl === RoutePath.PROFILES_PREMIUM;
-          playSound(sound, PlayMode.OVERRIDE, routerUrl, withMascot, true);
+          services.playSound(sound, PlayMode.OVERRIDE, routerUrl, withMascot, true);
         } else {
           history.push(routerUrl);
         }
@@ -132,7 +133,7 @@ export function ParentalGate(props: ParentalGateProps) {
       onSuccess();
     }, OUTCOME_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [answered, failed, succeeded, signOut]);
+  }, [answered, failed, succeeded, signOut, services]);
 
   const typeDigit = (digit: string) => {
     if (answered) return;
