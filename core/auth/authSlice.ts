@@ -69,7 +69,8 @@ export const signIn = createAction<SignInPayload>('auth/signin');
 export const signUp = createAction<SignUpRequest>('auth/signup');
 export const signOutRequest = createAction<Record<string, unknown> | undefined>('auth/signout');
 export const resetPassword = createAction<ResetPasswordRequest>('auth/reset-password');
-export const postSignIn = createAction<{ mode: AuthMode; [key: string]: unknown }>('auth/post-sign-in');
+// A start of the profile screens may come without a mode: it then loads for the anonymous account.
+export const postSignIn = createAction<{ mode?: AuthMode } | undefined>('auth/post-sign-in');
 
 const emptyMessage = (error: AppError | null | undefined): AppError => error ?? { message: '' };
 
