@@ -70,8 +70,8 @@ function* afterFailure<R, E extends object>(steps: RequestSteps<R, E>, failure: 
 
 /**
  * The shape every request flow shares: call the endpoint, put the succeeded case, then lead to
- * the redirect; on failure put the failed case with `{ error: { message } }`, then the toast, the
- * report and the failed redirect asked for. Answers the answer, or undefined after a failure or
+ * the redirect; on failure put the failed case with `{ error: { message } }`, then the report, the
+ * toast and the failed route asked for. Answers the answer, or undefined after a failure or
  * a dropped answer.
  */
 export function* requestFlow<R, E extends object = object>(
