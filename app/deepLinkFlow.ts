@@ -1,7 +1,7 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
 import { push } from 'redux-first-history';
 import { call, put, select } from 'redux-saga/effects';
 import { getChildren, getContents, getLicenses, login } from '@core/api/endpoints';
+import { RequestFailure } from '@core/api/requestFailure';
 import { menuCategorySelected } from '@core/app/appSlice';
 import { onSignInActionSucceeded, postSignIn, selectVisitorToken } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
@@ -41,7 +41,13 @@ import {
 import { loadCreations } from '@contents/creations/creationsSlice';
 import type { ClientContext } from '@core/config/platform';
 import { fillMediaLibrary, visitorAccountChild, visitorAge } from './childResume';
-import { argsName, readLinkIdentifier, type DeepLinkRequest } from '@core/deeplinks/deepLinks';
+import {
+  argsName,
+  readLinkIdentifier,
+  type DeepLinkRequest,
+  type handleDeepLinkRequest,
+} from '@core/deeplinks/deepLinks';
+import type { ActionOf } from '@core/store/requestFlow';
 
 export const LICENCE_NOT_FOUND_TOAST = 'erreur la licence est introuvable';
 export const DEEP_LINK_FAILED_TOAST = 'une erreur est survenu ';
@@ -49,20 +55,18 @@ export const DEEP_LINK_FAILED_TOAST = 'une erreur est survenu ';
 export const DEEP_LINK_ACTION_SOURCE = `${RoutePath.CONTENTS_CONTENTS_LIST}?isPlaylist=false&isFromLicence=false`;
 const DEFAULT_AGE = 4;
 
-class DeepLinkFailure extends Error {}
-
 type LoginAnswer = { token?: string; refresh_token?: string };
 
 /** A licence's home category as the menu names it: "regarder" becomes "Regarder". */
 function menuCategoryOf(licence: License): string {
   const menu = licence.navigationMenu;
-  if (!menu) throw new DeepLinkFailure(`la licence ${licence.id} n'a pas de catégorie`);
+  if (!menu) throw new RequestFailure(`la licence ${licence.id} n'a pas de catégorie`);
   return menu.charAt(0).toUpperCase() + menu.slice(1);
 }
 
 function firstChild(children: unknown): ChildProfile {
   const child = Array.isArray(children) ? (children[0] as ChildProfile | undefined) : undefined;
-  if (!child) throw new DeepLinkFailure("aucun enfant n'est rattaché à ce compte");
+  if (!child) throw new RequestFailure("aucun enfant n'est rattaché à ce compte");
   return child;
 }
 
@@ -77,7 +81,7 @@ const childRecordLoads = (childId: number, clientContext: ClientContext) => [
 function identifierOf(request: DeepLinkRequest, name: 'licenceId' | 'contentId'): number | undefined {
   const id = readLinkIdentifier(request, name);
   if (id === undefined && appConfig.isMobilePlatform) {
-    throw new DeepLinkFailure(`le lien ne donne pas de ${name}`);
+    throw new RequestFailure(`le lien ne donne pas de ${name}`);
   }
   return id;
 }
@@ -86,7 +90,8 @@ function identifierOf(request: DeepLinkRequest, name: 'licenceId' | 'contentId')
  * Opens the licence's list or the content's player that a link names, after making sure an
  * account is signed in, a child is chosen and the catalogue is there.
  */
-export function* handleDeepLink(action: PayloadAction<DeepLinkRequest>): Generator {
+// Written out: a link runs many steps and fails as one, back to its route with the step's message.
+export function* handleDeepLink(action: ActionOf<typeof handleDeepLinkRequest>): Generator {
   const request = action.payload;
   const { toasts, playSound } = yield* services();
   const signedIn = request.resolvedRoute === RoutePath.PROFILES_PREMIUM;
@@ -194,14 +199,14 @@ export function* handleDeepLink(action: PayloadAction<DeepLinkRequest>): Generat
     if (request.url.includes('play')) {
       const contentId = identifierOf(request, 'contentId');
       const found = contents.find((item) => item.id === contentId);
-      if (!found) throw new DeepLinkFailure(`le contenu ${contentId ?? ''} est introuvable`);
+      if (!found) throw new RequestFailure(`le contenu ${contentId ?? ''} est introuvable`);
       if (found.contentType?.name === ContentType.SEQUENCE) {
         yield put(onSelectPlaylist({ ...found, isPlaylist: true }));
       } else {
         yield put(selectContent({ content: found, actionSource: DEEP_LINK_ACTION_SOURCE }));
       }
       const licence = licences.find((item) => item.id === found.licenseId);
-      if (!licence) throw new DeepLinkFailure(`la licence du contenu ${found.id} est introuvable`);
+      if (!licence) throw new RequestFailure(`la licence du contenu ${found.id} est introuvable`);
       yield put(onSelectLicense(licence));
       yield call(
         playSound,

@@ -1,13 +1,14 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put } from 'redux-saga/effects';
 import { TrackingEvent } from '@core/analytics';
 import { services } from '@core/services/appServices';
+import type { postSignIn } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
+import type { ActionOf } from '@core/store/requestFlow';
 import { loadLicenses, loadProducts } from '@catalogue/catalog/catalogSlice';
 import { loadChildren } from '@profiles/profiles/profilesSlice';
 
 /** After a sign-in or a profile screen's own start: the parent's products, then children and licences. */
-export function* postSignInFlow(action: PayloadAction<{ mode?: AuthMode } | undefined>): Generator {
+export function* postSignInFlow(action: ActionOf<typeof postSignIn>): Generator {
   const given = action.payload?.mode;
   const mode = given ?? AuthMode.ANONYMOUS;
   if (given === AuthMode.USER) {

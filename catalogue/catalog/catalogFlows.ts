@@ -1,5 +1,4 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
-import { call, put, race, select, take } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 import {
   getAudioBooks,
   getAudioMagazineIssues,
@@ -35,18 +34,19 @@ import {
   onLoadProductsActionFailed,
   onLoadProductsActionSucceeded,
   selectProducts,
+  type loadCatalog,
   type LoadCatalogPayload,
-  type LoadLicensesPayload,
+  type loadLicenses,
 } from './catalogSlice';
 import { utcDateTime } from '@core/store/flowResult';
-import { failedAction, requestFlow } from '@core/store/requestFlow';
+import { requestFlow, type ActionOf } from '@core/store/requestFlow';
 
 const DEFAULT_CONTENTS_LIMIT = 5000;
 
 // Account purchases answered after a sign-out belong to the account that left.
 const SIGN_OUT_ACTIONS = [signOut.type, postLogoutContentStateCleanup.type];
 
-export function* loadLicensesFlow(action: PayloadAction<LoadLicensesPayload>): Generator {
+export function* loadLicensesFlow(action: ActionOf<typeof loadLicenses>): Generator {
   const { mode, locale, ids, offset, limit, orderBy, redirect } = action.payload;
   yield* requestFlow({
     request: call(getLicenses, mode, locale ?? 'null', ids, offset, limit, orderBy),
@@ -60,7 +60,7 @@ export function* loadLicensesFlow(action: PayloadAction<LoadLicensesPayload>): G
 export const contentsRequestKey = (payload: LoadCatalogPayload): string =>
   JSON.stringify([payload.mode, payload.clientContext ?? null, payload.identifier ?? '']);
 
-export function* loadContentsFlow(action: PayloadAction<LoadCatalogPayload>): Generator {
+export function* loadContentsFlow(action: ActionOf<typeof loadCatalog>): Generator {
   const payload = action.payload;
   yield* requestFlow({
     forChild: true,
@@ -85,18 +85,14 @@ export function* loadContentsFlow(action: PayloadAction<LoadCatalogPayload>): Ge
   });
 }
 
-// Products and the media library are no plain requests: a sign-out while they run drops the answer.
+// A sign-out while products or the media library load drops their answer.
 export function* loadProductsFlow(): Generator {
-  try {
-    const outcome = (yield race({ products: call(getProducts), signedOut: take(SIGN_OUT_ACTIONS) })) as {
-      products?: Product[];
-      signedOut?: unknown;
-    };
-    if (outcome.signedOut) return;
-    yield put(onLoadProductsActionSucceeded({ products: outcome.products }));
-  } catch (failure) {
-    yield put(failedAction(onLoadProductsActionFailed, failure));
-  }
+  yield* requestFlow({
+    request: call(getProducts),
+    droppedOn: SIGN_OUT_ACTIONS,
+    succeeded: (products: Product[]) => onLoadProductsActionSucceeded({ products }),
+    failed: onLoadProductsActionFailed,
+  });
 }
 
 function* buildMediaLibrary(products: Product[]): Generator<unknown, MediaCollection[]> {
@@ -119,15 +115,12 @@ function* buildMediaLibrary(products: Product[]): Generator<unknown, MediaCollec
 }
 
 export function* loadAudioCollectionsFlow(): Generator {
-  try {
-    const products = (yield select(selectProducts)) as Product[];
-    const outcome = (yield race({
-      mediaCollections: call(buildMediaLibrary, products ?? []),
-      signedOut: take(SIGN_OUT_ACTIONS),
-    })) as { mediaCollections?: MediaCollection[]; signedOut?: unknown };
-    if (outcome.signedOut) return;
-    yield put(onLoadAudioCollectionsActionSucceeded({ mediaCollections: outcome.mediaCollections }));
-  } catch (failure) {
-    yield put(failedAction(onLoadAudioCollectionsActionFailed, failure));
-  }
+  const products = (yield select(selectProducts)) as Product[];
+  yield* requestFlow({
+    request: call(buildMediaLibrary, products ?? []),
+    droppedOn: SIGN_OUT_ACTIONS,
+    succeeded: (mediaCollections: MediaCollection[]) =>
+      onLoadAudioCollectionsActionSucceeded({ mediaCollections }),
+    failed: onLoadAudioCollectionsActionFailed,
+  });
 }

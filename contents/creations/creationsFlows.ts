@@ -1,4 +1,3 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
 import { push } from 'redux-first-history';
 import { call, put } from 'redux-saga/effects';
 import {
@@ -7,8 +6,8 @@ import {
   getCreation,
   getCreations,
 } from '@core/api/endpoints';
-import { services } from '@core/services/appServices';
-import { failedAction, requestFlow } from '@core/store/requestFlow';
+import { RequestFailure } from '@core/api/requestFailure';
+import { failedAction, requestFlow, type ActionOf } from '@core/store/requestFlow';
 import { callForChild, isStaleAnswer } from '@core/store/childSession';
 import {
   onCreateCreationActionFailed,
@@ -18,10 +17,10 @@ import {
   onLoadCreationActionSucceeded,
   onLoadCreationsActionFailed,
   onLoadCreationsActionSucceeded,
-  type CreateCreationPayload,
+  type createCreation,
   type Creation,
-  type DeleteCreationPayload,
-  type LoadCreationsPayload,
+  type deleteCreation,
+  type loadCreations,
   type NewCreation,
 } from './creationsSlice';
 
@@ -33,31 +32,37 @@ const hasPicture = (creation: NewCreation | null | undefined): boolean =>
   Array.isArray(creation?.files) &&
   creation.files.some((file) => typeof file?.resourceFile === 'string' && file.resourceFile !== '');
 
-export function* createCreationFlow(action: PayloadAction<CreateCreationPayload>): Generator {
-  const { id, creation, loadAddedCreation, redirect } = action.payload;
-  const { toasts } = yield* services();
-  if (!hasPicture(creation)) {
-    yield put(failedAction(onCreateCreationActionFailed, new Error(BLANK_CREATION_MESSAGE)));
-    return;
-  }
-  try {
-    const sent = (yield* callForChild(call(postCreation, id, { creation }))) as { id?: number } | null;
-    const answer: unknown =
-      sent?.id === undefined ? null : yield* callForChild(call(getCreation, id, sent.id));
-    // An empty answer (no body) counts as no creation.
-    const stored = answer && typeof answer === 'object' ? (answer as Creation) : null;
-    yield put(onCreateCreationActionSucceeded({ creation: stored }));
-    if (loadAddedCreation === true) yield put(onLoadCreationActionSucceeded({ creation: stored }));
-    if (redirect) yield put(push(redirect));
-  } catch (failure) {
-    if (isStaleAnswer(failure)) return;
-    yield put(failedAction(onCreateCreationActionFailed, failure));
-    // The child made something: a save that did not land must not pass in silence.
-    yield call(toasts.error, CREATION_SAVE_FAILED_TOAST);
-  }
+/** Sends the creation, then reads it back as stored; an empty answer (no body) counts as none. */
+function* sendCreation(childId: number, creation: NewCreation): Generator<unknown, Creation | null> {
+  const sent = (yield* callForChild(call(postCreation, childId, { creation }))) as { id?: number } | null;
+  const answer: unknown =
+    sent?.id === undefined ? null : yield* callForChild(call(getCreation, childId, sent.id));
+  return answer && typeof answer === 'object' ? (answer as Creation) : null;
 }
 
-export function* loadCreationsFlow(action: PayloadAction<LoadCreationsPayload>): Generator {
+export function* createCreationFlow(action: ActionOf<typeof createCreation>): Generator {
+  const { id, creation, loadAddedCreation, redirect } = action.payload;
+  if (!hasPicture(creation)) {
+    yield put(failedAction(onCreateCreationActionFailed, new RequestFailure(BLANK_CREATION_MESSAGE)));
+    return;
+  }
+  yield* requestFlow({
+    request: call(sendCreation, id, creation),
+    succeeded: (stored: Creation | null) =>
+      loadAddedCreation === true
+        ? [
+            onCreateCreationActionSucceeded({ creation: stored }),
+            onLoadCreationActionSucceeded({ creation: stored }),
+          ]
+        : onCreateCreationActionSucceeded({ creation: stored }),
+    failed: onCreateCreationActionFailed,
+    // The child made something: a save that did not land must not pass in silence.
+    failureToast: CREATION_SAVE_FAILED_TOAST,
+    redirect,
+  });
+}
+
+export function* loadCreationsFlow(action: ActionOf<typeof loadCreations>): Generator {
   yield* requestFlow({
     forChild: true,
     request: call(getCreations, action.payload.childId),
@@ -66,7 +71,8 @@ export function* loadCreationsFlow(action: PayloadAction<LoadCreationsPayload>):
   });
 }
 
-export function* deleteCreationFlow(action: PayloadAction<DeleteCreationPayload>): Generator {
+// Written out: the deletion's own case is put before the list is read again.
+export function* deleteCreationFlow(action: ActionOf<typeof deleteCreation>): Generator {
   const { creation, redirect } = action.payload;
   try {
     yield* callForChild(call(removeCreation, creation.childId, creation.id));

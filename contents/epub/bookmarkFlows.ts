@@ -1,5 +1,5 @@
-import { call, put } from 'redux-saga/effects';
-import { failurePayload } from '@core/store/flowResult';
+import { call } from 'redux-saga/effects';
+import { requestFlow, type ActionOf } from '@core/store/requestFlow';
 import type { EpubBookmark } from '@core/model/contentsTypes';
 import {
   onAddBookmarkFailed,
@@ -18,31 +18,28 @@ const updateBookmark = async (bookmark: EpubBookmark) => (await bookmarkStore())
 const readBookmark = async (name: string) => (await bookmarkStore()).readBookmark(name);
 
 // The add and the update wait for the write, so a failed one is reported and the shown pages stay.
-export function* addEpubBookmarkFlow(action: ReturnType<typeof addEpubBookmark>): Generator {
+export function* addEpubBookmarkFlow(action: ActionOf<typeof addEpubBookmark>): Generator {
   const { bookmark } = action.payload;
-  try {
-    yield call(addBookmark, bookmark);
-    yield put(onAddBookmarkSucceeded({ bookmark }));
-  } catch (failure) {
-    yield put(onAddBookmarkFailed(failurePayload(failure)));
-  }
+  yield* requestFlow({
+    request: call(addBookmark, bookmark),
+    succeeded: () => onAddBookmarkSucceeded({ bookmark }),
+    failed: onAddBookmarkFailed,
+  });
 }
 
-export function* updateEpubBookmarkFlow(action: ReturnType<typeof updateEpubBookmark>): Generator {
+export function* updateEpubBookmarkFlow(action: ActionOf<typeof updateEpubBookmark>): Generator {
   const { bookmark } = action.payload;
-  try {
-    yield call(updateBookmark, bookmark);
-    yield put(onUpdateBookmarkSucceeded({ bookmark }));
-  } catch (failure) {
-    yield put(onUpdateBookmarkFailed(failurePayload(failure)));
-  }
+  yield* requestFlow({
+    request: call(updateBookmark, bookmark),
+    succeeded: () => onUpdateBookmarkSucceeded({ bookmark }),
+    failed: onUpdateBookmarkFailed,
+  });
 }
 
-export function* loadEpubBookmarkFlow(action: ReturnType<typeof loadEpubBookmarks>): Generator {
-  try {
-    const stored = (yield call(readBookmark, action.payload.bookmark.name)) as EpubBookmark | undefined;
-    yield put(onLoadBookmarkSucceeded({ bookmark: stored ?? null }));
-  } catch (failure) {
-    yield put(onLoadBookmarkFailed(failurePayload(failure)));
-  }
+export function* loadEpubBookmarkFlow(action: ActionOf<typeof loadEpubBookmarks>): Generator {
+  yield* requestFlow({
+    request: call(readBookmark, action.payload.bookmark.name),
+    succeeded: (stored: EpubBookmark | undefined) => onLoadBookmarkSucceeded({ bookmark: stored ?? null }),
+    failed: onLoadBookmarkFailed,
+  });
 }

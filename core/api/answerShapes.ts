@@ -1,6 +1,7 @@
 // The shapes of the back-end's list answers, checked once where each answer comes in: a record of
 // the wrong shape is dropped (and reported), the others are kept; an answer that is not a list fails.
 import { reportError } from '@core/crash/crashReporter';
+import { RequestFailure } from './requestFailure';
 
 type Scalar = 'text' | 'number' | 'id' | 'flag' | 'record';
 
@@ -120,7 +121,8 @@ function report(what: string, dropped: Dropped): void {
 }
 
 /** The failure of an answer that is not what the request asks for. */
-export const unreadableAnswer = (what: string): Error => new Error(`Réponse illisible : ${what}`);
+export const unreadableAnswer = (what: string): RequestFailure =>
+  new RequestFailure(`Réponse illisible : ${what}`);
 
 /** A list answer: its well-shaped records; anything but a list is a failed request. */
 export function listAnswer<T>(answer: unknown, shape: RecordShape, what: string): T[] {

@@ -5,6 +5,7 @@ import { decodeTokenPayload } from '@core/auth/token';
 import { fileTokens, tokenEpoch, tokenStore, type TokenAccount } from './tokenStore';
 import { TransportError, transmit, type Answer, type RequestConfig } from './transport';
 import { shareParentRenewal } from './sharedRenewal';
+import { RequestFailure } from './requestFailure';
 
 /** One back-end base and the handlers its requests run through. */
 export interface ApiClient {
@@ -132,7 +133,7 @@ export function renewToken(account: TokenAccount, options: RenewalOptions = {}):
         (account === 'primary'
           ? await shareParentRenewal(renewal, (used) => renewParent(used, supplier))
           : await renewAnonymous(supplier)) ?? {};
-      if (!answer.token) throw { message: 'Renewal answer without a token' };
+      if (!answer.token) throw new RequestFailure('Renewal answer without a token');
     } catch (error) {
       const endsSession = options.endsSession ?? (() => true);
       if (account === 'primary' && tokenEpoch(account) === epoch && endsSession(error)) markPrimaryExpired();

@@ -12,6 +12,7 @@ import { SlideOverContent } from '@core/app/appTypes';
 import { getChildren, getFavorites, getFilms, login } from './endpoints';
 import { whenParentTokenFresh } from './authTokenMiddleware';
 import { resetTokenStore, tokenStore } from './tokenStore';
+import { RequestFailure } from './requestFailure';
 import { reportError } from '@core/crash/crashReporter';
 import { standIn } from '@core/testing/standIn';
 
@@ -111,7 +112,9 @@ describe('token renewal against the stand-in', () => {
 
   it('without a renewal token the 401 reaches the caller', async () => {
     tokenStore.primary = 'expired';
-    await expect(getChildren(AuthMode.USER)).rejects.toEqual({ message: 'Invalid JWT Token' });
+    await expect(getChildren(AuthMode.USER)).rejects.toEqual(
+      new RequestFailure('Invalid JWT Token', { status: 401, body: { message: 'Invalid JWT Token' } }),
+    );
     // Reported as the plain 401 it was: no renewal was tried.
     expect(reportedFailures()).toEqual([{ path: 'children', status: 401, fromRetry: undefined }]);
     expect((await requestLog()).map((e) => e.path)).toEqual(['children']);
@@ -128,7 +131,12 @@ describe('token renewal against the stand-in', () => {
       onSignInActionSucceeded({ mode: AuthMode.USER, token: fresh.token, refreshToken: 'unknown-renewal' }),
     );
     await testApi('faults', 'POST', { path: 'children', status: 401, times: 1 });
-    await expect(getChildren(AuthMode.USER)).rejects.toEqual({ message: 'Invalid refresh token' });
+    await expect(getChildren(AuthMode.USER)).rejects.toEqual(
+      new RequestFailure('Invalid refresh token', {
+        status: 401,
+        body: { message: 'Invalid refresh token' },
+      }),
+    );
     expect(reportedFailures()).toEqual([{ path: 'children', status: 401, fromRetry: true }]);
     expect(store.getState().app.showSlideOver?.isShowing).toBe(false);
 
@@ -158,7 +166,9 @@ describe('token renewal against the stand-in', () => {
     tokenStore.primaryRefreshToken = fresh.refresh_token;
     await testApi('faults', 'POST', { path: 'children', status: 401, times: 1 });
     await testApi('faults', 'POST', { path: 'children', status: 500, times: 1 });
-    await expect(getChildren(AuthMode.USER)).rejects.toEqual({ message: 'Injected fault' });
+    await expect(getChildren(AuthMode.USER)).rejects.toEqual(
+      new RequestFailure('Injected fault', { status: 500, body: { message: 'Injected fault' } }),
+    );
     expect(reportedFailures()).toEqual([{ path: 'children', status: 500, fromRetry: true }]);
     expect(tokenStore.primaryExpired).toBe(false);
   });
@@ -238,7 +248,10 @@ describe('renewal shared by the requests of one account', () => {
       );
       store.dispatch(during());
       const outcomes = await Promise.all(requests);
-      for (const outcome of outcomes) expect(outcome).toEqual({ message: 'Expired JWT Token' });
+      for (const outcome of outcomes)
+        expect(outcome).toEqual(
+          new RequestFailure('Expired JWT Token', { status: 401, body: { message: 'Expired JWT Token' } }),
+        );
 
       store.dispatch({ type: 'any/next' });
       store.dispatch({ type: 'any/after' });

@@ -4,6 +4,7 @@ import { currentSupportId } from '@core/support/supportId';
 import { reportError } from '@core/crash/crashReporter';
 import { withoutQuery } from '@core/crash/scrub';
 import { request, type ApiClient, type ClientRequest } from './clients';
+import { RequestFailure } from './requestFailure';
 import { TransportError, type QueryParams } from './transport';
 
 export type { QueryParams };
@@ -55,8 +56,8 @@ async function send<T>(client: ApiClient, mode: AuthMode, config: ClientRequest)
         fromRetry: (failure as { fromRetry?: boolean } | undefined)?.fromRetry,
       },
     });
-    if (failure instanceof UnreadableAnswerError) throw { message: UNREADABLE_ANSWER_MESSAGE };
-    if (response) throw response.data;
+    if (failure instanceof UnreadableAnswerError) throw new RequestFailure(UNREADABLE_ANSWER_MESSAGE);
+    if (response) throw RequestFailure.ofAnswer({ status: response.status, body: response.data });
     throw failure;
   }
 }

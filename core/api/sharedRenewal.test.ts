@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDB } from 'idb';
 import { RENEWAL_DATABASE, shareParentRenewal, type RenewedPair } from './sharedRenewal';
+import { RequestFailure } from './requestFailure';
 
 const NOW = Date.UTC(2026, 0, 1, 12);
 const jwt = (exp: number) => `h.${btoa(JSON.stringify({ exp, username: 'parent@example.com' }))}.s`;
@@ -14,7 +15,12 @@ function rotatingServer() {
   let issued = 1;
   const renew = vi.fn(async (used: string): Promise<RenewedPair> => {
     await Promise.resolve();
-    if (!valid.delete(used)) throw { response: { status: 401 }, message: 'used renewal token' };
+    if (!valid.delete(used)) {
+      throw new RequestFailure('used renewal token', {
+        status: 401,
+        body: { message: 'used renewal token' },
+      });
+    }
     issued += 1;
     valid.add(`R${issued}`);
     return { token: fresh, refresh_token: `R${issued}` };

@@ -3,6 +3,7 @@ import { AuthMode } from '@core/auth/authTypes';
 import { reportError } from '@core/crash/crashReporter';
 import { pimloApi } from './clients';
 import { httpGet, UNREADABLE_ANSWER_MESSAGE } from './requests';
+import { RequestFailure } from './requestFailure';
 import { TransportError } from './transport';
 
 vi.mock('@core/crash/crashReporter', () => ({ reportError: vi.fn() }));
@@ -61,16 +62,29 @@ describe('request functions over fetch', () => {
       200,
       '{"id":',
       'application/json',
-      { rejects: { message: UNREADABLE_ANSWER_MESSAGE } },
+      { rejects: new RequestFailure(UNREADABLE_ANSWER_MESSAGE) },
     ],
     [
       'a failure with a body',
       503,
       '{"message":"Maintenance"}',
       'application/json',
-      { rejects: { message: 'Maintenance' } },
+      { rejects: new RequestFailure('Maintenance', { status: 503, body: { message: 'Maintenance' } }) },
     ],
-    ['a failure with a text body', 404, 'Not found', 'text/plain', { rejects: 'Not found' }],
+    [
+      'a failure whose body has no message',
+      500,
+      '{"code":500}',
+      'application/json',
+      { rejects: new RequestFailure('', { status: 500, body: { code: 500 } }) },
+    ],
+    [
+      'a failure with a text body',
+      404,
+      'Not found',
+      'text/plain',
+      { rejects: new RequestFailure('Not found', { status: 404, body: 'Not found' }) },
+    ],
   ])('an answer with %s', async (_, status, body, contentType, expected) => {
     vi.stubGlobal('fetch', answering(status, body, contentType));
     const request = httpGet(pimloApi, AuthMode.NONE, 'children');

@@ -1,6 +1,7 @@
 // The one place that puts a request on the wire, over the browser's fetch.
 import type { AuthMode } from '@core/auth/authTypes';
 import type { TokenAccount } from './tokenStore';
+import { RequestFailure } from './requestFailure';
 
 export type QueryParams = Record<string, string | number | boolean | undefined | null>;
 
@@ -29,7 +30,8 @@ export interface Answer<T = unknown> {
 }
 
 /** A request that got no answer in 2xx: `response` is there when an answer came. */
-export class TransportError extends Error {
+export class TransportError extends RequestFailure {
+  override name = 'TransportError';
   fromRetry?: boolean;
 
   constructor(
@@ -38,7 +40,7 @@ export class TransportError extends Error {
     readonly config: RequestConfig,
     readonly response?: Answer,
   ) {
-    super(message);
+    super(message, response && { status: response.status, body: response.data });
   }
 }
 

@@ -190,8 +190,14 @@ export const {
 } = appSlice.actions;
 
 // Request actions taken by the app's background flows.
-export const loadServerSettings = createAction<{ supplier: string; redirect?: string }>('app/load');
-export const loadVersionInfos = createAction<{ supplier: string; redirect?: string }>('app/vinfos/load');
+/** Asks the server's settings or version; without a supplier, the platform's. */
+export interface ServerRequest {
+  supplier?: string;
+  redirect?: string;
+}
+
+export const loadServerSettings = createAction<ServerRequest | undefined>('app/load');
+export const loadVersionInfos = createAction<ServerRequest | undefined>('app/vinfos/load');
 export const loadChronometreMetadata = createAction<{
   id: number;
   sessionTimeLimit?: number | null;

@@ -1,24 +1,20 @@
 // Server settings (the mascot video among them) and the version information of the update prompt.
-import type { PayloadAction } from '@reduxjs/toolkit';
 import { call } from 'redux-saga/effects';
 import { getApplicationSettings, getApplicationVersion } from '@core/api/endpoints';
 import { getSupplier } from '@core/config/platform';
-import { requestFlow } from '@core/store/requestFlow';
+import { requestFlow, type ActionOf } from '@core/store/requestFlow';
 import {
   onLoadSettingsActionFailed,
   onLoadSettingsActionSucceeded,
   onLoadVersionInfosActionFailed,
   onLoadVersionInfosActionSucceeded,
+  type loadServerSettings,
+  type loadVersionInfos,
   type ServerSettings,
 } from './appSlice';
 import type { VersionInfos } from './appTypes';
 
-export interface ServerRequest {
-  supplier?: string;
-  redirect?: string;
-}
-
-export function* loadServerSettingsFlow(action: PayloadAction<ServerRequest | undefined>): Generator {
+export function* loadServerSettingsFlow(action: ActionOf<typeof loadServerSettings>): Generator {
   const supplier = action.payload?.supplier ?? getSupplier();
   yield* requestFlow<ServerSettings>({
     request: call(getApplicationSettings, { supplier }),
@@ -28,7 +24,7 @@ export function* loadServerSettingsFlow(action: PayloadAction<ServerRequest | un
   });
 }
 
-export function* loadVersionInfosFlow(action: PayloadAction<ServerRequest | undefined>): Generator {
+export function* loadVersionInfosFlow(action: ActionOf<typeof loadVersionInfos>): Generator {
   const supplier = action.payload?.supplier ?? getSupplier();
   yield* requestFlow<VersionInfos>({
     request: call(getApplicationVersion, { supplier }),

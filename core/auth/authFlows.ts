@@ -1,16 +1,15 @@
 // Account flows: sign-in (parent or shared anonymous account), sign-up, password reset, sign-out
 // and the loads that follow every sign-in.
-import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put } from 'redux-saga/effects';
 import { push } from 'redux-first-history';
 import { addUserFields, createAccount, login, resetPassword } from '@core/api/endpoints';
 import { awaitingToDelete, updateNavigationAttempt } from '@core/app/appSlice';
 import { AttributionEvent, sendAttributionEvent } from '@core/attribution/attribution';
 import { services } from '@core/services/appServices';
-import { failureMessage } from '@core/store/flowResult';
-import { requestFlow } from '@core/store/requestFlow';
+import { RequestFailure } from '@core/api/requestFailure';
+import { failedAction, requestFlow, type ActionOf } from '@core/store/requestFlow';
 import { appConfig } from '@core/config/appConfig';
-import { getSupplier, type Supplier } from '@core/config/platform';
+import { getSupplier } from '@core/config/platform';
 import { REMEMBER_CREDENTIAL_KEY, type CredentialStore } from '@core/credentials/credentialStore';
 import { reportError } from '@core/crash/crashReporter';
 import {
@@ -22,39 +21,24 @@ import {
   onSignUpActionSucceeded,
   postSignIn,
   signOut,
+  type resetPassword as resetPasswordRequest,
+  type signIn,
+  type SignInPayload,
+  type signUp,
 } from './authSlice';
 import { AuthMode } from './authTypes';
 import { onAddUserFieldsActionSucceeded } from './userSlice';
 
-export interface SignInRequest {
-  username?: string;
-  password?: string;
-  supplier?: Supplier | string;
-  mode: AuthMode;
-  redirect?: string;
-  failRedirect?: string;
-  rememberMe?: boolean;
-  silentMode?: boolean;
-}
-
-export interface SignUpRequest {
-  username: string;
-  password: string;
-  supplier?: Supplier | string;
-  notify?: number;
-  fields?: Record<string, unknown>;
-  redirect?: string;
-}
-
-export interface ResetPasswordRequest {
-  supplier?: Supplier | string;
-  username: string;
-  redirect?: string;
-}
-
 interface LoginAnswer {
   token?: string;
   refresh_token?: string;
+}
+
+// A 200 without a token signs nobody in: it fails like a refused sign-in and files nothing.
+async function signInTokens(body: Parameters<typeof login>[0]): Promise<LoginAnswer & { token: string }> {
+  const answer = (await login<LoginAnswer | null>(body)) ?? {};
+  if (!answer.token) throw new RequestFailure('');
+  return { ...answer, token: answer.token };
 }
 
 export const SIGN_IN_FAILED_TOAST = 'Email/Mot de passe incorrect';
@@ -91,7 +75,7 @@ export type RememberedCredentials = { user: string; pwd: string };
  * so the refusal is only reported, never shown as a wrong password.
  */
 export function rememberSignIn(
-  request: Pick<SignInRequest, 'username' | 'password' | 'rememberMe'>,
+  request: Pick<SignInPayload, 'username' | 'password' | 'rememberMe'>,
   store: CredentialStore,
 ): Promise<void> {
   const remember = request.rememberMe === true;
@@ -106,27 +90,23 @@ export function rememberSignIn(
     });
 }
 
-export function* signInFlow(action: PayloadAction<SignInRequest>): Generator {
-  const { toasts, attribution, credentials } = yield* services();
+export function* signInFlow(action: ActionOf<typeof signIn>): Generator {
+  const { attribution, credentials } = yield* services();
   const request = action.payload;
   const mode = request.mode;
   const isParent = mode === AuthMode.USER;
-  const supplier = request.supplier ?? getSupplier();
-  let answer: LoginAnswer;
-  try {
-    answer = ((yield call(login, {
+  const answer = yield* requestFlow<LoginAnswer & { token: string }, { mode: AuthMode }>({
+    request: call(signInTokens, {
       username: isParent ? (request.username ?? '') : appConfig.anonymousAccount,
       password: isParent ? (request.password ?? '') : appConfig.anonymousPassword,
-      supplier,
-    })) ?? {}) as LoginAnswer;
-    // A 200 without a token signs nobody in: it fails like a refused sign-in and files nothing.
-    if (!answer.token) throw { message: '' };
-  } catch (failure) {
-    yield put(onSignInActionFailed({ mode, error: { message: failureMessage(failure) } }));
-    if (!request.silentMode) yield call(toasts.error, SIGN_IN_FAILED_TOAST);
-    if (request.failRedirect) yield put(push(request.failRedirect));
-    return;
-  }
+      supplier: request.supplier ?? getSupplier(),
+    }),
+    failed: onSignInActionFailed,
+    failedWith: { mode },
+    failureToast: request.silentMode ? undefined : SIGN_IN_FAILED_TOAST,
+    failedRedirect: request.failRedirect,
+  });
+  if (!answer) return;
 
   if (isParent) {
     void rememberSignIn(request, credentials);
@@ -143,7 +123,8 @@ export function* signInFlow(action: PayloadAction<SignInRequest>): Generator {
   }
 }
 
-export function* signUpFlow(action: PayloadAction<SignUpRequest>): Generator {
+// Written out: its three requests fail as one, and the loader comes down before the toast.
+export function* signUpFlow(action: ActionOf<typeof signUp>): Generator {
   const { username, password, notify = 1, fields, redirect } = action.payload;
   const supplier = action.payload.supplier ?? getSupplier();
   const { toasts, attribution } = yield* services();
@@ -152,8 +133,7 @@ export function* signUpFlow(action: PayloadAction<SignUpRequest>): Generator {
   try {
     yield call(createAccount, { username, password, supplier, notify });
     yield put(onSignUpActionSucceeded());
-    const answer = ((yield call(login, { username, password, supplier })) ?? {}) as LoginAnswer;
-    if (!answer.token) throw { message: '' };
+    const answer = (yield call(signInTokens, { username, password, supplier })) as LoginAnswer;
     yield put(
       onSignInActionSucceeded({
         mode: AuthMode.USER,
@@ -169,13 +149,14 @@ export function* signUpFlow(action: PayloadAction<SignUpRequest>): Generator {
     // Also without a redirect: the loader must not stay up for good.
     yield put(updateNavigationAttempt(false));
   } catch (failure) {
-    yield put(onSignUpActionFailed({ error: { message: failureMessage(failure) } }));
+    yield put(failedAction(onSignUpActionFailed, failure));
     yield put(updateNavigationAttempt(false));
-    yield call(toasts.error, failure === ACCOUNT_EXISTS_ANSWER ? ACCOUNT_EXISTS_TOAST : SIGN_UP_FAILED_TOAST);
+    const exists = failure instanceof RequestFailure && failure.body === ACCOUNT_EXISTS_ANSWER;
+    yield call(toasts.error, exists ? ACCOUNT_EXISTS_TOAST : SIGN_UP_FAILED_TOAST);
   }
 }
 
-export function* resetPasswordFlow(action: PayloadAction<ResetPasswordRequest>): Generator {
+export function* resetPasswordFlow(action: ActionOf<typeof resetPasswordRequest>): Generator {
   const { username, redirect } = action.payload;
   const supplier = action.payload.supplier ?? getSupplier();
   yield* requestFlow({

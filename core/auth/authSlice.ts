@@ -33,6 +33,21 @@ export interface SignInPayload {
   [key: string]: unknown;
 }
 
+export interface SignUpRequest {
+  username: string;
+  password: string;
+  supplier?: string;
+  notify?: number;
+  fields?: Record<string, unknown>;
+  redirect?: string;
+}
+
+export interface ResetPasswordRequest {
+  supplier?: string;
+  username: string;
+  redirect?: string;
+}
+
 export interface SignInSucceededPayload {
   mode: AuthMode;
   token?: string;
@@ -51,10 +66,11 @@ export interface CredentialsRestoredPayload {
 
 // Request actions of the authentication flows.
 export const signIn = createAction<SignInPayload>('auth/signin');
-export const signUp = createAction<Record<string, unknown>>('auth/signup');
+export const signUp = createAction<SignUpRequest>('auth/signup');
 export const signOutRequest = createAction<Record<string, unknown> | undefined>('auth/signout');
-export const resetPassword = createAction<Record<string, unknown>>('auth/reset-password');
-export const postSignIn = createAction<{ mode: AuthMode; [key: string]: unknown }>('auth/post-sign-in');
+export const resetPassword = createAction<ResetPasswordRequest>('auth/reset-password');
+// A start of the profile screens may come without a mode: it then loads for the anonymous account.
+export const postSignIn = createAction<{ mode?: AuthMode } | undefined>('auth/post-sign-in');
 
 const emptyMessage = (error: AppError | null | undefined): AppError => error ?? { message: '' };
 

@@ -27,10 +27,17 @@ export function createChildSession(): ChildSession {
   };
 }
 
-const STALE = Symbol('answer for another child');
+/** Thrown by `callForChild` when the child or the account changed meanwhile. */
+class StaleAnswer extends Error {
+  override name = 'StaleAnswer';
+
+  constructor() {
+    super('answer for another child');
+  }
+}
 
 /** True for the failure `callForChild` throws when the child or the account changed meanwhile. */
-export const isStaleAnswer = (failure: unknown): boolean => failure === STALE;
+export const isStaleAnswer = (failure: unknown): boolean => failure instanceof StaleAnswer;
 
 /**
  * Runs one request for the child in use. An answer, or a failure, that comes after a sign-out or
@@ -44,9 +51,9 @@ export function* callForChild<R>(request: CallEffect): Generator<unknown, R> {
   try {
     answer = (yield request) as R;
   } catch (failure) {
-    if (session && session.generation !== started) throw STALE;
+    if (session && session.generation !== started) throw new StaleAnswer();
     throw failure;
   }
-  if (session && session.generation !== started) throw STALE;
+  if (session && session.generation !== started) throw new StaleAnswer();
   return answer;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestFailure } from '@core/api/requestFailure';
 import { initialAuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { genericError } from '@core/app/appError';
@@ -272,7 +273,7 @@ describe('profiles flows', () => {
   });
 
   it('a refused create leaves the panel open and the button usable', async () => {
-    api.createChild.mockRejectedValue({ message: 'pseudo déjà pris' });
+    api.createChild.mockRejectedValue(new RequestFailure('pseudo déjà pris'));
     const { store, ofType, waitFor } = profileStore();
     store.dispatch(updateEditionProfileStatus(true));
     store.dispatch(createChildProfile({ child: form, avatar: {} }));
@@ -288,7 +289,7 @@ describe('profiles flows', () => {
   });
 
   it('a failed avatar request after a create reloads the children and says so in a toast', async () => {
-    api.setChildAvatar.mockRejectedValue({ message: 'boom' });
+    api.setChildAvatar.mockRejectedValue(new RequestFailure('boom'));
     const { store, types, waitFor, services } = profileStore();
     store.dispatch(createChildProfile({ child: form, avatar: { thumbnailUrl: 'a.png' } }));
     await waitFor(createChronometreMetadata.type);
@@ -357,7 +358,7 @@ describe('profiles flows', () => {
     [AuthMode.USER, 'user'],
     [AuthMode.ANONYMOUS, 'anonymous'],
   ] as const)('a failed %s load files the message under its own branch', async (mode, branch) => {
-    api.getChildren.mockRejectedValue({ message: 'hors service' });
+    api.getChildren.mockRejectedValue(new RequestFailure('hors service'));
     const { store, waitFor } = profileStore();
     store.dispatch(loadChildren({ mode }));
     const failed = await waitFor(onLoadChildrenActionFailed.type);

@@ -7,7 +7,7 @@ import { AuthMode } from '@core/auth/authTypes';
 import { createChronometreMetadata } from '@core/app/appSlice';
 import { chronoSaveRequest } from '@core/model/chronoData';
 import { services } from '@core/services/appServices';
-import { failedAction, requestFlow } from '@core/store/requestFlow';
+import { failedAction, requestFlow, type ActionOf } from '@core/store/requestFlow';
 import { withPseudoSuffix, type ChildProfile } from './childProfile';
 import {
   createChildProfile,
@@ -26,7 +26,7 @@ import {
 
 export const AVATAR_NOT_SAVED_MESSAGE = "L'avatar n'a pas pu être enregistré.";
 
-export function* loadChildrenFlow(action: ReturnType<typeof loadChildren>): Generator {
+export function* loadChildrenFlow(action: ActionOf<typeof loadChildren>): Generator {
   const { mode, redirect } = action.payload;
   yield* requestFlow<ChildProfile[], { mode: AuthMode }>({
     request: call(getChildren, mode),
@@ -70,7 +70,7 @@ function* saveChild(payload: CreateChildPayload, steps: SaveSteps): Generator {
   }
 }
 
-export function* createChildFlow(action: ReturnType<typeof createChildProfile>): Generator {
+export function* createChildFlow(action: ActionOf<typeof createChildProfile>): Generator {
   yield* saveChild(action.payload, {
     *send(child) {
       const created = (yield call(createChild, { child })) as Pick<ChildProfile, 'id'>;
@@ -81,7 +81,7 @@ export function* createChildFlow(action: ReturnType<typeof createChildProfile>):
   });
 }
 
-export function* updateChildFlow(action: ReturnType<typeof updateChildProfile>): Generator {
+export function* updateChildFlow(action: ActionOf<typeof updateChildProfile>): Generator {
   const { id } = action.payload;
   yield* saveChild(action.payload, {
     *send(child) {

@@ -25,7 +25,8 @@ import {
   setChildLeftTime,
   type ChildChrono,
 } from '@profiles/profiles/profilesSlice';
-import { failedAction } from '@core/store/requestFlow';
+import { RequestFailure } from '@core/api/requestFailure';
+import { failedAction, requestFlow, type ActionOf } from '@core/store/requestFlow';
 import {
   CHRONO_CONTEXT,
   chronoField,
@@ -41,7 +42,7 @@ export const chronoSaveSettled = createAction<{ childId: number; saved: boolean 
   'app/chronometre/save/settled',
 );
 
-const NO_SESSION = { message: 'no parent session' };
+const NO_SESSION = new RequestFailure('no parent session');
 
 const selectParentToken = (state: Pick<RootState, 'auth'>) => state.auth.user.token;
 
@@ -49,24 +50,26 @@ const selectParentToken = (state: Pick<RootState, 'auth'>) => state.auth.user.to
 let savesStarted = 0;
 const newestSave = new Map<number, number>();
 
-// Both request flows are written out: each puts a further request between the answer and the redirect.
-export function* loadChronometreMetadataFlow(action: ReturnType<typeof loadChronometreMetadata>): Generator {
+// A child with an allowance but no record yet gets one, before the load's own case.
+export function* loadChronometreMetadataFlow(action: ActionOf<typeof loadChronometreMetadata>): Generator {
   const { id, sessionTimeLimit, metadata, redirect } = action.payload;
-  try {
-    const answer = (yield call(getChildMetadata, id, metadata.context, metadata.field)) as unknown;
-    const records = Array.isArray(answer) ? (answer as ChronometreMetadata[]) : [];
-    if (records.length === 0 && typeof sessionTimeLimit === 'number' && sessionTimeLimit !== 0) {
-      yield put(createChronometreMetadata(chronoSaveRequest(id, sessionTimeLimit)));
-    }
-    yield put(onLoadChronometreMetadataActionSucceeded({ mode: AuthMode.USER, metadataList: records }));
-    if (redirect) yield put(push(redirect));
-  } catch (failure) {
-    yield put(failedAction(onLoadChronometreMetadataActionFailed, failure));
-  }
+  yield* requestFlow({
+    request: call(getChildMetadata, id, metadata.context, metadata.field),
+    succeeded: (answer: unknown) => {
+      const records = Array.isArray(answer) ? (answer as ChronometreMetadata[]) : [];
+      const loaded = onLoadChronometreMetadataActionSucceeded({ mode: AuthMode.USER, metadataList: records });
+      return records.length === 0 && typeof sessionTimeLimit === 'number' && sessionTimeLimit !== 0
+        ? [createChronometreMetadata(chronoSaveRequest(id, sessionTimeLimit)), loaded]
+        : loaded;
+    },
+    failed: onLoadChronometreMetadataActionFailed,
+    redirect,
+  });
 }
 
+// Written out: a save without the parent's token is never sent, and every save settles for the resend loop.
 export function* createChronometreMetadataFlow(
-  action: ReturnType<typeof createChronometreMetadata>,
+  action: ActionOf<typeof createChronometreMetadata>,
 ): Generator {
   const { id, metadata, redirect } = action.payload;
   savesStarted += 1;
@@ -144,7 +147,7 @@ export function* resendUnsentChronoFlow(): Generator {
 }
 
 export function* offlineChronometreMetadataFlow(
-  action: ReturnType<typeof updateOfflineChronometreMetadata>,
+  action: ActionOf<typeof updateOfflineChronometreMetadata>,
 ): Generator {
   const { childId, timeLeft } = action.payload;
   yield put(setChildLeftTime({ childChrono: { childId, timeLeft } }));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestFailure } from '@core/api/requestFailure';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import {
   createChronometreMetadata,
@@ -208,7 +209,7 @@ describe('screen-time record flows', () => {
   });
 
   it('a failed save leaves the entry as it was and files the error', async () => {
-    api.createChildMetadata.mockRejectedValue({ message: 'hors service' });
+    api.createChildMetadata.mockRejectedValue(new RequestFailure('hors service'));
     const { store, waitFor } = withChildren([child(5, 900)]);
     store.dispatch(createChronometreMetadata(chronoSaveRequest(5, 870)));
     const failed = await waitFor(onCreateChronometreMetadataActionFailed.type);
@@ -276,7 +277,7 @@ describe('screen-time record flows', () => {
     [
       'failed with 500',
       async ({ store, waitFor }: Harness) => {
-        api.createChildMetadata.mockRejectedValueOnce({ message: 'Internal Server Error' });
+        api.createChildMetadata.mockRejectedValueOnce(new RequestFailure('Internal Server Error'));
         store.dispatch(createChronometreMetadata(chronoSaveRequest(5, 1770)));
         await waitFor(onCreateChronometreMetadataActionFailed.type);
         store.dispatch(updateOnlineStatus(false));
