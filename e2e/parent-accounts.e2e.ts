@@ -104,6 +104,20 @@ test.describe('parent accounts in the browser', () => {
   test('with page storage full the sign-in goes on, and the parent is told once it will not be kept', async ({
     page,
   }) => {
+    // Counts every time the message is put on the screen, however long each stays.
+    await page.addInitScript((text) => {
+      const win = window as unknown as { storageFullShown: number };
+      win.storageFullShown = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (
+              node instanceof HTMLElement &&
+              [...node.querySelectorAll('*'), node].some((e) => e.textContent === text)
+            )
+              win.storageFullShown += 1;
+      }).observe(document, { childList: true, subtree: true });
+    }, STORAGE_FULL);
     await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
     await expect(page.getByTestId('OnboardingHome')).toBeVisible();
     // Fill the page's storage to its quota.
@@ -128,7 +142,10 @@ test.describe('parent accounts in the browser', () => {
     // The account's children load: the session works, it is only not kept.
     await expect(parentScreen(page).getByRole('button', { name: 'Lou' }).first()).toBeVisible();
     await navigateInApp(page, '/profiles/premium');
-    await expect(page.getByText(STORAGE_FULL, { exact: true })).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
+    expect(
+      await page.evaluate(() => (window as unknown as { storageFullShown: number }).storageFullShown),
+    ).toBe(1);
   });
 
   test('a plain browser never writes the remembered sign-in to page storage', async ({ page }) => {
