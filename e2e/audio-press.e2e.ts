@@ -83,6 +83,8 @@ test('the last chapter of an issue shows the end panels, then the next issue sta
   page,
   request,
 }) => {
+  // The page's timers run on a clock the test moves; the chapters play on in real time.
+  await page.clock.install();
   await openIssue(page, 'Loupiot Magazine', 'Loupiot n°1 – Printemps');
   const files: string[] = [];
   await expect
@@ -95,11 +97,14 @@ test('the last chapter of an issue shows the end panels, then the next issue sta
       { timeout: 20_000, intervals: [100] },
     )
     .toBe(1);
-  const endedAt = Date.now();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
   expect(files.map((f) => f.split('/').pop())).toEqual(['chapter-1.mp3', 'chapter-2.mp3', 'chapter-3.mp3']);
   await screenshot(page, 'audio-press-end-panels');
+  await page.clock.runFor(9_400);
+  await expect(page.getByTestId('replay-card')).toBeVisible();
+  expect(await playingFile(page)).not.toContain('/loup2403/');
+  await page.clock.runFor(800);
   await expect.poll(() => playingFile(page), { timeout: 15_000 }).toContain('/loup2403/chapitre-01.mp3');
-  expect(Date.now() - endedAt).toBeGreaterThan(9_500);
   await playingPast(page, 0.1);
   // The next issue's chapters are asked with its own signature only, never the previous issue's.
   const tokens = (await standIn(request).log())

@@ -70,16 +70,18 @@ test.describe('resume positions', () => {
     expect(await mediaState(page)).toBeNull();
   });
 
-  test('playing to the end deletes the record; the first suggestion starts 10 s later, its bar full', async ({
+  test('playing to the end deletes the record; the first suggestion starts 10 s later, its bar filling to full', async ({
     page,
     request,
   }) => {
     const recordId = await saveResume(request, SAM, 'pico_5', 3_000);
+    // The page's timers run on a clock the test moves; the video plays on in real time.
+    await page.clock.install();
     await clearLog(page);
     await signInWithChild(page, 'Sam');
     await openContent(page, SHORT);
     await expect(page.getByTestId('replay-card')).toBeVisible({ timeout: 15_000 });
-    const endedAt = Date.now();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
     await expect
       .poll(async () => (await metadataWrites(page, SAM)).map((w) => [w.method, w.path]))
       .toEqual([['DELETE', `children/${SAM}/metadata/${recordId}`]]);
@@ -87,29 +89,22 @@ test.describe('resume positions', () => {
     await expect(strip.getByTestId('next-content-card')).toHaveCount(3);
     await screenshot(page, 'video-player-end-panels');
 
-    // The countdown bar's width against its card, sampled until the autoplay replaces the panels.
-    const lastRatio = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let ratio = 0;
-          const sample = () => {
-            const bar = document.querySelector('[data-testid="next-countdown"]');
-            if (!bar) {
-              resolve(ratio);
-              return;
-            }
-            ratio =
-              bar.getBoundingClientRect().width /
-              (bar.parentElement as HTMLElement).getBoundingClientRect().width;
-            requestAnimationFrame(sample);
-          };
-          sample();
-        }),
+    // After a second the first card's bar starts filling, to its full width by the tenth second.
+    const bar = page.getByTestId('next-countdown');
+    await page.clock.runFor(1_000);
+    await expect
+      .poll(() => bar.evaluate((e) => [getComputedStyle(e).transitionDuration, e.style.width || 'css']))
+      .toEqual(['9s', 'css']);
+    const cardWidth = await bar.evaluate(
+      (e) => (e.parentElement as HTMLElement).getBoundingClientRect().width,
     );
-    const waited = Date.now() - endedAt;
-    expect(lastRatio).toBeGreaterThan(0.97);
-    expect(waited).toBeGreaterThan(8_500);
-    expect(waited).toBeLessThan(11_500);
+    await expect
+      .poll(() => bar.evaluate((e) => e.getBoundingClientRect().width), { timeout: 12_000 })
+      .toBeGreaterThan(cardWidth * 0.97);
+
+    await page.clock.runFor(8_400);
+    await expect(strip).toBeVisible();
+    await page.clock.runFor(800);
     await expect(page.getByTestId('video-element')).toHaveAttribute('title', AFTER_SHORT);
     await playingPast(page, 0.2);
     expect(pathOf(page)).toBe('/contents/video-player');
