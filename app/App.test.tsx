@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { deviceServices } from '@core/device/deviceServices';
 import { renderWithStore } from '@app/testing';
 import { App } from './App';
 import { NOT_FOUND_BACK } from './NotFoundScreen';
@@ -13,9 +12,11 @@ afterEach(() => {
 
 describe('App start work', () => {
   it('purges the offline folders of earlier versions through the device file store', async () => {
-    const purge = vi.spyOn(deviceServices.fileStore, 'purge');
-    renderWithStore(<App />, { route: '/onboarding/home' });
-    await waitFor(() => expect(purge.mock.calls).toEqual([['contentoffline'], ['pimloZipContents']]));
+    const { services } = renderWithStore(<App />, { route: '/onboarding/home' });
+    const purges = () => services.deviceCalls.filter((call) => call.startsWith('fileStore.purge'));
+    await waitFor(() =>
+      expect(purges()).toEqual(['fileStore.purge:contentoffline', 'fileStore.purge:pimloZipContents']),
+    );
   });
 });
 

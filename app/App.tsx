@@ -23,7 +23,7 @@ import { ChronoWatcher } from '@profiles/screen-time/ChronoWatcher';
 import { runAppStartWork } from './appStart';
 import { markAppLoaded } from '@core/app/appLoadedMark';
 import { RouteGuard } from './RouteGuard';
-import { deviceServices } from '@core/device/deviceServices';
+import { useServices } from '@core/services/useServices';
 import { purgeLegacyFolders } from '@contents';
 
 export const PAGE_TRANSITION_MS = 250;
@@ -178,6 +178,7 @@ function UnknownPathRedirect() {
 /** The root screen component: start work, screen-time watcher, routes and the app-wide layers. */
 export function App() {
   const store = useAppStore();
+  const { device } = useServices();
   const location = useLocation();
   const started = useRef(false);
   const startLocation = useRef(location);
@@ -190,11 +191,11 @@ export function App() {
       dispatch: store.dispatch,
       location: startLocation.current,
       isAndroidPlatform: appConfig.isAndroidPlatform,
-      hideStatusBar: () => deviceServices.statusBar.hide(),
-      purgeLegacyFolders: () => purgeLegacyFolders(deviceServices.fileStore),
+      hideStatusBar: () => device.statusBar.hide(),
+      purgeLegacyFolders: () => purgeLegacyFolders(device.fileStore),
       markAppLoaded,
     });
-  }, [store]);
+  }, [store, device]);
 
   // Counted as drawn once the interface has stood a moment: the start work's first dispatches
   // re-render with the saved state, and a failure there is still the saved state's.

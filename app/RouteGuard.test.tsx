@@ -20,12 +20,7 @@ import { grantParentArea, hasParentAreaGrant, revokeParentArea } from '@core/aut
 import { tokenWith } from '@core/testing/fakeToken';
 import { answerGate } from './testing';
 
-const toastSpy = vi.hoisted(() => vi.fn());
 const reportSpy = vi.hoisted(() => vi.fn());
-vi.mock('@core/ui/toasts', async (original) => ({
-  ...(await original<typeof import('@core/ui/toasts')>()),
-  toast: toastSpy,
-}));
 vi.mock('@core/crash/crashReporter', async (original) => ({
   ...(await original<typeof import('@core/crash/crashReporter')>()),
   reportError: reportSpy,
@@ -220,7 +215,7 @@ describe('RouteGuard', () => {
     history.replace('/start');
     forgetAppLoadedMark();
     window.localStorage.setItem(APP_LOADED_KEY, 'true');
-    toastSpy.mockClear();
+    services.calls.length = 0;
     reportSpy.mockClear();
   });
   afterEach(() => {
@@ -237,9 +232,11 @@ describe('RouteGuard', () => {
     history.push(RoutePath.BASE);
     const html = renderToString(
       <Provider store={makeStore()}>
-        <HistoryRouter history={history}>
-          <RouteGuard canActivate Component={Screen} />
-        </HistoryRouter>
+        <ServicesProvider services={services}>
+          <HistoryRouter history={history}>
+            <RouteGuard canActivate Component={Screen} />
+          </HistoryRouter>
+        </ServicesProvider>
       </Provider>,
     );
     expect(html).toContain('écran');
@@ -315,10 +312,7 @@ describe('RouteGuard', () => {
       expect.objectContaining({ message: 'screen failed' }),
       expect.anything(),
     );
-    expect(toastSpy).toHaveBeenCalledTimes(1);
-    const [text, options] = toastSpy.mock.calls[0] as [string, { icon: () => string }];
-    expect(text).toBe(SCREEN_FAILURE_TEXT);
-    expect(options.icon()).toBe('\u26A1\uFE0F');
+    expect(services.calls).toEqual([`toast:${SCREEN_FAILURE_TEXT},{"icon":"\u26A1\uFE0F"}`]);
     expect(back).toHaveBeenCalledTimes(1);
   });
 
@@ -330,9 +324,11 @@ describe('RouteGuard', () => {
     await act(async () => {
       render(
         <Provider store={store}>
-          <HistoryRouter history={history}>
-            <RouteGuard canActivate={false} Component={Screen} />
-          </HistoryRouter>
+          <ServicesProvider services={services}>
+            <HistoryRouter history={history}>
+              <RouteGuard canActivate={false} Component={Screen} />
+            </HistoryRouter>
+          </ServicesProvider>
         </Provider>,
       );
     });

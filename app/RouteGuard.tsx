@@ -11,10 +11,11 @@ import {
 } from 'react';
 import { useAppDispatch, useAppStore } from '@core/store/hooks';
 import { useLocation } from 'react-router-dom';
-import { toast } from '@core/ui/toasts';
 import { appConfig } from '@core/config/appConfig';
 import { reportError } from '@core/crash/crashReporter';
 import { RoutePath } from '@core/routes/routePaths';
+import type { Toasts } from '@core/services/appServices';
+import { useServices } from '@core/services/useServices';
 import { history } from '@core/store/history';
 import { onDisplaySlideOver } from '@core/app/appSlice';
 import { signInSlideOver } from '@core/app/appTypes';
@@ -42,6 +43,7 @@ export interface RouteGuardProps {
 interface BoundaryProps {
   children: ReactNode;
   path: string;
+  toasts: Toasts;
 }
 
 /** Keeps a screen's rendering failure inside its route: report, toast, back to the previous page. */
@@ -54,7 +56,7 @@ class ScreenBoundary extends ReactComponent<BoundaryProps, { failed: boolean }> 
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     reportError(error, { route: this.props.path, componentStack: info.componentStack ?? '' });
-    toast(SCREEN_FAILURE_TEXT, { icon: () => SCREEN_FAILURE_ICON });
+    this.props.toasts.show(SCREEN_FAILURE_TEXT, { icon: SCREEN_FAILURE_ICON });
     goBack(history);
   }
 
@@ -76,6 +78,7 @@ export function RouteGuard({
 }: RouteGuardProps) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
+  const { toasts } = useServices();
   const { pathname } = useLocation();
   // The decision is taken with the props, state, path and time of the first render only. An
   // allowed screen draws in that render: an empty first frame would flash over the start page.
@@ -140,7 +143,7 @@ export function RouteGuard({
     );
   }
   return (
-    <ScreenBoundary path={pathname}>
+    <ScreenBoundary path={pathname} toasts={toasts}>
       <Component />
     </ScreenBoundary>
   );

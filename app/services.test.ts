@@ -2,26 +2,23 @@ import { createMemoryHistory } from 'history';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlayMode, playSound } from '@core/sound';
 import type { SoundElement } from '@core/sound/soundPlayer';
+import { createAppServices } from './services';
 
 /** The device's sound output: elements that start when asked and last 1.5 s. */
-const output = vi.hoisted(() => ({ sources: [] as string[] }));
-vi.mock('@core/device/deviceServices', async (original) => {
-  const real = await original<typeof import('@core/device/deviceServices')>();
-  const sound = {
-    createElement: (src: string): SoundElement => {
-      output.sources.push(src);
-      return {
-        src,
-        ended: false,
-        duration: 1.5,
-        play: () => Promise.resolve(),
-        pause: () => undefined,
-        addEventListener: () => undefined,
-      };
-    },
-  };
-  return { ...real, deviceServices: { ...real.deviceServices, sound } };
-});
+const output = {
+  sources: [] as string[],
+  createElement(src: string): SoundElement {
+    output.sources.push(src);
+    return {
+      src,
+      ended: false,
+      duration: 1.5,
+      play: () => Promise.resolve(),
+      pause: () => undefined,
+      addEventListener: () => undefined,
+    };
+  },
+};
 
 afterEach(() => {
   output.sources.length = 0;
@@ -36,7 +33,10 @@ describe('the sound player made at start-up', () => {
 
     const { createAppStore } = await import('./store');
     const history = createMemoryHistory();
-    const { store, stop } = createAppStore(history);
+    const services = createAppServices();
+    const { store, stop } = createAppStore(history, {
+      services: { ...services, device: { ...services.device, sound: output } },
+    });
     try {
       playSound('openContent', PlayMode.OVERRIDE, '/contents/contents-list', true, true);
       await vi.advanceTimersByTimeAsync(0);

@@ -9,6 +9,7 @@ import type { AppServices, ToastOptions } from '@core/services/appServices';
 import { playSound } from '@core/sound';
 import { bindSoundPlayer } from '@core/sound/playSound';
 import { SOUND_EFFECTS } from '@core/sound/soundEffects';
+import type { SoundOutput } from '@core/sound/soundOutput';
 import { createSoundPlayer } from '@core/sound/soundPlayer';
 
 const toastOptions = (options?: ToastOptions) => {
@@ -34,10 +35,14 @@ export const createAppServices = (): AppServices => ({
 });
 
 /** The app's one sound player, on the device's sound output; the mascot layer shows through the store. */
-export function startSoundPlayer(dispatch: Dispatch<UnknownAction>, history: History): void {
+export function startSoundPlayer(
+  dispatch: Dispatch<UnknownAction>,
+  history: History,
+  output: SoundOutput,
+): void {
   const player = createSoundPlayer({
     effects: SOUND_EFFECTS,
-    createElement: (src) => deviceServices.sound.createElement(src),
+    createElement: (src) => output.createElement(src),
     setMascot: (state) => {
       dispatch(showHideMascotte(state));
     },

@@ -94,7 +94,7 @@ export function createAppStore(
   });
   if (bindServices) {
     bindTrackingState(built.store.getState);
-    startSoundPlayer(built.store.dispatch, history);
+    startSoundPlayer(built.store.dispatch, history, services.device.sound);
   }
   const { store, credentialMirror, history: reduxHistory, stop } = built;
   return { store, credentialMirror, history: reduxHistory, stop };

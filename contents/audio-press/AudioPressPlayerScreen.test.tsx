@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toContentReference } from '@core/model/contentHelpers';
 import type { ChildMetadata } from '@core/model/contentsTypes';
-import { nativeAudioPlayer, type NativeMedia } from '@core/device/nativeAudioPlayer';
+import type { NativeAudioPlayer, NativeMedia } from '@core/device/nativeAudioPlayer';
+import { fakeServices, type FakeServices } from '@core/testing/fakeServices';
 import type { MediaChapter, MediaPublication } from '@core/model/mediaTypes';
 import { setChildLeftTime } from '@profiles';
 import {
@@ -15,11 +16,6 @@ import { CHAPTER_FAILED_TEXT } from '@contents/chaptered-audio/ChapterFailure';
 import { renderWithPlayerStore, signedInParent } from '@contents/testing/playerTestStore';
 import { AudioPressPlayerScreen } from './AudioPressPlayerScreen';
 import { MobileAudioPressPlayerScreen } from './MobileAudioPressPlayerScreen';
-
-vi.mock('@core/sound', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/sound')>()),
-  playSound: () => undefined,
-}));
 
 const chapter = (sku: string, order: number): MediaChapter => ({
   id: `${sku}-${order}`,
@@ -69,21 +65,25 @@ function openScreen(publication: MediaPublication, opening: Opening | ChildMetad
   const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
-  const view = renderWithPlayerStore(mobile ? <MobileAudioPressPlayerScreen /> : <AudioPressPlayerScreen />, {
-    auth: signedInParent(),
-    app: { online: true },
-    profiles: {
-      user: { selectedChild: { id: 4002 }, childrenChrono: [{ childId: 4002, timeLeft: 600, date: '' }] },
-    } as never,
-    contents: {
-      currentPlayedPublication: publication,
-      tindelSignature: signature,
-      audioPublications: [LOUP, GAPPED, NEXT],
-      metadataList,
-      actionSource: SOURCE,
-      contentOpeningTime: Date.now() - 2000,
+  const view = renderWithPlayerStore(
+    mobile ? <MobileAudioPressPlayerScreen /> : <AudioPressPlayerScreen />,
+    {
+      auth: signedInParent(),
+      app: { online: true },
+      profiles: {
+        user: { selectedChild: { id: 4002 }, childrenChrono: [{ childId: 4002, timeLeft: 600, date: '' }] },
+      } as never,
+      contents: {
+        currentPlayedPublication: publication,
+        tindelSignature: signature,
+        audioPublications: [LOUP, GAPPED, NEXT],
+        metadataList,
+        actionSource: SOURCE,
+        contentOpeningTime: Date.now() - 2000,
+      },
     },
-  });
+    { services },
+  );
   const element = () => document.getElementById('vid') as HTMLAudioElement;
   const define = (key: string, value: unknown) =>
     Object.defineProperty(element(), key, { configurable: true, value, writable: true });
@@ -145,12 +145,15 @@ const players = {
 };
 type PlayerName = keyof typeof players;
 
+// Each test's services; the mobile player drives their native player.
+let services: FakeServices;
+let nativeAudioPlayer: NativeAudioPlayer;
 beforeEach(() => {
+  services = fakeServices();
+  nativeAudioPlayer = services.device.nativeAudio;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 });
 afterEach(() => {
-  nativeAudioPlayer.media = null;
-  nativeAudioPlayer.isErrorOccured = false;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -420,7 +423,9 @@ describe('screen time at 0', () => {
   ])('on mobile, a next chapter waiting for its start does not start when %s', (_case, during) => {
     nativeAudioPlayer.media = { getDuration: () => -1 } as unknown as NativeMedia;
     const s = openScreen(LOUP, { mobile: true });
+    // The fake's own spy, holding the calls since mount: only the ones after the stop count.
     const play = vi.spyOn(nativeAudioPlayer, 'play');
+    play.mockClear();
     act(() => nativeAudioPlayer.onStopPlaying());
     act(() => {
       vi.advanceTimersByTime(500);

@@ -1,18 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { MediaPublication } from '@core/model/mediaTypes';
 import { PlayMode } from '@core/sound';
 import { renderWithPlayerStore, signedInParent } from '@contents/testing/playerTestStore';
 import { AudioPresseListScreen } from './AudioPresseListScreen';
 import { filmContent, filmTileSeconds, newestFirst } from './publicationShelf';
-
-const sounds = vi.hoisted(() => [] as unknown[][]);
-vi.mock('@core/sound', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/sound')>()),
-  playSound: (...args: unknown[]) => {
-    sounds.push(args);
-  },
-}));
 
 const publication = (id: number, date: string, extra: Partial<MediaPublication> = {}): MediaPublication => ({
   id,
@@ -51,10 +43,6 @@ const FILM = publication(9, '2024-01-01', {
   chapters: [],
 });
 
-afterEach(() => {
-  sounds.length = 0;
-});
-
 describe('the shelf order', () => {
   it('is newest first, keeps equal dates in their order and leaves the list as it was', () => {
     const list = [
@@ -91,13 +79,13 @@ function openList(signedIn: boolean, online = true) {
 
 describe('AudioPresseListScreen', () => {
   it('a signed-in parent tapping an issue selects it, asks for its signature and leads to the player', () => {
-    const { actions } = openList(true);
+    const { actions, services } = openList(true);
     fireEvent.click(screen.getByRole('button', { name: 'Numéro 1' }));
     expect(actions.find((a) => a.type === 'purchases/signature/load')?.payload).toMatchObject({
       code: 'LOUP2401',
       url: 'https://media.example/sku/1/1.mp3',
     });
-    expect(sounds.at(-1)).toEqual(['openContent', PlayMode.OVERRIDE, '/contents/audio-press-player']);
+    expect(services.calls.at(-1)).toBe(`sound:openContent,${PlayMode.OVERRIDE},/contents/audio-press-player`);
   });
 
   it('for a visitor an issue does nothing, while a film still opens through the signature flow', () => {

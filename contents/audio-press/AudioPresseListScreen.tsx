@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { shallowEqual } from 'react-redux';
 import styled from 'styled-components';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics';
+import { TrackingEvent } from '@core/analytics';
 import { saveCarouselIndex, selectOnline } from '@core/app/appSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import { appConfig } from '@core/config/appConfig';
 import { RoutePath } from '@core/routes/routePaths';
-import { PlayMode, playSound } from '@core/sound';
+import { useServices } from '@core/services/useServices';
+import { PlayMode } from '@core/sound';
 import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
 import type { RootState } from '@core/store/rootState';
 import { Carousel, type CarouselInstance } from '@core/ui/carousel';
@@ -130,6 +131,7 @@ export function AudioPresseShelf({ renderFilmCard }: { renderFilmCard?: FilmCard
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { publications, online } = useAppSelector(selectShelf, shallowEqual);
+  const { playSound, track } = useServices();
   const carousel = useRef<CarouselInstance | null>(null);
   const shown = newestFirst(publications);
 
@@ -157,7 +159,7 @@ export function AudioPresseShelf({ renderFilmCard }: { renderFilmCard?: FilmCard
     dispatch(
       onSelectPublicationContent({ content: publication, source: state.router.location?.pathname ?? '' }),
     );
-    sendTrackingEvent({
+    track({
       eventType: TrackingEvent.EVT_PLAY_CONTENT,
       eventAction: publication.collection ?? '',
       eventName: publication.title,
@@ -231,8 +233,6 @@ export interface AudioPresseListScreenProps {
   renderFilmCard?: FilmCardRenderer;
 }
 
-const exitToHome = () => playSound('retour2', PlayMode.OVERRIDE, RoutePath.CONTENTS_LICENCES_LIST);
-
 /** The issues of one audio-magazine collection, or the films of the films collection. */
 export function AudioPresseListScreen({
   renderHeader,
@@ -240,11 +240,13 @@ export function AudioPresseListScreen({
   renderFilmCard,
 }: AudioPresseListScreenProps) {
   const store = useAppStore();
+  const { playSound } = useServices();
+  const exitToHome = () => playSound('retour2', PlayMode.OVERRIDE, RoutePath.CONTENTS_LICENCES_LIST);
   useEffect(() => {
     if (appConfig.isMobilePlatform && isTokenValid(store.getState().auth, AuthMode.USER))
       store.dispatch(loadAvailableOfflineContents({ mode: AuthMode.USER }));
     playSound('afterOpenContent', PlayMode.PUSH);
-  }, [store]);
+  }, [store, playSound]);
   return (
     <Background width="100%" height="100%" backgroundColor="secondary" data-testid="AudioPresseListScreen">
       {renderHeader ? (

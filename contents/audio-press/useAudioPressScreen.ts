@@ -3,6 +3,7 @@ import { push } from 'redux-first-history';
 import { selectOnline, setScreenOrientation } from '@core/app/appSlice';
 import type { AppError } from '@core/app/appError';
 import { Orientation } from '@core/orientation/orientation';
+import { useServices } from '@core/services/useServices';
 import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
 import type { RootState } from '@core/store/rootState';
 import {
@@ -85,6 +86,7 @@ interface SignatureAsk {
 export function useAudioPressScreen(options: AudioPressScreenOptions) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const { track } = useServices();
   const publication = useAppSelector(selectCurrentPlayedPublication);
   const metadataList = useAppSelector(selectMetadataList);
   const online = useAppSelector(selectOnline);
@@ -238,6 +240,7 @@ export function useAudioPressScreen(options: AudioPressScreenOptions) {
       redirect: routeText(getReturnRoute(selectActionSource(state))),
       closeAction: onCloseCurrentPublication(),
       afterClose: options.afterClose,
+      track,
     });
     setClosing(waits);
   };

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onDisplaySlideOver } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
-import { nativeAudioPlayer, type NativeMedia } from '@core/device/nativeAudioPlayer';
+import type { NativeAudioPlayer, NativeMedia } from '@core/device/nativeAudioPlayer';
+import { fakeServices, type FakeServices } from '@core/testing/fakeServices';
 import type { MediaChapter, MediaPublication } from '@core/model/mediaTypes';
 import { setChildLeftTime } from '@profiles';
 import { renderWithPlayerStore } from '@contents/testing/playerTestStore';
@@ -63,15 +64,20 @@ function renderPlayer(current: MediaChapter, nativeDuration = -1, withChild = fa
           }
         : {}),
     },
+    { services },
   );
   return { ...view, onAudioEnded, onTimeChange, seekTo };
 }
 
+// Each test's services; the player drives their native player.
+let services: FakeServices;
+let nativeAudioPlayer: NativeAudioPlayer;
 beforeEach(() => {
+  services = fakeServices();
+  nativeAudioPlayer = services.device.nativeAudio;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => {
-  nativeAudioPlayer.media = null;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -92,7 +98,9 @@ describe('MobileAudioPressPlayer chapter end', () => {
 
   it("ends on the player's stop state when the text gives no length, and starts the next chapter 1 s later", () => {
     const { onAudioEnded } = renderPlayer(chapter(1, ''));
+    // The fake's own spy, holding the calls since mount: only the ones after the stop count.
     const play = vi.spyOn(nativeAudioPlayer, 'play');
+    play.mockClear();
     act(() => nativeAudioPlayer.onStopPlaying());
     expect(onAudioEnded).toHaveBeenCalledTimes(1);
     act(() => {

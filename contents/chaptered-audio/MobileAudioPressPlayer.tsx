@@ -1,8 +1,8 @@
 import { useEffectEvent, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { shallowEqual } from 'react-redux';
 import { selectSlideOver } from '@core/app/appSlice';
-import { nativeAudioPlayer } from '@core/device/nativeAudioPlayer';
-import { lockScreenControls } from '@core/device/lockScreenControls';
+import type { NativeAudioPlayer } from '@core/device/nativeAudioPlayer';
+import { useServices } from '@core/services/useServices';
 import { useAppSelector, useAppStore } from '@core/store/hooks';
 import type { RootState } from '@core/store/rootState';
 import { Image } from '@core/ui/images/Image';
@@ -57,8 +57,8 @@ const selectPlayerStore = (state: RootState) => ({
 });
 
 /** The chapter's own length: the native player's once it knows it, else the one written in its text. */
-function chapterLength(chapter: MediaChapter | null | undefined): number {
-  const native = nativeAudioPlayer.media?.getDuration() ?? -1;
+function chapterLength(player: NativeAudioPlayer, chapter: MediaChapter | null | undefined): number {
+  const native = player.media?.getDuration() ?? -1;
   return native > 0 ? native : timeToSeconds(String(chapter?.duration ?? ''));
 }
 
@@ -79,8 +79,9 @@ export function MobileAudioPressPlayer({
 }: MobileAudioPressPlayerProps) {
   const { publication, slideOver, chrono, timeUp } = useAppSelector(selectPlayerStore, shallowEqual);
   const store = useAppStore();
+  const { nativeAudio: nativeAudioPlayer, lockScreen: lockScreenControls } = useServices().device;
   const device = playerDevice();
-  const transport = useMemo(() => nativeTransport(nativeAudioPlayer), []);
+  const transport = useMemo(() => nativeTransport(nativeAudioPlayer), [nativeAudioPlayer]);
   const [position, setPosition] = useState(0);
   const [paused, setPaused] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -111,7 +112,7 @@ export function MobileAudioPressPlayer({
   const skip = (seconds: number) => {
     const target = transport.position() + seconds;
     if (!currentChapter || target <= 0) return;
-    seek(Math.min(target, chapterLength(currentChapter)));
+    seek(Math.min(target, chapterLength(nativeAudioPlayer, currentChapter)));
   };
 
   // What the native layer and the lock screen call later reads the render of that moment.
@@ -167,7 +168,7 @@ export function MobileAudioPressPlayer({
     nativeAudioPlayer.onTimeUpdate = (seconds) => {
       if (ended) return;
       transport.reported(seconds);
-      const length = chapterLength(currentChapter);
+      const length = chapterLength(nativeAudioPlayer, currentChapter);
       if (seconds > 0) setPosition(Math.min(seconds, length));
       reportTime(seconds);
       if (length > 0 && seconds >= length) endChapter();
@@ -175,12 +176,13 @@ export function MobileAudioPressPlayer({
     nativeAudioPlayer.onPausePlay = setPaused;
     nativeAudioPlayer.onAudioLoaded = () => {
       showLockScreenControls(
+        lockScreenControls,
         {
           title: publication.title,
           picture: publication.cover,
           playing: false,
           elapsed: elapsedAtSetup,
-          duration: chapterLength(currentChapter),
+          duration: chapterLength(nativeAudioPlayer, currentChapter),
         },
         {
           pause: pauseLater,
@@ -226,7 +228,9 @@ export function MobileAudioPressPlayer({
     };
   });
 
-  useEffectOn([startTime], () => seek(startWithin(startTime || 0, chapterLength(currentChapter))));
+  useEffectOn([startTime], () =>
+    seek(startWithin(startTime || 0, chapterLength(nativeAudioPlayer, currentChapter))),
+  );
 
   useEffectOn([chrono], () => {
     if (chrono?.timeLeft !== 0) return;

@@ -21,10 +21,8 @@ import {
 import { AttributionEvent, contentViewValues, type AttributionService } from '@core/attribution/attribution';
 import { selectAuthMode } from '@core/auth/authSlice';
 import type { AuthMode } from '@core/auth/authTypes';
-import { reportError } from '@core/crash/crashReporter';
 import { services } from '@core/services/appServices';
-import { failedAction, requestFlow } from '@core/store/requestFlow';
-import { callForChild, isStaleAnswer } from '@core/store/childSession';
+import { requestFlow, type ActionOf } from '@core/store/requestFlow';
 import { cmsAsset } from '@core/api/cmsAsset';
 import type { Content } from '@core/model/catalogTypes';
 import { urlWithoutQuery } from '@core/model/contentHelpers';
@@ -97,8 +95,6 @@ import {
 export const FAVORITE_ADD_FAILED_TOAST = 'Le contenu ne peut pas ètre ajouté aux favoris pour le moment.';
 export const FAVORITE_REMOVE_FAILED_TOAST = 'Le contenu ne peut pas ètre retiré aux favoris pour le moment.';
 
-type Payload<A extends (...args: never[]) => { payload: unknown }> = PayloadAction<ReturnType<A>['payload']>;
-
 const selectPathname = (state: { router?: { location?: { pathname?: string } | null } }) =>
   state.router?.location?.pathname;
 
@@ -110,19 +106,18 @@ function* redirectUnlessMoved(startedOn: unknown, redirect: string | undefined):
 
 // Sent without waiting; a failure, at once or when the answer comes, is reported and the flow goes on.
 function* sendContentView(attribution: AttributionService, content: Content): Generator {
-  try {
-    yield call(
+  yield* requestFlow({
+    request: call(
       [attribution, attribution.logEvent],
       AttributionEvent.CONTENT_VIEW,
       contentViewValues(content),
-    );
-  } catch (error) {
-    reportError(error, { flow: 'selectContentFlow', step: 'attribution' });
-  }
+    ),
+    report: { flow: 'selectContentFlow', step: 'attribution' },
+  });
 }
 
 // Nothing here may wait before the selection is stored: the screen opens the player right after dispatching.
-export function* selectContentFlow(action: Payload<typeof selectContent>): Generator {
+export function* selectContentFlow(action: ActionOf<typeof selectContent>): Generator {
   const payload = action.payload;
   const { content, obtainSignature, nextPage } = payload;
   const { attribution } = yield* services();
@@ -131,19 +126,22 @@ export function* selectContentFlow(action: Payload<typeof selectContent>): Gener
     yield put(onSelectContent(payload));
     return;
   }
-  try {
-    const address = urlWithoutQuery(content.media ?? '');
-    const answer = (yield call(getSkuSignature, content.sku ?? '', address)) as { signature?: unknown };
-    const signed = { ...content, media: `${address}${String(answer?.signature ?? '')}` };
-    yield put(onSelectContent({ ...payload, content: signed }));
-    if (nextPage) yield put(push(nextPage));
-  } catch (error) {
-    reportError(error, { flow: 'selectContentFlow', step: 'signature' });
-    yield put(onSelectContent(payload));
-  }
+  const address = urlWithoutQuery(content.media ?? '');
+  // Unsigned, the selection is still stored: the player shows its own failure.
+  yield* requestFlow({
+    request: call(getSkuSignature, content.sku ?? '', address),
+    succeeded: (answer: { signature?: unknown } | null) =>
+      onSelectContent({
+        ...payload,
+        content: { ...content, media: `${address}${String(answer?.signature ?? '')}` },
+      }),
+    redirect: nextPage,
+    report: { flow: 'selectContentFlow', step: 'signature' },
+    failed: () => onSelectContent(payload),
+  });
 }
 
-export function* loadContentMetadataFlow(action: Payload<typeof loadContentMetadata>): Generator {
+export function* loadContentMetadataFlow(action: ActionOf<typeof loadContentMetadata>): Generator {
   const { id, metadata, redirect } = action.payload;
   // A save that failed last time lands first, so the records read are the newest.
   yield* sendPendingResumeSaves();
@@ -219,12 +217,12 @@ function* saveResumeFlow(save: PendingResumeSave, redirect: string | undefined):
   yield* redirectUnlessMoved(startedOn, redirect);
 }
 
-export function* createContentMetadataFlow(action: Payload<typeof createContentMetadata>): Generator {
+export function* createContentMetadataFlow(action: ActionOf<typeof createContentMetadata>): Generator {
   const { id, metadata, redirect } = action.payload;
   yield* saveResumeFlow({ childId: id, metadata, at: Date.now() }, redirect);
 }
 
-export function* updateContentMetadataFlow(action: Payload<typeof updateContentMetadata>): Generator {
+export function* updateContentMetadataFlow(action: ActionOf<typeof updateContentMetadata>): Generator {
   const { id, metadataId, metadata, redirect } = action.payload;
   yield* saveResumeFlow(
     { childId: id, metadataId, metadata: metadata as PendingResumeSave['metadata'], at: Date.now() },
@@ -232,7 +230,7 @@ export function* updateContentMetadataFlow(action: Payload<typeof updateContentM
   );
 }
 
-export function* deleteContentMetadataFlow(action: Payload<typeof deleteContentMetadata>): Generator {
+export function* deleteContentMetadataFlow(action: ActionOf<typeof deleteContentMetadata>): Generator {
   const { id, metadataId, redirect } = action.payload;
   const startedOn: unknown = yield select(selectPathname);
   yield* requestFlow({
@@ -244,7 +242,7 @@ export function* deleteContentMetadataFlow(action: Payload<typeof deleteContentM
   yield* redirectUnlessMoved(startedOn, redirect);
 }
 
-export function* loadLicensesFeaturesFlow(action: Payload<typeof loadLicensesFeatures>): Generator {
+export function* loadLicensesFeaturesFlow(action: ActionOf<typeof loadLicensesFeatures>): Generator {
   const { clientContext, feature, mode, redirect } = action.payload;
   yield* requestFlow({
     forChild: true,
@@ -255,7 +253,7 @@ export function* loadLicensesFeaturesFlow(action: Payload<typeof loadLicensesFea
   });
 }
 
-export function* loadChildFeaturesFlow(action: Payload<typeof loadChildFeatures>): Generator {
+export function* loadChildFeaturesFlow(action: ActionOf<typeof loadChildFeatures>): Generator {
   const { mode, childId, clientContext, redirect } = action.payload;
   yield* requestFlow({
     forChild: true,
@@ -267,7 +265,7 @@ export function* loadChildFeaturesFlow(action: Payload<typeof loadChildFeatures>
   });
 }
 
-export function* loadFavoritesFlow(action: Payload<typeof loadFavorites>): Generator {
+export function* loadFavoritesFlow(action: ActionOf<typeof loadFavorites>): Generator {
   yield* requestFlow({
     forChild: true,
     request: call(getFavorites, action.payload.childId),
@@ -283,36 +281,30 @@ function createdFavorite(answer: unknown, contentReference: string): Favorite | 
   return undefined;
 }
 
-// The favourites' writes show a toast when they fail, so they are written out.
-export function* createFavoriteFlow(action: Payload<typeof createFavorite>): Generator {
+export function* createFavoriteFlow(action: ActionOf<typeof createFavorite>): Generator {
   const { childId, favorite } = action.payload;
-  const { toasts } = yield* services();
-  try {
-    const answer: unknown = yield* callForChild(call(addFavorite, childId, favorite.contentReference));
-    yield put(
+  yield* requestFlow({
+    forChild: true,
+    request: call(addFavorite, childId, favorite.contentReference),
+    succeeded: (answer: unknown) =>
       onCreateFavoriteActionSucceeded({ favorite: createdFavorite(answer, favorite.contentReference) }),
-    );
-  } catch (failure) {
-    if (isStaleAnswer(failure)) return;
-    yield put(failedAction(onCreateFavoriteActionFailed, failure));
-    yield call(toasts.error, FAVORITE_ADD_FAILED_TOAST);
-  }
+    failed: onCreateFavoriteActionFailed,
+    failureToast: FAVORITE_ADD_FAILED_TOAST,
+  });
 }
 
-export function* deleteFavoriteFlow(action: Payload<typeof deleteFavoriteRequest>): Generator {
+export function* deleteFavoriteFlow(action: ActionOf<typeof deleteFavoriteRequest>): Generator {
   const { childId, favorite } = action.payload;
-  const { toasts } = yield* services();
-  try {
-    yield* callForChild(call(deleteFavorite, childId, favorite.contentReference));
-    yield put(onDeleteFavoriteActionSucceeded({ favorite }));
-  } catch (failure) {
-    if (isStaleAnswer(failure)) return;
-    yield put(failedAction(onDeleteFavoriteActionFailed, failure));
-    yield call(toasts.error, FAVORITE_REMOVE_FAILED_TOAST);
-  }
+  yield* requestFlow({
+    forChild: true,
+    request: call(deleteFavorite, childId, favorite.contentReference),
+    succeeded: () => onDeleteFavoriteActionSucceeded({ favorite }),
+    failed: onDeleteFavoriteActionFailed,
+    failureToast: FAVORITE_REMOVE_FAILED_TOAST,
+  });
 }
 
-export function* loadTrackingContentsFlow(action: Payload<typeof loadTrackingContents>): Generator {
+export function* loadTrackingContentsFlow(action: ActionOf<typeof loadTrackingContents>): Generator {
   yield* requestFlow({
     forChild: true,
     request: call(getCompiledLogs, action.payload.childId, 2000, 0, 'content'),
@@ -322,7 +314,7 @@ export function* loadTrackingContentsFlow(action: Payload<typeof loadTrackingCon
   });
 }
 
-export function* createTrackingContentFlow(action: Payload<typeof createTrackingContent>): Generator {
+export function* createTrackingContentFlow(action: ActionOf<typeof createTrackingContent>): Generator {
   const { childId, log } = action.payload;
   const mode = (yield select(selectAuthMode)) as AuthMode;
   yield* requestFlow({
@@ -334,7 +326,7 @@ export function* createTrackingContentFlow(action: Payload<typeof createTracking
   });
 }
 
-export function* updateTrackingContentFlow(action: Payload<typeof updateTrackingContent>): Generator {
+export function* updateTrackingContentFlow(action: ActionOf<typeof updateTrackingContent>): Generator {
   const { childId, id, log } = action.payload;
   yield* requestFlow({
     forChild: true,
@@ -346,16 +338,15 @@ export function* updateTrackingContentFlow(action: Payload<typeof updateTracking
 
 // Its failed case carries no error: an unreadable index is an empty one.
 export function* loadAvailableOfflineContentsFlow(): Generator {
-  try {
-    const { device } = yield* services();
-    const contents = (yield call(readOfflineIndex, device.fileStore)) as OfflineIndexEntry[];
-    yield put(onloadAvailableOfflineContentsSucceeded({ contents }));
-  } catch {
-    yield put(onloadAvailableOfflineContentsFailed());
-  }
+  const { device } = yield* services();
+  yield* requestFlow({
+    request: call(readOfflineIndex, device.fileStore),
+    succeeded: (contents: OfflineIndexEntry[]) => onloadAvailableOfflineContentsSucceeded({ contents }),
+    failed: () => onloadAvailableOfflineContentsFailed(),
+  });
 }
 
-export function* loadSignatureFlow(action: Payload<typeof loadSignature>): Generator {
+export function* loadSignatureFlow(action: ActionOf<typeof loadSignature>): Generator {
   const { code, url } = action.payload;
   yield* requestFlow({
     request: call(getSkuSignature, code, url),
@@ -382,7 +373,7 @@ export function chooseLicenceBackground(entries: BackgroundEntry[] | null | unde
   return chosen;
 }
 
-export function* loadLicenceBackgroundFlow(action: Payload<typeof loadLicenceBackground>): Generator {
+export function* loadLicenceBackgroundFlow(action: ActionOf<typeof loadLicenceBackground>): Generator {
   const now = Date.now();
   yield* requestFlow({
     request: call(getLicenceBackgrounds, action.payload.id),

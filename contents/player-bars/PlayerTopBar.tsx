@@ -5,7 +5,8 @@ import { onDisplaySlideOver } from '@core/app/appSlice';
 import { SlideOverContent } from '@core/app/appTypes';
 import { AuthMode, AuthTitle } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
-import { PlayMode, playSound } from '@core/sound';
+import { useServices } from '@core/services/useServices';
+import { PlayMode } from '@core/sound';
 import type { RootState } from '@core/store/rootState';
 import { FavoriteButton } from '@core/ui/buttons/FavoriteButton';
 import { IconButton } from '@core/ui/buttons/IconButton';
@@ -55,6 +56,7 @@ export function PlayerTopBar({
 }: PlayerTopBarProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const { playSound } = useServices();
   const slideOver = useAppSelector(selectSlideOver);
   const [timedOut, setTimedOut] = useState(false);
   const [openedAt] = useState(() => Date.now());

@@ -12,14 +12,6 @@ import { NextContentCard } from './NextContentCard';
 import { NextContentsStrip, NextPublicationsStrip } from './NextContentsStrip';
 import { FavoriteAnimation } from './FavoriteAnimation';
 
-const played = vi.hoisted(() => [] as unknown[][]);
-vi.mock('@core/sound', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/sound')>()),
-  playSound: (...args: unknown[]) => {
-    played.push(args);
-  },
-}));
-
 describe('formatPlayerTime', () => {
   it.each([
     [Number.NaN, '00:00'],
@@ -187,19 +179,18 @@ describe('PlayerTopBar', () => {
     contents: { currentTrackContent: { id: 77, content_id: 'pico_1' } },
   });
 
-  beforeEach(() => {
-    played.length = 0;
-  });
-
   it('closing online sends the play time of the screen, reloads the logs and plays the closing sound', () => {
     vi.useFakeTimers({ now: 1_000_000 });
     const onCloseClick = vi.fn();
-    const { actions } = renderWithPlayerStore(<PlayerTopBar onCloseClick={onCloseClick} />, openState(true));
+    const { actions, services } = renderWithPlayerStore(
+      <PlayerTopBar onCloseClick={onCloseClick} />,
+      openState(true),
+    );
     vi.setSystemTime(1_004_250);
     fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
     vi.useRealTimers();
     expect(onCloseClick).toHaveBeenCalledOnce();
-    expect(played).toEqual([['retour2', PlayMode.OVERRIDE]]);
+    expect(services.calls).toEqual([`sound:retour2,${PlayMode.OVERRIDE}`]);
     expect(actions.filter((a) => a.type.startsWith('contents/tracking'))).toEqual([
       { type: 'contents/tracking/update', payload: { childId: 4001, id: 77, log: { play_time: 4250 } } },
       { type: 'contents/tracking/load', payload: { childId: 4001 } },

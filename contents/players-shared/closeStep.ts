@@ -6,7 +6,7 @@
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { push } from 'redux-first-history';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics/tracking';
+import { TrackingEvent, type TrackingEventData } from '@core/analytics/tracking';
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import type { ChildMetadata } from '@core/model/contentsTypes';
@@ -73,6 +73,8 @@ export interface CloseStep {
   /** `onCloseCurrentContent()` or `onCloseCurrentPublication()`. */
   closeAction: UnknownAction;
   afterClose?: () => void;
+  /** The services' tracking. */
+  track: (data: TrackingEventData) => void;
 }
 
 /**
@@ -87,7 +89,7 @@ export function closePlayerScreen(
 ): boolean {
   step.pause();
   const opening = selectContentOpeningTime(state);
-  sendTrackingEvent({
+  step.track({
     eventType: TrackingEvent.EVT_TIMING_CONTENT,
     eventAction: step.timing.eventAction,
     eventName: step.timing.eventName,

@@ -1,4 +1,5 @@
-import { lockScreenControls } from '@core/device/lockScreenControls';
+import type { LockScreenControls } from '@core/device/lockScreenControls';
+import { useServices } from '@core/services/useServices';
 import { useEffectOn } from './effectOn';
 
 /** The step of the skip buttons, the double-click halves and the lock screen's skips. */
@@ -20,7 +21,11 @@ export interface LockScreenHandlers {
 }
 
 /** Shows the lock screen's controls for what plays now and routes their presses to the player. */
-export function showLockScreenControls(now: NowPlaying, handlers: LockScreenHandlers): void {
+export function showLockScreenControls(
+  lockScreenControls: LockScreenControls,
+  now: NowPlaying,
+  handlers: LockScreenHandlers,
+): void {
   lockScreenControls.initControls(now.title, now.picture, now.playing, now.elapsed, now.duration);
   lockScreenControls.onPauseRequest = handlers.pause;
   lockScreenControls.onPlayRequest = handlers.play;
@@ -33,6 +38,7 @@ export function showLockScreenControls(now: NowPlaying, handlers: LockScreenHand
 
 /** Keeps the lock screen's play state and elapsed time in step with the player, and removes it at unmount. */
 export function useLockScreenProgress(paused: boolean, position: number): void {
+  const lockScreenControls = useServices().device.lockScreen;
   useEffectOn([], () => () => lockScreenControls.destroyControls());
   useEffectOn([paused], () => lockScreenControls.updateIsPlaying(!paused));
   useEffectOn([position], () => lockScreenControls.updateElapsedTime(position, !paused));

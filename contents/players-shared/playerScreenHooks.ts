@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics/tracking';
+import { TrackingEvent } from '@core/analytics/tracking';
 import { selectOnline } from '@core/app/appSlice';
 import { AuthMode } from '@core/auth/authTypes';
 import { isTokenValid } from '@core/auth/token';
 import { isFavoriteContent, toContentReference } from '@core/model/contentHelpers';
+import { useServices } from '@core/services/useServices';
 import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
 import { selectSelectedChild } from '@profiles';
 import {
@@ -29,6 +30,7 @@ export function useFavoriteToggle({ name, tracking, favoriteNeedsOnline }: Favor
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const favorites = useAppSelector(selectFavorites);
+  const { track } = useServices();
   const [favorite, setFavorite] = useState(false);
   const [favoriteJustAdded, setFavoriteJustAdded] = useState(false);
 
@@ -47,7 +49,7 @@ export function useFavoriteToggle({ name, tracking, favoriteNeedsOnline }: Favor
       dispatch(deleteFavorite(payload));
       return;
     }
-    sendTrackingEvent({ eventType: TrackingEvent.EVT_ADD_FAVORITE, ...tracking });
+    track({ eventType: TrackingEvent.EVT_ADD_FAVORITE, ...tracking });
     dispatch(createFavorite(payload));
     setFavoriteJustAdded(true);
   };

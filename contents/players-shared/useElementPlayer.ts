@@ -18,8 +18,8 @@
  */
 import { useCallback, useMemo, useRef, useState, type MouseEvent, type SyntheticEvent } from 'react';
 import { selectSlideOver } from '@core/app/appSlice';
-import { lockScreenControls } from '@core/device/lockScreenControls';
 import { formatDuration } from '@core/model/contentHelpers';
+import { useServices } from '@core/services/useServices';
 import { useAppSelector } from '@core/store/hooks';
 import { selectSelectedChildChrono } from '@profiles';
 import { useEffectOn, useLayoutEffectOn } from './effectOn';
@@ -103,6 +103,7 @@ export function useElementPlayer(options: ElementPlayerOptions) {
     element.current = media;
   }, []);
   const transport: MediaTransport = useMemo(() => elementTransport(() => element.current), []);
+  const lockScreenControls = useServices().device.lockScreen;
   const slideOver = useAppSelector(selectSlideOver);
   const chrono = useAppSelector(selectSelectedChildChrono);
 
@@ -228,6 +229,7 @@ export function useElementPlayer(options: ElementPlayerOptions) {
     if (!loaded || !lockScreen) return;
     setMediaSessionMetadata(lockScreen.title, lockScreen.picture);
     showLockScreenControls(
+      lockScreenControls,
       {
         title: lockScreen.title,
         picture: lockScreen.picture,

@@ -2,12 +2,12 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import { useEffectEvent, useState } from 'react';
 import { push } from 'redux-first-history';
 import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
-import { sendTrackingEvent, TrackingEvent } from '@core/analytics/tracking';
+import { TrackingEvent } from '@core/analytics/tracking';
 import { selectOnline, setScreenOrientation } from '@core/app/appSlice';
-import { lockScreenControls } from '@core/device/lockScreenControls';
 import { Orientation } from '@core/orientation/orientation';
 import { getContentRoute } from '@core/routes/contentRoute';
 import { parseQueryString } from '@core/routes/queryString';
+import { useServices } from '@core/services/useServices';
 import type { RootState } from '@core/store/rootState';
 import type { Content } from '@core/model/catalogTypes';
 import {
@@ -73,6 +73,8 @@ const selectSearch = (state: RootState) => state.router.location?.search ?? '';
 export function usePlayerScreen(options: PlayerScreenOptions) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const { track, device } = useServices();
+  const lockScreenControls = device.lockScreen;
   const content = useAppSelector(selectCurrentPlayedContent);
   const metadataList = useAppSelector(selectMetadataList);
   const currentPlaylist = useAppSelector(selectCurrentPlaylist);
@@ -169,7 +171,7 @@ export function usePlayerScreen(options: PlayerScreenOptions) {
     const publication = options.publicationTitleFallback
       ? selectCurrentPlayedPublication(state)?.title
       : undefined;
-    sendTrackingEvent({
+    track({
       eventType: TrackingEvent.EVT_PLAY_CONTENT,
       eventAction: licence?.title ?? publication ?? '',
       contentLicenceName: licence?.title ?? publication ?? '',
@@ -205,6 +207,7 @@ export function usePlayerScreen(options: PlayerScreenOptions) {
       redirect: routeText(getReturnRoute(selectActionSource(state))),
       closeAction: onCloseCurrentContent(),
       afterClose: () => lockScreenControls.destroyControls(),
+      track,
     });
     setClosing(waits);
   };

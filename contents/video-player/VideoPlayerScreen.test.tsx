@@ -6,18 +6,6 @@ import { renderWithPlayerStore, signedInParent } from '@contents/testing/playerT
 import { AudioPlayerScreen } from '@contents/audio-player/AudioPlayerScreen';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
-const events = vi.hoisted(() => [] as Record<string, unknown>[]);
-vi.mock('@core/analytics/tracking', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/analytics/tracking')>()),
-  sendTrackingEvent: (event: Record<string, unknown>) => {
-    events.push(event);
-  },
-}));
-vi.mock('@core/sound', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@core/sound')>()),
-  playSound: () => undefined,
-}));
-
 const video = (id: number, order: number): Content => ({
   id,
   name: `pico_${order}`,
@@ -60,11 +48,11 @@ function openScreen(metadataList = [RECORD], known = true, Screen: ComponentType
     fireEvent.playing(element());
     fireEvent.timeUpdate(element());
   };
-  return { ...view, element, at };
+  const events = () => vi.mocked(view.services.track).mock.calls.map(([event]) => event);
+  return { ...view, element, at, events };
 }
 
 beforeEach(() => {
-  events.length = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 });
 afterEach(() => {
@@ -74,7 +62,7 @@ afterEach(() => {
 
 describe('VideoPlayerScreen', () => {
   it('closing mid-way pauses, updates the record with the position and the return route, and sends the time', async () => {
-    const { element, at, actions } = openScreen();
+    const { element, at, actions, events } = openScreen();
     fireEvent.loadedData(element());
     await act(async () => undefined);
     at(42.5);
@@ -96,7 +84,7 @@ describe('VideoPlayerScreen', () => {
       redirect: '/contents/contents-list?isPlaylist=false',
     });
     expect(actions.map((a) => a.type)).toContain('contents/onCloseCurrentContent');
-    expect(events).toEqual([
+    expect(events()).toEqual([
       { eventType: 'timing_contenu', eventAction: 'pico_2', eventName: 'Pico 2', value: '5000' },
     ]);
   });
@@ -152,7 +140,7 @@ describe('VideoPlayerScreen', () => {
   });
 
   it('at the end: deletes the record, offers what follows, and plays it 10 s later on the same route', () => {
-    const { element, actions } = openScreen();
+    const { element, actions, events } = openScreen();
     fireEvent.loadedData(element());
     fireEvent.ended(element());
     expect(actions.find((a) => a.type === 'contents/Metadata/delete')?.payload).toEqual({
@@ -173,7 +161,7 @@ describe('VideoPlayerScreen', () => {
     ]);
     // Same route: no navigation, and the player comes back for the new content.
     expect(actions.filter((a) => a.type === '@@router/CALL_HISTORY_METHOD')).toEqual([]);
-    expect(events.at(-1)).toEqual({
+    expect(events().at(-1)).toEqual({
       eventType: 'lancement_contenu',
       eventAction: 'Les Aventures de Pico',
       contentLicenceName: 'Les Aventures de Pico',
@@ -204,13 +192,13 @@ describe('VideoPlayerScreen', () => {
   });
 
   it('adding the favourite sends its event and asks for it with the content reference', () => {
-    const { actions } = openScreen();
+    const { actions, events } = openScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
     expect(actions.find((a) => a.type === 'contents/Favorite/create')?.payload).toEqual({
       childId: 4002,
       favorite: { contentReference: 'pico_2' },
     });
-    expect(events).toEqual([
+    expect(events()).toEqual([
       { eventType: 'ajout_favoris_contenu', eventAction: 'pico_2', eventName: 'Pico 2' },
     ]);
   });

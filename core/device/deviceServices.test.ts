@@ -272,12 +272,6 @@ describe('createDeviceServices', () => {
   });
 });
 
-it('the chosen services hold the same lock-screen controls and native player as their modules', async () => {
-  const device = await servicesWith();
-  expect(device.lockScreen).toBe(device.lockScreenControls);
-  expect(device.nativeAudio).toBe(device.nativeAudioPlayer);
-});
-
 describe('file store', () => {
   const fileError = (code: number) => () => Promise.reject({ code });
 

@@ -31,7 +31,6 @@ import { NativeEmailComposer, NoEmailComposer, type EmailComposer } from './emai
 import { deferredNativeFileStore, noFileStore, type FileStore } from './fileStore';
 import {
   createLockScreenControls,
-  lockScreenControls,
   MUSIC_CONTROLS_PLUGIN,
   type LockScreenControls,
   type MusicControlsPlugin,
@@ -39,7 +38,6 @@ import {
 import {
   createNativeAudioPlayer,
   MEDIA_PLUGIN,
-  nativeAudioPlayer,
   type NativeAudioPlayer,
   type NativeMediaPlugin,
 } from './nativeAudioPlayer';
@@ -137,9 +135,4 @@ export function createDeviceServices(choice: DeviceChoice = runtimeChoice()): De
 }
 
 /** The device services of this run, chosen once when the application starts. */
-export const deviceServices: DeviceServices = {
-  ...createDeviceServices(),
-  // The same instances as the modules' own, which the players not yet on `useServices` still import.
-  lockScreen: lockScreenControls,
-  nativeAudio: nativeAudioPlayer,
-};
+export const deviceServices: DeviceServices = createDeviceServices();

@@ -10,7 +10,6 @@ export { NativeSystemBrowser, PageSystemBrowser } from './systemBrowser';
 export type { SystemBrowser } from './systemBrowser';
 export { DeviceService, DeviceAction } from './nativeServices';
 export {
-  nativeAudioPlayer,
   createNativeAudioPlayer,
   DeviceAudioPlayer,
   NoNativeAudioPlayer,
@@ -19,12 +18,7 @@ export {
   POSITION_POLL_MS,
 } from './nativeAudioPlayer';
 export type { NativeAudioPlayer, NativeMedia, NativeMediaPlugin } from './nativeAudioPlayer';
-export {
-  lockScreenControls,
-  createLockScreenControls,
-  DeviceLockScreenControls,
-  MusicControlsEvent,
-} from './lockScreenControls';
+export { createLockScreenControls, DeviceLockScreenControls, MusicControlsEvent } from './lockScreenControls';
 export type { LockScreenControls, MusicControlsOptions, MusicControlsPlugin } from './lockScreenControls';
 export { noFileStore, toPageAddress } from './fileStore';
 export { FileError, QUOTA_EXCEEDED_ERR, UNZIP_FAILED } from './fileError';

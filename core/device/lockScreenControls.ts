@@ -199,5 +199,3 @@ export function createLockScreenControls(
 ): LockScreenControls {
   return new DeviceLockScreenControls(choice.isMobilePlatform ? choice.plugin : undefined);
 }
-
-export const lockScreenControls: LockScreenControls = createLockScreenControls();

@@ -217,5 +217,3 @@ export function createNativeAudioPlayer(
     ? new DeviceAudioPlayer(choice.plugin, choice.isIos)
     : new NoNativeAudioPlayer();
 }
-
-export const nativeAudioPlayer: NativeAudioPlayer = createNativeAudioPlayer();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RequestFailure } from '@core/api/requestFailure';
 import { SlideOverContent } from '@core/app/appTypes';
 import { parentAuth, screenState } from '@parent/testing/fixtures';
 import { renderWithStore } from '@app/testing';
@@ -47,7 +48,9 @@ describe('account deletion panels', () => {
   });
 
   it('after a refusal "oui" can be pressed again', async () => {
-    endpoint.requestAccountRemoval.mockRejectedValueOnce({ message: 'down' }).mockResolvedValueOnce({});
+    endpoint.requestAccountRemoval
+      .mockRejectedValueOnce(new RequestFailure('down'))
+      .mockResolvedValueOnce({});
     const { store } = renderWithStore(<DeleteAccountPanel />, {
       preloadedState: screenState({ auth: parentAuth() }),
       flows: [removeAccountFlow],

@@ -17,10 +17,6 @@ import { ProfileAvatar } from './ProfileAvatar';
 
 const api = vi.hoisted(() => ({ getChildMetadata: vi.fn(), createChildMetadata: vi.fn() }));
 vi.mock('@core/api/endpoints', () => api);
-// The watcher still plays and toasts through the modules; the avatar's panel uses the services.
-const sound = vi.hoisted(() => ({ playSound: vi.fn(), PlayMode: { PUSH: 0, OVERRIDE: 1 } }));
-vi.mock('@core/sound', () => sound);
-vi.mock('@core/ui/toasts', () => ({ toast: vi.fn() }));
 
 const TODAY = '2024-03-05';
 
@@ -48,7 +44,8 @@ function setup(entry: { timeLeft: number; date: string } | undefined, limit = 36
   );
   const avatar = () => screen.getByTestId('profile-avatar');
   const timeLeft = () => harness.store.getState().profiles.user.childrenChrono[0]?.timeLeft;
-  return { ...harness, onTimeOut, avatar, timeLeft };
+  const endSounds = () => harness.services.calls.filter((call) => call === 'sound:endTimer,1');
+  return { ...harness, onTimeOut, avatar, timeLeft, endSounds };
 }
 
 const panel = () => screen.queryByRole('dialog');
@@ -58,7 +55,6 @@ beforeEach(() => {
   vi.setSystemTime(new Date(`${TODAY}T10:00:00Z`));
   api.createChildMetadata.mockReset().mockResolvedValue({});
   api.getChildMetadata.mockReset().mockResolvedValue([]);
-  sound.playSound.mockReset();
 });
 afterEach(() => {
   getChronoTicker().clearInterval();
@@ -161,10 +157,10 @@ describe("the time's-up panel", () => {
   });
 
   it('with the watcher: at 0 the end sound plays and the panel opens; time given back starts the count again', async () => {
-    const { timeLeft } = setup({ timeLeft: 300, date: TODAY }, 3600, true);
+    const { timeLeft, endSounds } = setup({ timeLeft: 300, date: TODAY }, 3600, true);
     await act(() => vi.advanceTimersByTimeAsync(10 * 30_000));
     expect(timeLeft()).toBe(0);
-    expect(sound.playSound).toHaveBeenCalledWith('endTimer', 1);
+    expect(endSounds()).toHaveLength(1);
     expect(panel()).not.toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: '+ 10 min' }));
@@ -173,7 +169,7 @@ describe("the time's-up panel", () => {
     expect(panel()).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(30_000));
     expect(timeLeft()).toBe(570);
-    expect(sound.playSound.mock.calls.filter(([id]) => id === 'endTimer')).toHaveLength(1);
+    expect(endSounds()).toHaveLength(1);
   });
 });
 

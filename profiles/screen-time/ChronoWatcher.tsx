@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { toast } from '@core/ui/toasts';
 import {
   createChronometreMetadata,
   selectOnline,
@@ -7,7 +6,8 @@ import {
 } from '@core/app/appSlice';
 import { selectParentSignedIn } from '@core/auth/authSlice';
 import { RoutePath } from '@core/routes/routePaths';
-import { playSound, PlayMode } from '@core/sound';
+import { useServices } from '@core/services/useServices';
+import { PlayMode } from '@core/sound';
 import { useAppDispatch, useAppSelector, useAppStore } from '@core/store/hooks';
 import type { RootState } from '@core/store/rootState';
 import { hasTimeLimit, type ChildProfile } from '@profiles/profiles/childProfile';
@@ -74,6 +74,7 @@ function warningHolds(
 export function useChronoWatcher(): void {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const { toasts, playSound } = useServices();
   const child = useAppSelector(selectSelectedChild);
   const entries = useAppSelector(selectChildrenChrono);
   const entry = useAppSelector(selectSelectedChildChrono);
@@ -124,16 +125,16 @@ export function useChronoWatcher(): void {
   const limit = child?.sessionTimeLimit;
   useEffect(() => {
     if (warn && !warnedBefore.current && typeof limit === 'number' && limit > WARNING_SECONDS) {
-      toast(WARNING_TEXT, { icon: () => '⌛' });
+      toasts.show(WARNING_TEXT, { icon: '⌛' });
     }
     warnedBefore.current = warn;
-  }, [warn, limit]);
+  }, [warn, limit, toasts]);
 
   const timeUp = !!child && isTimeUpToday(entry);
   const childId = child?.id;
   useEffect(() => {
     if (timeUp) playSound('endTimer', PlayMode.OVERRIDE);
-  }, [timeUp, childId]);
+  }, [timeUp, childId, playSound]);
 }
 
 /** Mounted once by the app root; draws nothing. */

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { push } from 'redux-first-history';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestFailure } from '@core/api/requestFailure';
 import { updateOnlineStatus } from '@core/app/appSlice';
 import { initialAuthState } from '@core/auth/authSlice';
 import { AuthMode } from '@core/auth/authTypes';
@@ -21,13 +22,11 @@ import { ChronoWatcher, WARNING_TEXT } from './ChronoWatcher';
 
 const api = vi.hoisted(() => ({ getChildMetadata: vi.fn(), createChildMetadata: vi.fn() }));
 vi.mock('@core/api/endpoints', () => api);
-const sound = vi.hoisted(() => ({ playSound: vi.fn(), PlayMode: { PUSH: 0, OVERRIDE: 1 } }));
-vi.mock('@core/sound', () => sound);
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('@core/ui/toasts', () => ({ toast }));
 
 const TODAY = '2024-03-05';
 const STEP_MS = 30_000;
+const END_SOUND = 'sound:endTimer,1';
+const WARNING = `toast:${WARNING_TEXT},{"icon":"⌛"}`;
 const record = (seconds: number) => `{"remainingChrono":${seconds},"remainingChronoDate":"${TODAY}"}`;
 
 function setVisibility(state: 'hidden' | 'visible') {
@@ -55,7 +54,8 @@ function mountWatcher(
   });
   const timeLeft = () => harness.store.getState().profiles.user.childrenChrono[0]?.timeLeft;
   const saves = () => api.createChildMetadata.mock.calls.map(([body]) => body.metadata.data as string);
-  return { ...harness, timeLeft, saves };
+  const of = (kind: string) => harness.services.calls.filter((call) => call.startsWith(kind));
+  return { ...harness, timeLeft, saves, sounds: () => of('sound:'), toasts: () => of('toast') };
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -65,8 +65,6 @@ beforeEach(() => {
   vi.setSystemTime(new Date(`${TODAY}T10:00:00Z`));
   api.createChildMetadata.mockReset().mockResolvedValue({});
   api.getChildMetadata.mockReset().mockResolvedValue([]);
-  sound.playSound.mockReset();
-  toast.mockReset();
   setVisibility('visible');
 });
 afterEach(() => {
@@ -133,7 +131,7 @@ describe('the watcher', () => {
   });
 
   it('an entry of 300 s reaches 0 after 10 steps, stops the ticker and plays the end sound once', async () => {
-    const { timeLeft, saves, store, rerender } = mountWatcher(1800, { timeLeft: 300, date: TODAY });
+    const { timeLeft, saves, sounds, store, rerender } = mountWatcher(1800, { timeLeft: 300, date: TODAY });
     await advance(10 * STEP_MS);
     expect(timeLeft()).toBe(0);
     expect(saves()).toHaveLength(10);
@@ -146,16 +144,16 @@ describe('the watcher', () => {
     });
     rerender(<ChronoWatcher />);
     expect(saves()).toHaveLength(10);
-    expect(sound.playSound.mock.calls).toEqual([['endTimer', 1]]);
+    expect(sounds()).toEqual([END_SOUND]);
   });
 
   it('seconds that are not a multiple of 30 still run out: the last step saves 0', async () => {
-    const { timeLeft, saves } = mountWatcher(100, { timeLeft: 100, date: TODAY });
+    const { timeLeft, saves, sounds } = mountWatcher(100, { timeLeft: 100, date: TODAY });
     await advance(5 * STEP_MS);
     expect(timeLeft()).toBe(0);
     expect(saves()).toHaveLength(4);
     expect(getChronoTicker().interval).toBeUndefined();
-    expect(sound.playSound).toHaveBeenCalledWith('endTimer', 1);
+    expect(sounds()).toEqual([END_SOUND]);
   });
 
   it.each([
@@ -169,11 +167,10 @@ describe('the watcher', () => {
   });
 
   it('an entry at 0 today plays the end sound; one at 0 of yesterday does not', () => {
-    mountWatcher(900, { timeLeft: 0, date: TODAY }).view.unmount();
-    expect(sound.playSound).toHaveBeenCalledWith('endTimer', 1);
-    sound.playSound.mockReset();
-    mountWatcher(900, { timeLeft: 0, date: '2024-03-04' });
-    expect(sound.playSound).not.toHaveBeenCalled();
+    const today = mountWatcher(900, { timeLeft: 0, date: TODAY });
+    today.view.unmount();
+    expect(today.sounds()).toEqual([END_SOUND]);
+    expect(mountWatcher(900, { timeLeft: 0, date: '2024-03-04' }).sounds()).toEqual([]);
   });
 
   it('offline, each step rewrites the entry locally without a request', async () => {
@@ -199,19 +196,17 @@ describe('the watcher', () => {
   });
 
   it('warns once per passage below 300 s on a content route', async () => {
-    const { store } = mountWatcher(3600, { timeLeft: 330, date: TODAY });
+    const { store, toasts } = mountWatcher(3600, { timeLeft: 330, date: TODAY });
     await advance(STEP_MS);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
     await advance(3 * STEP_MS);
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith(WARNING_TEXT, expect.objectContaining({ icon: expect.any(Function) }));
-    expect(toast.mock.calls[0][1].icon()).toBe('⌛');
+    expect(toasts()).toEqual([WARNING]);
     // A parent gives 10 minutes back: above 300 s again, then a new passage below warns again.
     act(() => {
       store.dispatch(setChildLeftTime({ childChrono: { childId: 5, timeLeft: 600 } }));
     });
     await advance(11 * STEP_MS);
-    expect(toast).toHaveBeenCalledTimes(2);
+    expect(toasts()).toEqual([WARNING, WARNING]);
   });
 
   it.each([
@@ -219,13 +214,13 @@ describe('the watcher', () => {
     ['the profiles screen', 3600, '/profiles/premium'],
     ['the parent area', 3600, '/parent/home'],
   ])('never warns with %s', async (_name, limit, path) => {
-    mountWatcher(limit, { timeLeft: 300, date: TODAY }, path);
+    const { toasts } = mountWatcher(limit, { timeLeft: 300, date: TODAY }, path);
     await advance(3 * STEP_MS);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   it('while saves fail, each step still takes 30 s off the latest time and sends that', async () => {
-    const down = { message: 'Internal Server Error' };
+    const down = new RequestFailure('Internal Server Error', { status: 500, body: '' });
     api.createChildMetadata
       .mockRejectedValueOnce(down)
       .mockRejectedValueOnce(down)
@@ -237,12 +232,17 @@ describe('the watcher', () => {
   });
 
   it("once the parent's session has ended, the time still runs out locally and nothing is sent", async () => {
-    const { timeLeft } = mountWatcher(1800, { timeLeft: 60, date: TODAY }, '/contents/video-player', '');
+    const { timeLeft, sounds } = mountWatcher(
+      1800,
+      { timeLeft: 60, date: TODAY },
+      '/contents/video-player',
+      '',
+    );
     await advance(2 * STEP_MS);
     expect(timeLeft()).toBe(0);
     expect(api.createChildMetadata).not.toHaveBeenCalled();
     expect(getChronoTicker().interval).toBeUndefined();
-    expect(sound.playSound).toHaveBeenCalledWith('endTimer', 1);
+    expect(sounds()).toEqual([END_SOUND]);
   });
 
   it('a step of a child no longer selected saves nothing', async () => {
