@@ -68,64 +68,52 @@ import { handleDeepLinkRequest } from '@core/deeplinks/deepLinks';
 import { resumeSelectedChild, resumeSelectedChildFlow } from './childResume';
 
 // Flows the start page never runs in its first seconds: their modules come with their first action.
+const modules = {
+  postSignIn: () => import('./postSignInFlow'),
+  deepLink: () => import('@app/deepLinkFlow'),
+  profiles: () => import('@profiles/profiles/profilesFlows'),
+  catalog: () => import('@catalogue/catalog/catalogFlows'),
+  creations: () => import('@contents/creations/creationsFlows'),
+  bookmarks: () => import('@contents/epub/bookmarkFlows'),
+  accountRemoval: () => import('@parent/account-deletion/removeAccountFlow'),
+};
 const lazy = {
-  postSignInFlow: lazyFlow('postSignInFlow', async () => (await import('./postSignInFlow')).postSignInFlow),
-  handleDeepLink: lazyFlow('handleDeepLink', async () => (await import('@app/deepLinkFlow')).handleDeepLink),
-  createChildFlow: lazyFlow(
-    'createChildFlow',
-    async () => (await import('@profiles/profiles/profilesFlows')).createChildFlow,
-  ),
-  loadChildrenFlow: lazyFlow(
-    'loadChildrenFlow',
-    async () => (await import('@profiles/profiles/profilesFlows')).loadChildrenFlow,
-  ),
-  updateChildFlow: lazyFlow(
-    'updateChildFlow',
-    async () => (await import('@profiles/profiles/profilesFlows')).updateChildFlow,
-  ),
+  postSignInFlow: lazyFlow('postSignInFlow', async () => (await modules.postSignIn()).postSignInFlow),
+  handleDeepLink: lazyFlow('handleDeepLink', async () => (await modules.deepLink()).handleDeepLink),
+  createChildFlow: lazyFlow('createChildFlow', async () => (await modules.profiles()).createChildFlow),
+  loadChildrenFlow: lazyFlow('loadChildrenFlow', async () => (await modules.profiles()).loadChildrenFlow),
+  updateChildFlow: lazyFlow('updateChildFlow', async () => (await modules.profiles()).updateChildFlow),
   loadAudioCollectionsFlow: lazyFlow(
     'loadAudioCollectionsFlow',
-    async () => (await import('@catalogue/catalog/catalogFlows')).loadAudioCollectionsFlow,
+    async () => (await modules.catalog()).loadAudioCollectionsFlow,
   ),
-  loadContentsFlow: lazyFlow(
-    'loadContentsFlow',
-    async () => (await import('@catalogue/catalog/catalogFlows')).loadContentsFlow,
-  ),
-  loadLicensesFlow: lazyFlow(
-    'loadLicensesFlow',
-    async () => (await import('@catalogue/catalog/catalogFlows')).loadLicensesFlow,
-  ),
-  loadProductsFlow: lazyFlow(
-    'loadProductsFlow',
-    async () => (await import('@catalogue/catalog/catalogFlows')).loadProductsFlow,
-  ),
+  loadContentsFlow: lazyFlow('loadContentsFlow', async () => (await modules.catalog()).loadContentsFlow),
+  loadLicensesFlow: lazyFlow('loadLicensesFlow', async () => (await modules.catalog()).loadLicensesFlow),
+  loadProductsFlow: lazyFlow('loadProductsFlow', async () => (await modules.catalog()).loadProductsFlow),
   createCreationFlow: lazyFlow(
     'createCreationFlow',
-    async () => (await import('@contents/creations/creationsFlows')).createCreationFlow,
+    async () => (await modules.creations()).createCreationFlow,
   ),
   deleteCreationFlow: lazyFlow(
     'deleteCreationFlow',
-    async () => (await import('@contents/creations/creationsFlows')).deleteCreationFlow,
+    async () => (await modules.creations()).deleteCreationFlow,
   ),
-  loadCreationsFlow: lazyFlow(
-    'loadCreationsFlow',
-    async () => (await import('@contents/creations/creationsFlows')).loadCreationsFlow,
-  ),
+  loadCreationsFlow: lazyFlow('loadCreationsFlow', async () => (await modules.creations()).loadCreationsFlow),
   addEpubBookmarkFlow: lazyFlow(
     'addEpubBookmarkFlow',
-    async () => (await import('@contents/epub/bookmarkFlows')).addEpubBookmarkFlow,
+    async () => (await modules.bookmarks()).addEpubBookmarkFlow,
   ),
   loadEpubBookmarkFlow: lazyFlow(
     'loadEpubBookmarkFlow',
-    async () => (await import('@contents/epub/bookmarkFlows')).loadEpubBookmarkFlow,
+    async () => (await modules.bookmarks()).loadEpubBookmarkFlow,
   ),
   updateEpubBookmarkFlow: lazyFlow(
     'updateEpubBookmarkFlow',
-    async () => (await import('@contents/epub/bookmarkFlows')).updateEpubBookmarkFlow,
+    async () => (await modules.bookmarks()).updateEpubBookmarkFlow,
   ),
   removeAccountFlow: lazyFlow(
     'removeAccountFlow',
-    async () => (await import('@parent/account-deletion/removeAccountFlow')).removeAccountFlow,
+    async () => (await modules.accountRemoval()).removeAccountFlow,
   ),
 };
 
