@@ -10,10 +10,11 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 const at = (p: string) => path.join(root, p);
 
 // The deployment's settings module is chosen at build time: `vite build --mode <name>`
-// picks core/config/settings/<name>.ts; the default is the local stand-in's.
-const settingsFor = (mode: string) => {
+// picks core/config/settings/<name>.ts (texts/<name>.ts for the parent pages' texts); the default
+// is the local stand-in's.
+const settingsFor = (mode: string, folder = '') => {
   const name = mode === 'production' || mode === 'development' || mode === 'test' ? 'local' : mode;
-  return at(`core/config/settings/${name}.ts`);
+  return at(`core/config/settings/${folder}${name}.ts`);
 };
 
 export default defineConfig(({ mode }) => ({
@@ -32,6 +33,8 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: [
       { find: '@settings', replacement: settingsFor(mode) },
+      // Its parent pages' texts, apart: only those pages load them.
+      { find: '@settingsTexts', replacement: settingsFor(mode, 'texts/') },
       // A feature's public entry: other features import it by its bare name.
       ...['profiles', 'contents'].map((name) => ({
         find: new RegExp(`^@${name}$`),

@@ -1,7 +1,7 @@
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import { HistoryRouter } from 'redux-first-history/rr6';
+import { HistoryRouter } from '@core/store/HistoryRouter';
 import { ThemeProvider } from 'styled-components';
 import { CrashErrorBoundary } from '@core/crash/crashReporter';
 import type { AppServices } from '@core/services/appServices';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isLazyFlow } from '@core/store/flowTable';
 import { RootFlows } from './rootFlows';
 
 // Every module of the layers (but the page's start and the PDF renderer, which need a real page),
@@ -34,10 +35,14 @@ const ONE_PER_ACTION = [
 describe('the root flow table', () => {
   it.each(requests.map((row) => [row[0].type, row] as const))(
     '%s is keyed by a creator of its actions and run by a generator on its layer or above',
-    (_type, [trigger, , flow]) => {
+    async (_type, [trigger, , row]) => {
       const action = (trigger as unknown as (payload?: unknown) => { type: string })({});
       expect(action.type).toBe(trigger.type);
       expect(trigger.match(action)).toBe(true);
+      expect(row.constructor.name).toBe('GeneratorFunction');
+      // A row loaded on demand is judged by the flow its module gives, which must bear its name.
+      const flow = isLazyFlow(row) ? await row.load() : row;
+      expect(flow.name).toBe(row.name);
       expect(flow.constructor.name).toBe('GeneratorFunction');
       const triggerLayers = layerOf(trigger);
       expect(triggerLayers.length).toBeGreaterThan(0);

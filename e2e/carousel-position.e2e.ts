@@ -44,6 +44,26 @@ test.describe('carousel positions', () => {
     await page.screenshot({ path: 'test-results/screenshots/contents-list-back-on-tile.png' });
   });
 
+  test('the desktop arrows draw their built-in picture', async ({ page }) => {
+    await openLicenceByLink(page, TEN_VIDEOS);
+    const list = page.getByTestId('contents-carousel');
+    await list.getByTestId('carousel-arrow-strip-right').hover();
+    const arrow = list.getByTestId('carousel-arrow-right');
+    await expect(arrow).toBeVisible();
+    const picture = await arrow.evaluate(async (element) => {
+      const background = getComputedStyle(element).backgroundImage;
+      const address = /^url\("(.*)"\)$/.exec(background)?.[1];
+      if (!address) return { background, width: 0 };
+      const image = new Image();
+      image.src = address;
+      await image.decode();
+      return { background: background.slice(0, 30), width: image.naturalWidth };
+    });
+    expect(picture.background).toMatch(/^url\("data:image\/svg\+xml,/);
+    expect(picture.width).toBeGreaterThan(0);
+    await page.screenshot({ path: 'test-results/screenshots/carousel-arrow-picture.png' });
+  });
+
   test('a change of category starts the lists again at their first tile', async ({ page }) => {
     await openLicenceByLink(page, TEN_VIDEOS);
     const list = page.getByTestId('contents-carousel');

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createMemoryHistory } from 'history';
 import type { AppServices } from '@core/services/appServices';
-import type { FlowEntry } from '@core/store/flowTable';
+import { isLazyFlow, type FlowEntry } from '@core/store/flowTable';
 import type { RootState } from '@core/store/rootState';
 import { createActionRecorder } from '@core/testing/actionRecorder';
 import { fakeServices, type FakeServices } from '@core/testing/fakeServices';
@@ -12,6 +12,11 @@ export { fakeServices } from '@core/testing/fakeServices';
 export { settle } from '@core/testing/actionRecorder';
 
 type Flow = FlowEntry[2];
+
+/** The row runs this flow: itself, or the flow its module gives once loaded, which bears its name. */
+const isRowOf = (entry: FlowEntry, flow: Flow): boolean =>
+  entry[2] === flow || (isLazyFlow(entry[2]) && entry[2].name === flow.name);
+const inTable = (flow: Flow): boolean => RootFlows.some((entry) => isRowOf(entry, flow));
 
 export interface TestStoreOptions<S extends AppServices = FakeServices> {
   preloadedState?: Partial<RootState>;
@@ -34,10 +39,15 @@ export function createTestStore<S extends AppServices = FakeServices>({
   withTokens = false,
 }: TestStoreOptions<S> = {}) {
   const entries =
-    flows === 'all' ? RootFlows : RootFlows.filter((entry) => (flows as Flow[]).includes(entry[2]));
+    flows === 'all'
+      ? RootFlows
+      : RootFlows.flatMap((entry): FlowEntry[] => {
+          const flow = flows.find((candidate) => isRowOf(entry, candidate));
+          // A row loaded on demand runs the very flow the test names, on the row's trigger and kind.
+          return flow ? [[entry[0], entry[1], flow] as FlowEntry] : [];
+        });
   if (flows !== 'all' && entries.length !== flows.length) {
-    const known = new Set<Flow>(RootFlows.map((entry) => entry[2]));
-    const strangers = flows.filter((flow) => !known.has(flow)).map((flow) => flow.name);
+    const strangers = flows.filter((flow) => !inTable(flow)).map((flow) => flow.name);
     throw new Error(`not in the root flow table: ${strangers.join(', ')}`);
   }
 
@@ -55,7 +65,7 @@ export function createTestStore<S extends AppServices = FakeServices>({
 
   /** Runs one flow of the table to its end on this store, with the same services. */
   const run = async <A extends UnknownAction>(flow: Flow, action: A): Promise<void> => {
-    if (!RootFlows.some((entry) => entry[2] === flow)) {
+    if (!inTable(flow)) {
       throw new Error(`not in the root flow table: ${flow.name}`);
     }
     await flowRunner.run(flow as (action: A) => Generator, action).toPromise();

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { HistoryRouter } from 'redux-first-history/rr6';
+import { HistoryRouter } from '@core/store/HistoryRouter';
 import { ThemeProvider } from 'styled-components';
 import type { AppServices } from '@core/services/appServices';
 import { ServicesProvider } from '@core/services/useServices';

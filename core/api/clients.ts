@@ -4,7 +4,7 @@ import { AuthMode } from '@core/auth/authTypes';
 import { decodeTokenPayload } from '@core/auth/token';
 import { fileTokens, tokenEpoch, tokenStore, type TokenAccount } from './tokenStore';
 import { TransportError, transmit, type Answer, type RequestConfig } from './transport';
-import { shareParentRenewal } from './sharedRenewal';
+import type { RenewedPair } from './sharedRenewal';
 import { RequestFailure } from './requestFailure';
 
 /** One back-end base and the handlers its requests run through. */
@@ -94,6 +94,14 @@ function fileRenewedTokens(answer: RenewedTokens): string {
 }
 
 const RENEWAL_TIMEOUT_MS = 30000;
+
+// The tabs' sharing of a renewal comes with the first one: the start page does without it. Should
+// its code not arrive, this tab renews alone, as a tab without shared storage does.
+const shareParentRenewal = (renewal: string, renew: (used: string) => Promise<RenewedPair>) =>
+  import('./sharedRenewal').then(
+    (shared) => shared.shareParentRenewal(renewal, renew),
+    () => renew(renewal),
+  );
 
 /** Thrown to the requests that waited for a renewal whose account signed out or signed in anew. */
 class RenewalDropped extends Error {

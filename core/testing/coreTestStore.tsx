@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { createMemoryHistory } from 'history';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { HistoryRouter } from 'redux-first-history/rr6';
+import { HistoryRouter } from '@core/store/HistoryRouter';
 import type { RouterState } from 'redux-first-history';
 import { ThemeProvider } from 'styled-components';
 import { appReducer } from '@core/app/appSlice';

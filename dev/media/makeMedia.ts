@@ -133,14 +133,21 @@ function makeImages(): void {
   makeLoaderGif(path.join(images, 'icons/loader.gif'));
 }
 
-const dataUri = (mime: string, bytes: Buffer) => `data:${mime};base64,${bytes.toString('base64')}`;
-
-/** The drawing itself as a data address, shown at the given size whatever its view box. */
+/**
+ * The drawing itself as a data address, shown at the given size whatever its view box. Plain text
+ * with only the characters a URL or a quoted string cannot hold encoded: gzip packs it far tighter
+ * than base64. Attributes are re-quoted with apostrophes so the module's strings need no escapes.
+ */
 function inlineSvg(svg: string, width: number, height: number): string {
-  const sized = svg.replace(/^<svg\b[^>]*>/, (open) =>
-    open.replace(/ width="[^"]*"/, ` width="${width}"`).replace(/ height="[^"]*"/, ` height="${height}"`),
-  );
-  return dataUri('image/svg+xml', Buffer.from(sized));
+  const sized = svg
+    .trim()
+    .replace(/^<svg\b[^>]*>/, (open) =>
+      open.replace(/ width="[^"]*"/, ` width="${width}"`).replace(/ height="[^"]*"/, ` height="${height}"`),
+    );
+  const quoted = sized.includes("'") ? sized : sized.replaceAll('"', "'");
+  // Everything outside printable ASCII, and what would end the address or the string.
+  const encoded = quoted.replace(/[^ -~]|[%#<>"\\]/gu, encodeURIComponent);
+  return `data:image/svg+xml,${encoded}`;
 }
 
 function makeInlineModule(): void {
@@ -165,7 +172,7 @@ function makeInlineModule(): void {
     ],
   ];
   const body = entries
-    .map(([name, about, uri]) => `/** ${about} */\nexport const ${name} =\n  '${uri}';\n`)
+    .map(([name, about, uri]) => `/** ${about} */\nexport const ${name} =\n  "${uri}";\n`)
     .join('\n');
   writeText(
     path.join(root, 'core/ui/images/inlineImages.ts'),

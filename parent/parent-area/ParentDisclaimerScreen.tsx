@@ -1,4 +1,4 @@
-import { deploymentSettings } from '@settings';
+import { deploymentTexts } from '@settingsTexts';
 import { ParentPage, Plain } from './ParentCard';
 
 export function ParentDisclaimerScreen() {
@@ -8,7 +8,7 @@ export function ParentDisclaimerScreen() {
       title="Mentions légales"
       bodyHeight={['calc(90% - 45px)', 'calc(80% - 45px)']}
     >
-      {deploymentSettings.legalNotice.map(({ label, value }) => (
+      {deploymentTexts.legalNotice.map(({ label, value }) => (
         <span key={label}>
           <strong>{`${label} : `}</strong>
           <Plain>{value}</Plain>

@@ -1,4 +1,4 @@
-import { deploymentSettings } from '@settings';
+import { deploymentTexts } from '@settingsTexts';
 import { ParentPage } from './ParentCard';
 import { RichText } from './RichText';
 
@@ -10,7 +10,7 @@ export function ParentTermScreen() {
       bodyHeight="calc(90% - 45px)"
       pageHeight="100%"
     >
-      <RichText blocks={deploymentSettings.termsOfUse} />
+      <RichText blocks={deploymentTexts.termsOfUse} />
     </ParentPage>
   );
 }

@@ -33,6 +33,10 @@ export interface DeploymentSettings {
   customerServicePhone: string;
   /** Address of the customer-service contact form, shown as text. */
   contactFormAddress: string;
+}
+
+/** A deployment's texts of the parent pages. */
+export interface DeploymentTexts {
   /** The legal notice's lines, in the order shown. */
   legalNotice: LegalNoticeLine[];
   /** The terms of use, block by block. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import styled from 'styled-components';
 import { slideTo, type CarouselInstance } from './Carousel';
+import { cssUrl } from '@core/ui/cssUrl';
 import { images } from '@core/ui/images/images';
 
 /** Speed of every move the arrows ask for, in milliseconds. */
@@ -51,7 +52,7 @@ const Arrow = styled.button<{ $side: 'left' | 'right'; $shown: boolean }>`
   margin: 0;
   padding: 0;
   border: none;
-  background: url(${images.icons.mainNavArrow}) center / contain no-repeat;
+  background: ${cssUrl(images.icons.mainNavArrow)} center / contain no-repeat;
   cursor: pointer;
   visibility: ${({ $shown }) => ($shown ? 'visible' : 'hidden')};
 `;

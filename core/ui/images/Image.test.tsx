@@ -46,8 +46,8 @@ describe('Image', () => {
   });
 
   it('the fallback is an inline SVG that needs no network', () => {
-    expect(images.fallback).toMatch(/^data:image\/svg\+xml;base64,/);
-    const svg = atob(images.fallback.split(',')[1]);
+    expect(images.fallback).toMatch(/^data:image\/svg\+xml,/);
+    const svg = decodeURIComponent(images.fallback.slice(images.fallback.indexOf(',') + 1));
     expect(new DOMParser().parseFromString(svg, 'image/svg+xml').documentElement.nodeName).toBe('svg');
   });
 });

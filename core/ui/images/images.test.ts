@@ -37,8 +37,8 @@ function sizeOf(format: string, bytes: Buffer): [number, number] {
 
 /** The picture behind an address of the catalogue: a built-in data address or a shipped file. */
 function pictureAt(address: string): { format: string; bytes: Buffer; inline: boolean } {
-  const data = /^data:image\/(svg)\+xml;base64,(.+)$/.exec(address);
-  if (data) return { format: data[1], bytes: Buffer.from(data[2], 'base64'), inline: true };
+  const data = /^data:image\/(svg)\+xml,(.+)$/.exec(address);
+  if (data) return { format: data[1], bytes: Buffer.from(decodeURIComponent(data[2])), inline: true };
   const file = path.join(root, address);
   expect(existsSync(file), address).toBe(true);
   return { format: path.extname(file).slice(1), bytes: readFileSync(file), inline: false };
@@ -109,7 +109,7 @@ describe('picture catalogue', () => {
   });
 });
 
-const svgText = (uri: string) => Buffer.from(uri.split(',')[1], 'base64').toString('utf8');
+const svgText = (uri: string) => decodeURIComponent(uri.slice(uri.indexOf(',') + 1));
 
 describe('pictures drawn for a given place', () => {
   it.each([
