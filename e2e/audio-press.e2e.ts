@@ -257,6 +257,10 @@ test('a chapter refused once plays with a new signature; refused again it says s
 
   await page.getByRole('button', { name: 'Fermer' }).click();
   await expect.poll(() => pathOf(page)).toBe(LIST);
+  // The place in chapter 2 is saved before the issue opens again, so it opens there.
+  await expect
+    .poll(async () => (await records(request)).find((record) => record.context === 'LOUP2401')?.data ?? '')
+    .toContain('"chapterId": 2');
   await standIn(request).fault({ base: 'media', path: 'catalogue/press/chapter-2.mp3', status: 403 });
   await page.getByRole('button', { name: 'Loupiot n°1 – Printemps' }).click();
   await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe(PLAYER);

@@ -15,12 +15,14 @@ const rawLog = async (request: APIRequestContext) =>
 
 /** Waits until the parent token the page last sent has expired, as the stand-in's clock sees it. */
 async function untilParentTokenExpired(request: APIRequestContext) {
-  const bearer = (await rawLog(request))
-    .map((entry) => entry.headers.authorization ?? '')
-    .filter((header) => header.startsWith('Bearer '))
-    .at(-1);
-  expect(bearer).toBeDefined();
-  const payload = bearer!.slice('Bearer '.length).split('.')[1];
+  const lastBearer = async () =>
+    (await rawLog(request))
+      .map((entry) => entry.headers.authorization ?? '')
+      .filter((header) => header.startsWith('Bearer '))
+      .at(-1) ?? '';
+  // The first request after the sign-in may still be on its way.
+  await expect.poll(lastBearer).not.toBe('');
+  const payload = (await lastBearer()).slice('Bearer '.length).split('.')[1];
   const { exp } = JSON.parse(Buffer.from(payload, 'base64url').toString()) as { exp: number };
   await expect.poll(() => Date.now() > exp * 1000 + 100, { timeout: 20_000 }).toBe(true);
 }
