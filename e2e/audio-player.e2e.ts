@@ -124,10 +124,13 @@ test.describe('on a phone', () => {
   test('the failure message of a story stands whole on the screen', async ({ page, request }) => {
     await standIn(request).fault({ base: 'media', path: 'catalogue/audio/story-long.mp3', status: 500 });
     await openByLink(page, LONG_STORY);
+    // The player is a sideways screen: held upright, the phone is asked to turn first.
+    await expect(page.getByTestId('orientation-cover')).toBeVisible();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(page.getByTestId('orientation-cover')).toHaveCount(0);
     const message = page.getByTestId('audio-failed');
     await expect(message).toHaveText('Cette histoire ne peut pas être écoutée pour le moment.');
-    const box = await message.boundingBox();
-    expect(box && box.x >= 0 && box.x + box.width <= 390).toBe(true);
+    await expect(message).toBeInViewport({ ratio: 1 });
     await expect(page.getByRole('status')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screenshots/audio-player-failed-phone.png' });
   });
