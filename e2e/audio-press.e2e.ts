@@ -121,7 +121,7 @@ test('a chapter chosen in the carousel plays from its start and the carousel mov
   await expect(carousel).toBeVisible();
   await playingPast(page, 0.2);
   const before = await carousel.locator('.swiper-wrapper').evaluate((e) => getComputedStyle(e).transform);
-  await carousel.getByRole('button', { name: '12', exact: true }).click({ force: true });
+  await carousel.getByRole('button', { name: '12', exact: true }).click();
   await expect.poll(() => playingFile(page)).toContain('chapitre-12.mp3');
   const state = await playingPast(page, 0);
   expect(state.currentTime).toBeLessThan(1.5);

@@ -1,11 +1,11 @@
-import { mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { attachDeviceFiles } from '../dev/desktop/fakeDeviceFiles';
 import { DEVICE_FILES_PATH, fakeRuntimeScript } from '../dev/desktop/fakeRuntime';
 import { LOADED_BEFORE, navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
+import { makeDeviceFolder, removeDeviceFolder } from './support/device';
 
 const PARENT = { username: 'parent@example.com', password: 'Parent-Pass-1' };
 const DOWNLOAD_TITLE = 'Ajouter un contenu hors-ligne';
@@ -79,9 +79,9 @@ const storedIndex = () =>
 test.describe('offline copies on a mobile build', () => {
   test.beforeEach(async ({ request }) => {
     await standIn(request).reset();
-    device = realpathSync(mkdtempSync(path.join(os.tmpdir(), 'pimlo-device-')));
+    device = makeDeviceFolder();
   });
-  test.afterEach(() => rmSync(device, { recursive: true, force: true }));
+  test.afterEach(() => removeDeviceFolder(device));
 
   test('the start purges the old folders; a book is downloaded, then removed', async ({ page, request }) => {
     // Slow enough to see the download pop-in at work.

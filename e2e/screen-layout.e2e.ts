@@ -1,8 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdtempSync, realpathSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { attachDeviceFiles } from '../dev/desktop/fakeDeviceFiles';
+import { makeDeviceFolder, removeDeviceFolder } from './support/device';
 import { fakeRuntimeScript } from '../dev/desktop/fakeRuntime';
 import { LOADED_BEFORE, navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
 import { openLicenceByLink, whollyInWindow } from './support/catalogue';
@@ -35,7 +33,7 @@ test('at 390x844 the offline delete pop-in shows "Oui, supprimer" on one line, w
   page,
 }) => {
   // The Android build's file plugin keeps its files on the real disk, in a folder of this test.
-  const device = realpathSync(mkdtempSync(path.join(os.tmpdir(), 'pimlo-device-')));
+  const device = makeDeviceFolder();
   await attachDeviceFiles(page, device);
   await page.addInitScript(fakeRuntimeScript('android', { fileStore: true }));
   await signInWithChild(page, 'Lou');
@@ -64,7 +62,7 @@ test('at 390x844 the offline delete pop-in shows "Oui, supprimer" on one line, w
   expect(await contentFits(confirm)).toBe(true);
   expect(await whollyInWindow(page, confirm)).toBe(true);
   await screenshot(page, 'offline-delete-popin-800');
-  rmSync(device, { recursive: true, force: true });
+  removeDeviceFolder(device);
 });
 
 test('at 800x600 the third creation frame stands wholly in the window, 20 px from its edge', async ({
