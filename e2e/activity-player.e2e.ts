@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { fakeRuntimeScript } from '../dev/desktop/fakeRuntime';
 import { LOADED_BEFORE, navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
+import { signInWithChild } from './support/players';
 
 interface Received {
   origin: string;
@@ -9,7 +10,6 @@ interface Received {
   problems: string[];
 }
 
-const PARENT = { username: 'parent@example.com', password: 'Parent-Pass-1' };
 // Licence 5 holds a colouring (501) and a drawing (502).
 const DRAWING = 502;
 
@@ -31,17 +31,7 @@ async function openAsVisitor(page: Page, contentId: number): Promise<void> {
   await expect(page.locator('#pimlo-iframe')).toHaveAttribute('src', /./);
 }
 
-async function signInAndPickSam(page: Page): Promise<void> {
-  await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
-  await navigateInApp(page, '/profiles/profile-space');
-  const panel = page.getByTestId('SignInPanel');
-  await panel.getByLabel('Email', { exact: true }).fill(PARENT.username);
-  await panel.getByLabel('Mot de passe', { exact: true }).fill(PARENT.password);
-  await panel.getByRole('button', { name: 'CONTINUER' }).click();
-  await expect.poll(() => pathOf(page)).toBe('/profiles/premium');
-  await page.getByRole('button', { name: 'Sam' }).first().click();
-  await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
-}
+const signInAndPickSam = (page: Page) => signInWithChild(page, 'Sam');
 
 test.describe('activity player', () => {
   test.beforeEach(async ({ request }) => {

@@ -1,35 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { LOADED_BEFORE, navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
-
-const PARENT = { username: 'parent@example.com', password: 'Parent-Pass-1' };
+import { navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
+import { closeWelcomePanel, parentHeaders, signInWithChild } from './support/players';
 
 /** What the stand-in answers the parent for a request, read as the app would. */
 async function parentAnswer(request: APIRequestContext, path: string): Promise<unknown[]> {
-  const login = await request.post('/api/client/auth/login', { data: { ...PARENT, supplier: 'PIMLOWEB' } });
-  const { token } = (await login.json()) as { token: string };
-  const answer = await request.get(`/api/pimlo/${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  const answer = await request.get(`/api/pimlo/${path}`, { headers: await parentHeaders(request) });
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as unknown[];
 }
 
 async function signInAndOpenChildSpace(page: Page) {
-  await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
-  await navigateInApp(page, '/profiles/profile-space');
-  const panel = page.getByTestId('SignInPanel');
-  await panel.getByLabel('Email', { exact: true }).fill(PARENT.username);
-  await panel.getByLabel('Mot de passe', { exact: true }).fill(PARENT.password);
-  await panel.getByRole('button', { name: 'CONTINUER' }).click();
-  await expect.poll(() => pathOf(page)).toBe('/profiles/premium');
   // The picker shows the well-formed children, not its loader.
-  await page.getByRole('button', { name: 'Lou' }).first().click();
-  await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
-  // A parent's first visit opens the media library's welcome panel a moment after the home screen.
-  const welcome = page.getByRole('dialog', { name: 'BIENVENUE' });
-  const shown = await welcome.waitFor({ state: 'visible', timeout: 4_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) await welcome.getByRole('button', { name: 'Fermer' }).click();
+  await signInWithChild(page, 'Lou');
+  await closeWelcomePanel(page);
   await navigateInApp(page, '/profiles/profile-space');
   await expect(page.getByTestId('profile-space-title')).toHaveText('Chez LOU');
 }

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { resetStandIn } from './support/catalogue';
-import { LOADED_BEFORE, navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
+import { pathOf, screenshot, standIn } from './support/app';
+import { signInAsParent, signInWithChild } from './support/players';
 
 /** The parts of the persisted state these tests read. */
 interface Persisted {
@@ -104,7 +105,6 @@ test.describe('deep links in a browser', () => {
 });
 
 test.describe('reloading a signed-in screen', () => {
-  const PARENT = { username: 'parent@example.com', password: 'Parent-Pass-1' };
   const SAM = 4002;
 
   test('keeps the picked child on an ordinary screen; a licence link still opens its licence', async ({
@@ -112,15 +112,7 @@ test.describe('reloading a signed-in screen', () => {
     request,
   }) => {
     await standIn(request).reset();
-    await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
-    await navigateInApp(page, '/profiles/profile-space');
-    const panel = page.getByTestId('SignInPanel');
-    await panel.getByLabel('Email', { exact: true }).fill(PARENT.username);
-    await panel.getByLabel('Mot de passe', { exact: true }).fill(PARENT.password);
-    await panel.getByRole('button', { name: 'CONTINUER' }).click();
-    await expect.poll(() => pathOf(page)).toBe('/profiles/premium');
-    await page.getByRole('button', { name: 'Sam' }).first().click();
-    await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
+    await signInWithChild(page, 'Sam');
 
     const before = (await standIn(request).log()).length;
     await page.goto('/contents/licences-list?category=home');
@@ -144,16 +136,8 @@ test.describe('reloading a signed-in screen', () => {
 
   async function signInAndPick(page: Page, request: APIRequestContext, child?: string) {
     await standIn(request).reset();
-    await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
-    await navigateInApp(page, '/profiles/profile-space');
-    const panel = page.getByTestId('SignInPanel');
-    await panel.getByLabel('Email', { exact: true }).fill(PARENT.username);
-    await panel.getByLabel('Mot de passe', { exact: true }).fill(PARENT.password);
-    await panel.getByRole('button', { name: 'CONTINUER' }).click();
-    await expect.poll(() => pathOf(page)).toBe('/profiles/premium');
-    if (!child) return;
-    await page.getByRole('button', { name: child }).first().click();
-    await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
+    if (child) await signInWithChild(page, child);
+    else await signInAsParent(page);
   }
 
   test("a play link selects the profile grid's record of the first child", async ({ page, request }) => {

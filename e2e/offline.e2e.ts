@@ -4,10 +4,10 @@ import { pathToFileURL } from 'node:url';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { attachDeviceFiles } from '../dev/desktop/fakeDeviceFiles';
 import { DEVICE_FILES_PATH, fakeRuntimeScript } from '../dev/desktop/fakeRuntime';
-import { LOADED_BEFORE, navigateInApp, pathOf, screenshot, standIn, startAt } from './support/app';
+import { navigateInApp, pathOf, screenshot, standIn } from './support/app';
 import { makeDeviceFolder, removeDeviceFolder } from './support/device';
+import { closeWelcomePanel, signInWithChild } from './support/players';
 
-const PARENT = { username: 'parent@example.com', password: 'Parent-Pass-1' };
 const DOWNLOAD_TITLE = 'Ajouter un contenu hors-ligne';
 
 // Content 1002, the book with an offline archive.
@@ -18,19 +18,10 @@ const bookTile = (page: Page) => page.getByRole('button', { name: 'Hérisson n°
 async function signedInOnAndroid(page: Page, device: string) {
   await attachDeviceFiles(page, device);
   await page.addInitScript(fakeRuntimeScript('android', { fileStore: true }));
-  await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
-  await navigateInApp(page, '/profiles/profile-space');
-  const panel = page.getByTestId('SignInPanel');
-  await panel.getByLabel('Email', { exact: true }).fill(PARENT.username);
-  await panel.getByLabel('Mot de passe', { exact: true }).fill(PARENT.password);
-  await panel.getByRole('button', { name: 'CONTINUER' }).click();
-  await expect.poll(() => pathOf(page)).toBe('/profiles/premium');
-  await page.getByRole('button', { name: 'Lou' }).first().click();
-  await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
+  await signInWithChild(page, 'Lou');
   await expect(page.getByTestId('mascot-layer')).toHaveCount(0, { timeout: 15_000 });
   // The parent's welcome panel may cover the menu.
-  const close = page.getByRole('button', { name: 'Fermer', exact: true }).first();
-  if (await close.isVisible().catch(() => false)) await close.click();
+  await closeWelcomePanel(page);
 }
 
 async function openBooks(page: Page) {

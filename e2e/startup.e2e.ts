@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { navigateInApp, pathOf, screenshot, standIn } from './support/app';
-import { signInWithChild } from './support/players';
+import { closeWelcomePanel, signInWithChild } from './support/players';
 
 const SUPPORT_ID = /^\d{3}-\d{3}-\d{3}-\d{3}$/;
 
@@ -142,27 +142,14 @@ test.describe('a reload with a child picked', () => {
     await standIn(request).reset();
   });
 
-  /** Closes the media library's welcome panel when a parent's launch shows it. */
-  async function closeWelcome(page: Page) {
-    const welcome = page.getByRole('dialog', { name: 'BIENVENUE' });
-    const shown = await welcome.waitFor({ state: 'visible', timeout: 4_000 }).then(
-      () => true,
-      () => false,
-    );
-    if (shown) {
-      await welcome.getByRole('button', { name: 'Fermer' }).click();
-      await expect(welcome).toHaveCount(0);
-    }
-  }
-
   test('home, a licence list and the favourites page show their contents again', async ({ page }) => {
     await signInWithChild(page, 'Lou');
-    await closeWelcome(page);
+    await closeWelcomePanel(page);
     const shelves = page.getByTestId('pane-library').getByTestId('media-collection');
     await expect.poll(() => shelves.count()).toBeGreaterThan(3);
 
     await page.reload();
-    await closeWelcome(page);
+    await closeWelcomePanel(page);
     await expect.poll(() => shelves.count()).toBeGreaterThan(3);
     await screenshot(page, 'reload-home');
 

@@ -28,8 +28,8 @@ export async function saveResume(
   return ((await answer.json()) as { id: number }).id;
 }
 
-/** Signs the parent in and picks a child, leaving the app on the home screen. */
-export async function signInWithChild(page: Page, childName: string): Promise<void> {
+/** Signs the parent in from the onboarding home, leaving the app on the account's profiles. */
+export async function signInAsParent(page: Page): Promise<void> {
   await startAt(page, '/onboarding/home', { storage: LOADED_BEFORE });
   await navigateInApp(page, '/profiles/profile-space');
   const panel = page.getByTestId('SignInPanel');
@@ -38,14 +38,18 @@ export async function signInWithChild(page: Page, childName: string): Promise<vo
   await panel.getByLabel('Mot de passe', { exact: true }).fill(PARENT.password);
   await panel.getByRole('button', { name: 'CONTINUER' }).click();
   await expect.poll(() => pathOf(page)).toBe('/profiles/premium');
+}
+
+/** Signs the parent in and picks a child, leaving the app on the home screen. */
+export async function signInWithChild(page: Page, childName: string): Promise<void> {
+  await signInAsParent(page);
   await page.getByRole('button', { name: childName }).first().click();
   await expect.poll(() => pathOf(page)).toBe('/contents/licences-list');
 }
 
-/** Opens licence 1 from the home screen's carousel, then the content tile with that title. */
-export async function openContent(page: Page, title: string): Promise<void> {
+/** A parent's first visits open the media library's welcome panel a moment after the home screen: closes it. */
+export async function closeWelcomePanel(page: Page): Promise<void> {
   const welcome = page.getByRole('dialog', { name: 'BIENVENUE' });
-  // A parent's first visit opens the media library's welcome panel a moment after the home screen.
   const shown = await welcome.waitFor({ state: 'visible', timeout: 4_000 }).then(
     () => true,
     () => false,
@@ -54,6 +58,11 @@ export async function openContent(page: Page, title: string): Promise<void> {
     await welcome.getByRole('button', { name: 'Fermer' }).click();
     await expect(welcome).toHaveCount(0);
   }
+}
+
+/** Opens licence 1 from the home screen's carousel, then the content tile with that title. */
+export async function openContent(page: Page, title: string): Promise<void> {
+  await closeWelcomePanel(page);
   await page
     .getByRole('navigation', { name: 'Catégories' })
     .getByRole('button', { name: 'Regarder' })
