@@ -277,6 +277,9 @@ describe('renewal ahead of expiry', () => {
       supplier: 'PIMLOWEB',
     });
     await testApi('config', 'POST', { tokenTtlSeconds: 3600 });
+    await testApi('log', 'DELETE');
+    // Nothing is awaited from the sign-in on: a token already due is renewed at once, and the
+    // caller sees the state before that renewal.
     const store = parentStore();
     store.dispatch(
       onSignInActionSucceeded({
@@ -285,7 +288,6 @@ describe('renewal ahead of expiry', () => {
         refreshToken: answer.refresh_token,
       }),
     );
-    await testApi('log', 'DELETE');
     return { store, answer };
   }
 
